@@ -1,0 +1,55 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The service's base address, fixed at build time. An unset value means the local studio
+// on this machine (for a web build served by the studio, the page's own origin).
+const SITE = (process.env.EXPO_PUBLIC_SITE ?? 'http://127.0.0.1:8787').replace(/\/$/, '');
+const site = new URL(SITE);
+
+const config: ExpoConfig = {
+  name: 'Tavlen',
+  slug: 'tavlen',
+  scheme: 'tavlen',
+  version: '1.0.0',
+  orientation: 'default',
+  userInterfaceStyle: 'light',
+  icon: './assets/brand/icon.png',
+  android: {
+    package: 'app.tavlen.phone',
+    versionCode: 1,
+    adaptiveIcon: { foregroundImage: './assets/brand/adaptive-icon.png', backgroundColor: '#F3EBDD' },
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: site.protocol.replace(':', ''), host: site.hostname, ...(site.port ? { port: site.port } : {}), pathPrefix: '/api/auth/verify' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+      {
+        action: 'VIEW',
+        data: [{ scheme: 'tavlen' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/brand/icon.png' },
+  plugins: [
+    'expo-router',
+    'expo-font',
+    'expo-secure-store',
+    'expo-localization',
+    ['expo-splash-screen', { image: './assets/brand/splash.png', imageWidth: 160, backgroundColor: '#F3EBDD' }],
+    ['expo-camera', { cameraPermission: 'Tavlen uses the camera to photograph drawings.', recordAudioAndroid: false }],
+    ['expo-audio', { microphonePermission: 'Tavlen records your child talking about a drawing.' }],
+    ['expo-notifications', { color: '#2B2420' }],
+    '@react-native-community/datetimepicker',
+  ],
+  experiments: { typedRoutes: false },
+  extra: { site: SITE },
+};
+
+export default config;

@@ -1,0 +1,2 @@
+// Placeholder until the capture queue lands: the session's sign-out and closing call this.
+export async function discardAll(): Promise<void> {}

@@ -1,0 +1,70 @@
+// Lint: Expo's rules, plus the adapter boundary. Each device module is imported only by the
+// adapter that wraps it (`*.device.ts`, `*.device.tsx` and their `.web` twins); everything else
+// talks to the adapter's typed contract, so tests can hand in fakes and the web build has a twin.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const DEVICE_MODULES = [
+  'expo-secure-store',
+  'expo-file-system',
+  'expo-file-system/legacy',
+  'expo-camera',
+  'expo-image-picker',
+  'expo-image-manipulator',
+  'expo-audio',
+  'expo-notifications',
+  'expo-haptics',
+  'expo-localization',
+  'expo-sharing',
+  'expo-intent-launcher',
+  'expo-crypto',
+  'expo-application',
+  'expo-splash-screen',
+  'expo-linking',
+  'react-native-webview',
+  '@react-native-community/netinfo',
+  '@react-native-community/datetimepicker',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-*/*', '.expo/*', '.studio/*', 'android/*', 'node_modules/*', 'test-results/*'],
+  },
+  {
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: DEVICE_MODULES.map((name) => ({
+            name,
+            message: 'Device modules are reached through their adapter (*.device.ts).',
+          })),
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+          message: 'Logic never tests Platform.OS; put the difference in an adapter and its .web twin.',
+        },
+      ],
+      'import/no-cycle': ['error', { maxDepth: 8, ignoreExternal: true }],
+    },
+  },
+  {
+    files: [
+      '**/*.device.ts',
+      '**/*.device.tsx',
+      '**/*.device.web.ts',
+      '**/*.device.web.tsx',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest.setup.ts',
+      'studio/**',
+      'e2e/**',
+      'bench/**',
+    ],
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+  },
+]);
