@@ -1,2 +1,12 @@
-// Placeholder until the records download lands: sign-out and closing clear the kept archive.
-export async function forgetArchive(): Promise<void> {}
+// The kept records archive. The session clears it on sign-out and on closing the account, so
+// this file reaches no further into the app than its own adapter.
+import { archiveFiles } from './archiveFiles.device';
+
+/** Deletes the "archive" folder of the cache directory; every failure is swallowed. */
+export async function forgetArchive(): Promise<void> {
+  try {
+    await archiveFiles.forget();
+  } catch {
+    // Clearing a cache never stops the caller.
+  }
+}

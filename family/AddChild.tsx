@@ -1,0 +1,106 @@
+// The owner's form that adds a child: a nickname and an optional birthday.
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { explain } from '@/core';
+import { Field, PickField, Submit, TextLink, touch } from '@/look';
+import { useWords } from '@/words';
+import { dayOf, fourYearsBack, showBirthday } from './birthday';
+import { datePicker } from './datePicker.device';
+import { Note } from './Note';
+import type { Call, ChildEntry } from './records';
+
+type Props = { call: Call; onAdded: (child: ChildEntry) => void };
+
+export function AddChild({ call, onAdded }: Props) {
+  const words = useWords();
+  const { site, app, intl } = words;
+  const [name, setName] = useState('');
+  const [birthday, setBirthday] = useState<Date | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const running = useRef(false);
+  const picking = useRef(false);
+
+  const pick = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const today = new Date();
+      const date = await datePicker.pickDate({
+        value: birthday ?? fourYearsBack(today),
+        maximumDate: today,
+      });
+      if (date) setBirthday(date);
+    } catch {
+      // A dialog that cannot open changes nothing.
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const submit = async () => {
+    const trimmed = name.trim();
+    if (!trimmed || running.current) return;
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      const child = (await call('/api/app/family/children', {
+        method: 'POST',
+        body: { name: trimmed, birthDate: birthday ? dayOf(birthday) : null },
+      })) as ChildEntry;
+      onAdded(child);
+      setName('');
+      setBirthday(null);
+      touch.done();
+    } catch (failure) {
+      setError(explain(failure, words));
+      touch.failed();
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.form}>
+      <Field
+        label={site.account.childName}
+        hint={site.account.childNameNote}
+        accessibilityHint={site.account.childNameNote}
+        value={name}
+        onChangeText={setName}
+        maxLength={40}
+        autoCapitalize="words"
+        autoComplete="off"
+        importantForAutofill="no"
+        returnKeyType="done"
+        onSubmitEditing={submit}
+      />
+      <PickField
+        label={`${site.account.birthday} · ${app.family.optional}`}
+        value={birthday ? showBirthday(intl, birthday) : undefined}
+        placeholder={app.family.pickDate}
+        onPress={pick}
+        aside={
+          birthday ? (
+            <TextLink label={app.family.clearDate} onPress={() => setBirthday(null)} />
+          ) : undefined
+        }
+        trailing={
+          <Submit
+            label={site.account.add}
+            onPress={submit}
+            disabled={!name.trim()}
+            busy={busy}
+          />
+        }
+      />
+      {error ? <Note text={error} tone="seal" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { marginTop: 28, rowGap: 24 },
+});

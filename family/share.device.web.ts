@@ -1,0 +1,6 @@
+// The browser has already saved the file through its download link; there is no sheet to show.
+import type { ShareSheet } from './archiveFiles.device.types';
+
+export const shareSheet = {
+  async share() {},
+} satisfies ShareSheet;

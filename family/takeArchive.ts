@@ -1,0 +1,36 @@
+// Downloads the family's records as one ZIP and hands it to the share sheet.
+import { SITE } from '@/core';
+import { forgetArchive } from './archive';
+import { archiveFiles } from './archiveFiles.device';
+import { shareSheet } from './share.device';
+
+/** "tavlen-" and the UTC date of `now` as YYYY-MM-DD, then ".zip". */
+export const archiveName = (now: Date) => `tavlen-${now.toISOString().slice(0, 10)}.zip`;
+
+type Options = {
+  token: string;
+  locale: string;
+  onProgress: (bytesWritten: number) => void;
+  signal: AbortSignal;
+};
+
+/** Finishes when the share sheet has closed; fails on a failed or cancelled download or share. */
+export async function takeArchive({ token, locale, onProgress, signal }: Options): Promise<void> {
+  const url = `${SITE}/api/family/archive?lang=${locale}`;
+  const name = archiveName(new Date());
+  await forgetArchive();
+  try {
+    const uri = await archiveFiles.download({
+      url,
+      name,
+      headers: { Authorization: `Bearer ${token}`, 'Accept-Language': locale },
+      onProgress,
+      signal,
+    });
+    if (signal.aborted) throw signal.reason ?? new Error('cancelled');
+    await shareSheet.share(uri, { mimeType: 'application/zip', uti: 'public.zip-archive' });
+  } catch (failure) {
+    await forgetArchive();
+    throw failure;
+  }
+}
