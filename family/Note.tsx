@@ -1,11 +1,11 @@
 // A short message under a row: faint by default, soft for good news, seal for errors.
 import { StyleSheet } from 'react-native';
 import { Words } from '@/look';
-import { isCjk, useWords } from '@/words';
+import { isCjk, useWords, type Locale } from '@/words';
 
 type Props = { text: string; tone?: 'faint' | 'soft' | 'seal' | 'ink'; spaced?: boolean };
 
-export function noteLineHeight(locale: string): number {
+export function noteLineHeight(locale: Locale): number {
   if (locale === 'th') return 28;
   return isCjk(locale) ? 25 : 23;
 }

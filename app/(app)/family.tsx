@@ -1,0 +1,3 @@
+import { FamilyScreen } from '@/family';
+
+export default FamilyScreen;
