@@ -10,3 +10,6 @@ export async function forgetArchive(): Promise<void> {
     // Clearing a cache never stops the caller.
   }
 }
+
+/** "tavlen-" and the UTC date of `now` as YYYY-MM-DD, then ".zip". */
+export const archiveName = (now: Date) => `tavlen-${now.toISOString().slice(0, 10)}.zip`;

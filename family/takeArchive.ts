@@ -1,11 +1,8 @@
 // Downloads the family's records as one ZIP and hands it to the share sheet.
 import { SITE } from '@/core';
-import { forgetArchive } from './archive';
+import { archiveName, forgetArchive } from './archive';
 import { archiveFiles } from './archiveFiles.device';
 import { shareSheet } from './share.device';
-
-/** "tavlen-" and the UTC date of `now` as YYYY-MM-DD, then ".zip". */
-export const archiveName = (now: Date) => `tavlen-${now.toISOString().slice(0, 10)}.zip`;
 
 type Options = {
   token: string;
