@@ -1,13 +1,12 @@
 // The owner's form that adds a child: a nickname and an optional birthday.
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { explain } from '@/core';
+import { explain, readChild, type Call, type ChildEntry } from '@/core';
 import { Field, PickField, Submit, TextLink, touch } from '@/look';
 import { useWords } from '@/words';
 import { dayOf, fourYearsBack, showBirthday } from './birthday';
 import { datePicker } from './datePicker.device';
 import { Note } from './Note';
-import type { Call, ChildEntry } from './records';
 
 type Props = { call: Call; onAdded: (child: ChildEntry) => void };
 
@@ -45,10 +44,12 @@ export function AddChild({ call, onAdded }: Props) {
     setBusy(true);
     setError(null);
     try {
-      const child = (await call('/api/app/family/children', {
+      const reply = await call('/api/app/family/children', {
         method: 'POST',
         body: { name: trimmed, birthDate: birthday ? dayOf(birthday) : null },
-      })) as ChildEntry;
+      });
+      if (!reply || typeof reply !== 'object') throw new Error('no child in the reply');
+      const child = readChild(reply);
       onAdded(child);
       setName('');
       setBirthday(null);

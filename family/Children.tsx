@@ -1,11 +1,11 @@
 // The children section: each child with its birthday, then the owner's form to add one.
-import { Display, Body } from '@/look';
+import { isOwner, withChild, type Call, type FamilyRecord } from '@/core';
+import { Body, Display } from '@/look';
 import { formatDate, useWords } from '@/words';
 import { AddChild } from './AddChild';
-import { withChild } from './changes';
 import { Line } from './Line';
 import { Note } from './Note';
-import { isOwner, type Call, type FamilyRecord, type UpdateFamily } from './records';
+import type { UpdateFamily } from './records';
 import { Register } from './Register';
 
 type Props = { family: FamilyRecord; call: Call; update: UpdateFamily };

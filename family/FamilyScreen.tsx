@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSession } from '@/core';
+import { useSession, type Call } from '@/core';
 import { Body, colors, Display, sides, TextLink, widthClass } from '@/look';
 import { useWords } from '@/words';
 import { AccountLine, SignOut } from './AccountLine';
@@ -17,7 +17,6 @@ import { Children } from './Children';
 import { LanguageSheet } from './LanguageSheet';
 import { Members } from './Members';
 import { PlanCard } from './PlanCard';
-import type { Call } from './records';
 import { Records } from './Records';
 import { Sunday } from './Sunday';
 import { TopBar } from './TopBar';
@@ -51,7 +50,7 @@ export function FamilyScreen() {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardRoom();
-  const page = useFamilyPage(call as Call);
+  const page = useFamilyPage(call);
   const [sheet, setSheet] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
   const alive = useRef(true);
@@ -116,7 +115,7 @@ export function FamilyScreen() {
     );
   } else {
     const sections = (
-      <Sections loaded={page.loaded} call={call as Call} update={page.update} reload={page.reload} />
+      <Sections loaded={page.loaded} call={call} update={page.update} reload={page.reload} />
     );
     const account = (
       <AccountLine

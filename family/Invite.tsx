@@ -1,12 +1,11 @@
 // The owner's form that invites someone to the family by e-mail.
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ApiError, explain } from '@/core';
+import { ApiError, explain, type Call } from '@/core';
 import { Field, Submit, touch } from '@/look';
 import { useWords } from '@/words';
 import { looksLikeAddress, refusalKey } from './address';
 import { Note } from './Note';
-import type { Call } from './records';
 
 type Props = { call: Call; onSent: () => void };
 type Message = { text: string; good: boolean };

@@ -1,14 +1,25 @@
 // The members section: who is in the family, open invitations, and the owner's invite form.
 import { useRef, useState } from 'react';
-import { ApiError, explain } from '@/core';
+import {
+  ApiError,
+  explain,
+  invitationPath,
+  isOwner,
+  isPlus,
+  memberPath,
+  seatsFull,
+  withoutInvitation,
+  withoutMember,
+  type Call,
+  type FamilyRecord,
+} from '@/core';
 import { Label, touch } from '@/look';
 import { fill, useWords } from '@/words';
-import { withoutInvitation, withoutMember } from './changes';
 import { Invite } from './Invite';
 import { Line } from './Line';
 import { Note } from './Note';
 import { Quiet } from './Quiet';
-import { isOwner, type Call, type FamilyRecord, type UpdateFamily } from './records';
+import type { UpdateFamily } from './records';
 import { Register } from './Register';
 
 type Props = { family: FamilyRecord; call: Call; update: UpdateFamily; reload: () => void };
@@ -22,8 +33,8 @@ export function Members({ family, call, update, reload }: Props) {
   const running = useRef(false);
 
   const owner = isOwner(family);
-  const plus = family.plan === 'plus';
-  const full = family.seats.taken >= family.seats.max;
+  const plus = isPlus(family.plan);
+  const full = seatsFull(family);
 
   const change = async (
     id: string,
@@ -74,7 +85,7 @@ export function Members({ family, call, update, reload }: Props) {
                 onPress={() =>
                   change(
                     member.userId,
-                    `/api/app/family/members/${member.userId}`,
+                    memberPath(member.userId),
                     withoutMember(member.userId),
                   )
                 }
@@ -115,7 +126,7 @@ export function Members({ family, call, update, reload }: Props) {
                     onPress={() =>
                       change(
                         invitation.id,
-                        `/api/app/family/invitations/${invitation.id}`,
+                        invitationPath(invitation.id),
                         withoutInvitation(invitation.id),
                       )
                     }

@@ -1,10 +1,10 @@
 // The plan card: a small sheet of mat paper with the plan's name, its state and three quotas.
 import { StyleSheet, View } from 'react-native';
 import { colors, Display, Label, Words } from '@/look';
+import type { PlanRecord } from '@/core';
 import { SignatureSeal, StampIn } from '@/wall';
 import { fill, formatDate, isCjk, useWords } from '@/words';
 import { isTight, planStatus, QUOTAS, sheetHeight } from './planStatus';
-import type { PlanRecord } from './records';
 
 type Props = { plan: PlanRecord; width: number };
 

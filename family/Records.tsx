@@ -1,14 +1,13 @@
 // The records section: download everything as one ZIP, and close the account.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { explain, useSession } from '@/core';
+import { checkSession, explain, isOwner, isPlus, useSession, type FamilyRecord } from '@/core';
 import { touch } from '@/look';
 import { useWords } from '@/words';
 import { Line } from './Line';
 import { Note } from './Note';
 import { megabytes, progressGate } from './progress';
 import { Quiet } from './Quiet';
-import type { FamilyRecord } from './records';
 import { Register } from './Register';
 import { takeArchive } from './takeArchive';
 
@@ -46,7 +45,7 @@ export function Records({ family }: Props) {
     setProgress(0);
     const pass = progressGate();
     try {
-      await call('/api/app/me', { signal: handle.signal });
+      await checkSession(call, handle.signal);
       await takeArchive({
         token: session.token,
         locale,
@@ -91,7 +90,7 @@ export function Records({ family }: Props) {
   };
 
   const downloading = progress !== null;
-  const ownerPlus = family.you.role === 'owner' && family.plan === 'plus';
+  const ownerPlus = isOwner(family) && isPlus(family.plan);
 
   return (
     <Register title={site.account.records}>

@@ -1,14 +1,13 @@
 // The Sunday section: the e-mailed letter, this phone's reminder, and withdrawing shared links.
 import { useRef, useState } from 'react';
-import { explain } from '@/core';
+import { explain, isOwner, withLetters, type Call, type FamilyRecord } from '@/core';
 import { touch } from '@/look';
 import { useReminder } from '@/notices';
 import { useWords } from '@/words';
-import { withLetters } from './changes';
 import { Line } from './Line';
 import { Note } from './Note';
 import { Quiet } from './Quiet';
-import { isOwner, type Call, type FamilyRecord, type UpdateFamily } from './records';
+import type { UpdateFamily } from './records';
 import { Register } from './Register';
 import { appSettings } from './settings.device';
 
@@ -45,12 +44,11 @@ export function Sunday({ family, call, update }: Props) {
     setLettersBusy(true);
     setError(null);
     try {
-      const reply = (await call('/api/app/family/letters', {
+      const reply = await call('/api/app/family/letters', {
         method: 'PUT',
         body: { on: !family.letters },
-      })) as { letters?: unknown } | null;
-      if (typeof reply?.letters !== 'boolean') throw new Error('no letters state in the reply');
-      update(withLetters(reply.letters));
+      });
+      update(withLetters(reply));
       touch.pick();
     } catch (failure) {
       fail(failure);

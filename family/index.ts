@@ -15,14 +15,5 @@ export { takeArchive } from './takeArchive';
 export { forgetArchive, archiveName } from './archive';
 export { looksLikeAddress, refusalKey, REFUSALS } from './address';
 export { progressGate, megabytes, PROGRESS_EVERY_MS } from './progress';
-export { withChild, withoutMember, withoutInvitation, withLetters } from './changes';
 export { dayOf, fourYearsBack, showBirthday } from './birthday';
-export type {
-  FamilyRecord,
-  PlanRecord,
-  ChildEntry,
-  MemberEntry,
-  InvitationEntry,
-  Call,
-  UpdateFamily,
-} from './records';
+export type { UpdateFamily } from './records';

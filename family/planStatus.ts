@@ -1,5 +1,5 @@
 // The plan card's rules: its one status line, its name, its tight layout and its height.
-import type { PlanRecord } from './records';
+import type { PlanRecord } from '@/core';
 
 type Account = {
   frozen: string;

@@ -2,10 +2,9 @@ import { tables } from '@/words/tables';
 import { fill, formatDate } from '@/words';
 import { looksLikeAddress, refusalKey } from './address';
 import { fourYearsBack, dayOf } from './birthday';
-import { withoutInvitation, withoutMember } from './changes';
 import { megabytes, progressGate } from './progress';
 import { isTight, planStatus, sheetHeight } from './planStatus';
-import type { FamilyRecord, PlanRecord } from './records';
+import type { PlanRecord } from '@/core';
 import { archiveName } from './archive';
 
 jest.mock('./archiveFiles.device', () => ({ archiveFiles: { download: jest.fn(), forget: jest.fn() } }));
@@ -37,7 +36,7 @@ describe('plan status line', () => {
       'Payment failed · 0 days left',
     ],
     ['ends', { renewal: { on: '2025-03-01T23:30:00-05:00', ends: true, graceDays: null } }, 'Ends March 1, 2025'],
-    ['renews', { renewal: { on: '2025-03-01T00:00:00Z', ends: false } }, 'Renews March 1, 2025'],
+    ['renews', { renewal: { on: '2025-03-01T00:00:00Z', ends: false, graceDays: null } }, 'Renews March 1, 2025'],
     ['refunded after a missing renewal', { refunded: '2024-12-31T22:00:00Z' }, 'Refunded December 31, 2024'],
     ['free until', { freeUntil: '2025-01-05T00:00:00Z' }, 'Until January 5, 2025'],
     ['nothing at all', {}, null],
@@ -127,26 +126,5 @@ describe('birthdays', () => {
     expect(dayOf(fourYearsBack(new Date(2025, 5, 14)))).toBe('2021-06-14');
     expect(dayOf(fourYearsBack(new Date(2024, 1, 29)))).toBe('2020-02-29');
     expect(dayOf(fourYearsBack(new Date(2026, 1, 28)))).toBe('2022-02-28');
-  });
-});
-
-describe('local updates', () => {
-  const family = {
-    members: [
-      { userId: 'u1', email: 'a@x.io', role: 'owner' },
-      { userId: 'u2', email: 'b@x.io', role: 'member' },
-    ],
-    invitations: [{ id: 'i1', email: 'c@x.io' }],
-    seats: { taken: 3, max: 6 },
-  } as FamilyRecord;
-
-  it('drop the entry and one seat', () => {
-    const a = withoutMember('u2')(family);
-    expect(a.members.map((m) => m.userId)).toEqual(['u1']);
-    expect(a.seats).toEqual({ taken: 2, max: 6 });
-    const b = withoutInvitation('i1')(family);
-    expect(b.invitations).toEqual([]);
-    expect(b.seats.taken).toBe(2);
-    expect(family.seats.taken).toBe(3);
   });
 });

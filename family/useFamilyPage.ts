@@ -1,16 +1,12 @@
 // Loads the family and plan records together and keeps them for the family page.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { explain } from '@/core';
+import { explain, loadFamilyAndPlan, type Call, type FamilyRecord, type PlanRecord } from '@/core';
 import { useWords } from '@/words';
-import type { Call, FamilyRecord, PlanRecord, UpdateFamily } from './records';
+import type { UpdateFamily } from './records';
 
 export type Loaded = { family: FamilyRecord; plan: PlanRecord };
 
-const loadBoth = async (call: Call): Promise<Loaded> => {
-  const [family, plan] = await Promise.all([call('/api/app/family'), call('/api/app/plan')]);
-  if (!family || !plan) throw new Error('missing record');
-  return { family: family as FamilyRecord, plan: plan as PlanRecord };
-};
+const loadBoth = (call: Call): Promise<Loaded> => loadFamilyAndPlan(call);
 
 export function useFamilyPage(call: Call) {
   const words = useWords();
