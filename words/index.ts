@@ -1,0 +1,18 @@
+export { locales, localeMeta, hasLocale, isCjk, type Locale, type LocaleMeta } from './locales';
+export { fill, type FillValues } from './fill';
+export { deviceLocale, localeFromPreferred } from './deviceLocale';
+export type { PreferredLocale } from './localization.device.types';
+export { WordsProvider, useWords, LOCALE_KEY, type Words } from './WordsProvider';
+export { tables, type WordTables, type SiteWords, type CaptureWords, type AppWords } from './tables';
+export type { Widen } from './widen';
+export {
+  formatDate,
+  formatMonth,
+  formatWeekday,
+  ageParts,
+  formatAge,
+  pad,
+  quoted,
+  type AgeParts,
+  type Day,
+} from './days';

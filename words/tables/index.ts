@@ -1,0 +1,42 @@
+import type { Locale } from '../locales';
+import { app as enApp, type AppWords } from './en/app';
+import { capture as enCapture, type CaptureWords } from './en/capture';
+import { site as enSite, type SiteWords } from './en/site';
+import { app as jaApp } from './ja/app';
+import { capture as jaCapture } from './ja/capture';
+import { site as jaSite } from './ja/site';
+import { app as koApp } from './ko/app';
+import { capture as koCapture } from './ko/capture';
+import { site as koSite } from './ko/site';
+import { app as thApp } from './th/app';
+import { capture as thCapture } from './th/capture';
+import { site as thSite } from './th/site';
+import { app as zhCNApp } from './zh-CN/app';
+import { capture as zhCNCapture } from './zh-CN/capture';
+import { site as zhCNSite } from './zh-CN/site';
+import { app as zhHKApp } from './zh-HK/app';
+import { capture as zhHKCapture } from './zh-HK/capture';
+import { site as zhHKSite } from './zh-HK/site';
+import { app as zhTWApp } from './zh-TW/app';
+import { capture as zhTWCapture } from './zh-TW/capture';
+import { site as zhTWSite } from './zh-TW/site';
+
+export type { AppWords, CaptureWords, SiteWords };
+
+/** The three word tables of one locale. */
+export type WordTables = {
+  readonly site: SiteWords;
+  readonly capture: CaptureWords;
+  readonly app: AppWords;
+};
+
+/** All 21 tables, by locale. */
+export const tables: { readonly [L in Locale]: WordTables } = {
+  en: { site: enSite, capture: enCapture, app: enApp },
+  'zh-CN': { site: zhCNSite, capture: zhCNCapture, app: zhCNApp },
+  'zh-HK': { site: zhHKSite, capture: zhHKCapture, app: zhHKApp },
+  'zh-TW': { site: zhTWSite, capture: zhTWCapture, app: zhTWApp },
+  ja: { site: jaSite, capture: jaCapture, app: jaApp },
+  ko: { site: koSite, capture: koCapture, app: koApp },
+  th: { site: thSite, capture: thCapture, app: thApp },
+};

@@ -1,0 +1,88 @@
+import { locales, type Locale } from '../locales';
+import { tables } from '.';
+
+type Tree = string | readonly Tree[] | { readonly [key: string]: Tree };
+
+const CONSENT_POINTS = 'capture/consent/notice/points';
+// Thai and Taiwanese consent notices merge two of the English points into one.
+const fourPoints: readonly Locale[] = ['th', 'zh-TW'];
+
+function placeholders(text: string): string[] {
+  return [...new Set(text.match(/\{[A-Za-z0-9_]+\}/g) ?? [])].sort();
+}
+
+/** Every difference of shape between a table and the English one, as readable lines. */
+function differences(locale: Locale, english: Tree, other: Tree, path: string): string[] {
+  if (typeof english === 'string') {
+    if (typeof other !== 'string') return [`${path}: not a text`];
+    const want = placeholders(english).join(' ');
+    const got = placeholders(other).join(' ');
+    return want === got ? [] : [`${path}: placeholders ${got || 'none'}, English has ${want || 'none'}`];
+  }
+  if (Array.isArray(english)) {
+    if (!Array.isArray(other)) return [`${path}: not a list`];
+    const want = path === CONSENT_POINTS ? (fourPoints.includes(locale) ? 4 : 5) : english.length;
+    const found: string[] = [];
+    if (other.length !== want) found.push(`${path}: ${other.length} entries, expected ${want}`);
+    if (other.some((entry) => typeof entry !== 'string' || entry.trim() === '')) found.push(`${path}: empty entry`);
+    // Lists are made of plain texts; where English entries carry placeholders, so must each entry.
+    english.forEach((entry, i) => {
+      if (i < other.length && typeof entry === 'string' && placeholders(entry).length > 0) {
+        found.push(...differences(locale, entry, other[i], `${path}/${i}`));
+      }
+    });
+    return found;
+  }
+  if (typeof other !== 'object' || other === null || Array.isArray(other)) return [`${path}: not a group`];
+  const group = english as { readonly [key: string]: Tree };
+  const theirs = other as { readonly [key: string]: Tree };
+  const found: string[] = [];
+  for (const key of Object.keys(group)) {
+    if (!(key in theirs)) found.push(`${path}/${key}: missing`);
+    else found.push(...differences(locale, group[key], theirs[key], `${path}/${key}`));
+  }
+  for (const key of Object.keys(theirs)) if (!(key in group)) found.push(`${path}/${key}: not in English`);
+  return found;
+}
+
+function leaves(tree: Tree, path = ''): [string, string][] {
+  if (typeof tree === 'string') return [[path, tree]];
+  if (Array.isArray(tree)) return tree.flatMap((entry, i) => leaves(entry, `${path}/${i}`));
+  return Object.entries(tree as { readonly [key: string]: Tree }).flatMap(([key, value]) => leaves(value, `${path}/${key}`));
+}
+
+describe('word tables', () => {
+  const kinds = ['site', 'capture', 'app'] as const;
+
+  it.each(locales.filter((l) => l !== 'en'))('%s has the English key tree, placeholders and list lengths', (locale) => {
+    const found = kinds.flatMap((kind) => differences(locale, tables.en[kind], tables[locale][kind], kind));
+    expect(found).toEqual([]);
+  });
+
+  it('English has five consent points, two hero lines and the full question and prompt lists', () => {
+    expect(tables.en.capture.consent.notice.points).toHaveLength(5);
+    expect(tables.en.site.hero.title).toHaveLength(2);
+    expect(tables.en.capture.voice.questions.little).toHaveLength(12);
+    expect(tables.en.capture.voice.questions.older).toHaveLength(18);
+    expect(tables.en.site.gallery.prompts).toHaveLength(20);
+    expect(tables.en.capture.consent.promises).toHaveLength(3);
+  });
+
+  it.each(locales)('%s uses typographic quotes and apostrophes, and no text is blank', (locale) => {
+    for (const kind of kinds) {
+      for (const [path, text] of leaves(tables[locale][kind], kind)) {
+        expect({ path, blank: text.trim() === '' }).toEqual({ path, blank: false });
+        expect({ path, straight: /['"]/.test(text) }).toEqual({ path, straight: false });
+      }
+    }
+  });
+
+  it.each(locales)('%s has no repeated list entries', (locale) => {
+    const lists = [
+      tables[locale].capture.voice.questions.little,
+      tables[locale].capture.voice.questions.older,
+      tables[locale].site.gallery.prompts,
+    ];
+    for (const list of lists) expect(new Set(list).size).toBe(list.length);
+  });
+});
