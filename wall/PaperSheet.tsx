@@ -133,6 +133,6 @@ export function PaperSheet({
 const styles = StyleSheet.create({
   layer: { position: 'absolute' },
   clip: { overflow: 'hidden' },
-  fill: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   plateEdge: { borderWidth: StyleSheet.hairlineWidth, borderColor: PLATE_EDGE },
 });

@@ -27,6 +27,6 @@ export function WallTime({ phase }: { phase: LightPhase }) {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
+  layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   tint: { position: 'absolute', left: 0, top: 0 },
 });
