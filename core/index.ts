@@ -1,0 +1,50 @@
+// The app core: server requests, the session, secure storage and the family records.
+export { storage, type StorageKey } from './storage';
+export {
+  SITE,
+  ApiError,
+  isApiError,
+  request,
+  absolute,
+  cacheKey,
+  explain,
+  errorCode,
+  type RequestOptions,
+  type RequestIdentity,
+  type ExplainWords,
+} from './request';
+export { SessionProvider, useSession, type Call, type SessionValue } from './session';
+export { SESSION_KEY, readSession, type Session } from './sessionRecord';
+export {
+  loadFamily,
+  loadPlan,
+  loadAccount,
+  loadFamilyAndPlan,
+  loadCaptureRecords,
+  checkSession,
+  readFamily,
+  readPlan,
+  readAccount,
+  readChild,
+  isOwner,
+  isPlus,
+  seatsFull,
+  asksCrossBorder,
+  dayOfTime,
+  withChild,
+  withoutMember,
+  withoutInvitation,
+  withLetters,
+  memberPath,
+  invitationPath,
+  type Role,
+  type ChildEntry,
+  type MemberEntry,
+  type InvitationEntry,
+  type FamilyRecord,
+  type PlanRecord,
+  type Renewal,
+  type AccountRecord,
+  type RecordCall,
+} from './records';
+export { backTo } from './back';
