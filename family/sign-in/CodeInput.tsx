@@ -84,7 +84,11 @@ const styles = StyleSheet.create({
   },
   digit: { fontFamily: fonts.mono, fontSize: 26, lineHeight: 32, color: colors.ink },
   input: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
     opacity: 0.011,
     color: 'transparent',
     fontSize: 1,

@@ -20,3 +20,22 @@ export function tokenFailure(failure: unknown, words: Tables): string {
   if (failure instanceof ApiError && failure.status === 401) return words.site.account.expired;
   return explain(failure, words);
 }
+
+/** What went wrong, kept as its cause so the line follows a change of language. */
+export type Trouble =
+  | { kind: 'address' }
+  | { kind: 'send' | 'code' | 'token'; failure: unknown };
+
+/** The one line of text for a trouble, in the current tables. */
+export function troubleLine(trouble: Trouble, words: Tables): string {
+  switch (trouble.kind) {
+    case 'address':
+      return words.site.account.invalidEmail;
+    case 'send':
+      return sendFailure(trouble.failure, words);
+    case 'code':
+      return codeFailure(trouble.failure, words);
+    case 'token':
+      return tokenFailure(trouble.failure, words);
+  }
+}

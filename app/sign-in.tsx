@@ -1,0 +1,3 @@
+import { SignIn } from '@/family/sign-in';
+
+export default SignIn;

@@ -1,0 +1,67 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+import { useReducedMotion, useSharedValue } from 'react-native-reanimated';
+
+import { colors, fonts, Sans, Words } from '@/look';
+import { LEVEL, PaperSheet, Tilt, WallLight, type Lean } from '@/wall';
+
+// A child's drawing in landscape (5:4) that the app carries to show what a kept drawing looks like.
+const DRAWING = require('@/assets/sample/drawing.jpg');
+
+/** The seed of the sample sheet's torn edge. */
+export const SAMPLE_SEED = 'dont-get-wet';
+const ASPECT = 1.25;
+
+export type SampleProps = {
+  width: number;
+  /** The drawing's title. */
+  title: string;
+  /** Who drew it. */
+  by: string;
+};
+
+/** The sample drawing on its paper under the wall's light, leaning with the phone. */
+export function Sample({ width, title, by }: SampleProps) {
+  const lean = useSharedValue<Lean>(LEVEL);
+  const still = useReducedMotion();
+  const height = width / ASPECT;
+
+  return (
+    <View
+      style={[styles.panel, { width }]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${title} · ${by}`}
+    >
+      {still ? null : <Tilt lean={lean} />}
+      <View style={{ width, height }} importantForAccessibility="no-hide-descendants">
+        <WallLight width={width} height={height} />
+        <PaperSheet seed={SAMPLE_SEED} width={width} aspect={ASPECT} lean={lean} style={styles.turned}>
+          <Image source={DRAWING} contentFit="cover" style={styles.fill} accessible={false} />
+        </PaperSheet>
+      </View>
+      <View style={styles.caption} importantForAccessibility="no-hide-descendants">
+        <View style={styles.slot}>
+          <Text style={styles.number}>04</Text>
+        </View>
+        <View style={styles.names}>
+          <Words>{title}</Words>
+          <Sans tone="faint" style={styles.by}>
+            {by}
+          </Sans>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { alignSelf: 'center', marginTop: 8, marginBottom: 32 },
+  turned: { transform: [{ rotate: '-0.6deg' }] },
+  fill: { width: '100%', height: '100%' },
+  caption: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 18 },
+  slot: { width: 40 },
+  number: { fontFamily: fonts.mono, fontSize: 10.5, letterSpacing: 1.5, lineHeight: 21, color: colors.inkFaint },
+  names: { flex: 1 },
+  by: { fontSize: 12, lineHeight: 18 },
+});
