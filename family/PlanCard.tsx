@@ -47,7 +47,7 @@ export function PlanCard({ plan, width }: Props) {
           </StampIn>
         ) : null}
       </View>
-      <View style={[styles.quotas, { columnGap: tight ? 12 : 20 }]}>
+      <View testID="quotas" style={[styles.quotas, { columnGap: tight ? 12 : 20 }]}>
         {QUOTAS.map((quota) => {
           const label = site.account.quota[quota];
           const count = plan.left[quota];

@@ -1,0 +1,156 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { ApiError } from '@/core';
+import { familyRecord, HELD, planRecord, scriptedCall } from './fakes';
+import { router, session } from './fakes.session';
+import { familyLayout, FamilyScreen } from './FamilyScreen';
+
+jest.mock('@/look', () => require('./fakes').look);
+jest.mock('@/wall', () => require('./fakes').wall);
+jest.mock('@/notices', () => require('./fakes').notices);
+jest.mock('./LanguageSheet', () => require('./fakes').languageSheet);
+jest.mock('@/words', () => {
+  const words = require('./fakes').englishWords();
+  return { ...jest.requireActual('@/words'), useWords: () => words };
+});
+jest.mock('@/core', () => ({
+  ...jest.requireActual('@/core/request'),
+  ...jest.requireActual('@/core/records'),
+  useSession: () => require('./fakes.session').session.current,
+}));
+jest.mock('expo-router', () => ({ useRouter: () => require('./fakes.session').router }));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('./archiveFiles.device', () => ({ archiveFiles: { download: jest.fn(), forget: jest.fn(async () => {}) } }));
+jest.mock('./share.device', () => ({ shareSheet: { share: jest.fn(async () => {}) } }));
+jest.mock('./datePicker.device', () => ({ datePicker: { pickDate: jest.fn() } }));
+jest.mock('./settings.device', () => ({ appSettings: { open: jest.fn(async () => {}) } }));
+
+function setup(script: Record<string, unknown>) {
+  const calls = scriptedCall(script);
+  const signOut = jest.fn(async () => {});
+  session.current = { ...session.current, call: calls.call, signOut };
+  const view = render(<FamilyScreen />);
+  return { ...calls, signOut, view };
+}
+
+const ok = { 'GET /api/app/family': familyRecord(), 'GET /api/app/plan': planRecord() };
+const flush = () => act(async () => {});
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('loading the family page', () => {
+  it('asks for both records at once and shows the page when both arrive', async () => {
+    const t = setup({ 'GET /api/app/family': HELD, 'GET /api/app/plan': HELD });
+    expect(t.call).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Family')).toBeNull();
+    await act(async () => t.settle('GET /api/app/plan').resolve(planRecord()));
+    expect(screen.queryByText('Family')).toBeNull();
+    await act(async () => t.settle('GET /api/app/family').resolve(familyRecord()));
+    expect(screen.getByText('Family')).toBeTruthy();
+    expect(screen.getAllByText('ana@example.com').length).toBeGreaterThan(0);
+    for (const title of ['Children', 'Members', 'Sunday', 'Your records']) {
+      expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    }
+    expect(screen.getByTestId('plan-card')).toBeTruthy();
+  });
+
+  it('shows a failed load with "Try again" and "Sign out", and tries again', async () => {
+    const t = setup({ ...ok, 'GET /api/app/plan': new ApiError(0, 'offline') });
+    await flush();
+    expect(screen.getByText('No connection. Please try again in a moment.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sign out' })).toBeTruthy();
+    t.script['GET /api/app/plan'] = HELD;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByText(/No connection/)).toBeNull();
+    await act(async () => t.settle('GET /api/app/plan').resolve(planRecord()));
+    expect(screen.getByText('Family')).toBeTruthy();
+  });
+
+  it('keeps the page when a refresh fails, and replaces it when one succeeds', async () => {
+    const t = setup(ok);
+    await flush();
+    const scroll = screen.getByTestId('family-screen').findAll((n) => typeof n.props.refreshControl === 'object')[0];
+    t.script['GET /api/app/family'] = new ApiError(0, 'offline');
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    expect(screen.getByText('Family')).toBeTruthy();
+    expect(screen.queryByText(/No connection/)).toBeNull();
+    t.script['GET /api/app/family'] = familyRecord({ you: { email: 'new@example.com', role: 'owner' } });
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    expect(screen.getAllByText('new@example.com').length).toBeGreaterThan(0);
+  });
+
+  it('drops the replies of an older load', async () => {
+    const t = setup({ 'GET /api/app/family': HELD, 'GET /api/app/plan': planRecord() });
+    // The first load fails late; by then a second load is running.
+    await act(async () => t.settle('GET /api/app/family').reject(new ApiError(0, 'offline')));
+    t.script['GET /api/app/family'] = HELD;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => t.settle('GET /api/app/family').resolve(familyRecord()));
+    expect(screen.getByText('Family')).toBeTruthy();
+  });
+
+  it('signs out, busy until the session has ended', async () => {
+    let finish!: () => void;
+    const t = setup(ok);
+    t.signOut.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    expect(screen.getByRole('button', { name: 'Sign out' }).props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => finish());
+    expect(screen.getByRole('button', { name: 'Sign out' }).props.accessibilityState).toMatchObject({ busy: false });
+  });
+
+  it('goes back to the gallery, or replaces the route with "/" when there is nothing behind', async () => {
+    setup(ok);
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: '← Gallery' }));
+    expect(router.back).toHaveBeenCalled();
+    router.canGoBack.mockReturnValueOnce(false);
+    fireEvent.press(screen.getByRole('button', { name: '← Gallery' }));
+    expect(router.replace).toHaveBeenCalledWith('/');
+  });
+
+  it('opens the language sheet from the bar', async () => {
+    setup(ok);
+    await flush();
+    expect(screen.queryByTestId('language-sheet')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Language, English' }));
+    expect(screen.getByTestId('language-sheet')).toBeTruthy();
+  });
+
+  it('shows an owner and a member their own sections', async () => {
+    setup(ok);
+    await flush();
+    expect(screen.getByLabelText('Nickname')).toBeTruthy();
+    expect(screen.getByText('Shared links')).toBeTruthy();
+    screen.unmount();
+    setup({ ...ok, 'GET /api/app/family': familyRecord({ you: { email: 'ben@example.com', role: 'member' } }) });
+    await flush();
+    expect(screen.queryByLabelText('Nickname')).toBeNull();
+    expect(screen.queryByText('Shared links')).toBeNull();
+    expect(screen.getByText('Only the family’s owner can add children.')).toBeTruthy();
+  });
+});
+
+describe('layout by width', () => {
+  it('uses one column below 600 and two from 600', () => {
+    expect(familyLayout(599, 28, 28)).toMatchObject({ narrow: true, card: 512, titleSize: 40 });
+    expect(familyLayout(360, 28, 28)).toMatchObject({ narrow: true, card: 304 });
+    expect(familyLayout(600, 40, 40)).toMatchObject({ narrow: false, column: 240, card: 240, titleSize: 44 });
+    expect(familyLayout(1280, 40, 40)).toMatchObject({ narrow: false, column: 580, card: 512, titleSize: 54 });
+  });
+
+  it('draws two scrolling columns on a tablet', async () => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 1000, height: 800, scale: 2, fontScale: 1 });
+    try {
+      setup(ok);
+      await flush();
+      expect(screen.getByTestId('plan-card')).toBeTruthy();
+      const scrolls = screen.getByTestId('family-screen').findAll((n) => n.props.showsVerticalScrollIndicator === false);
+      expect(scrolls.length).toBeGreaterThan(0);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+});

@@ -1,0 +1,191 @@
+// Stand-ins used by this folder's screen tests: plain controls in place of the look's, a seal
+// box in place of the wall's, a reminder switch that tests steer, and a scripted `call`.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { ReactNode } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+type AnyProps = Record<string, unknown> & { children?: ReactNode };
+
+const text = ({ children, size, tone, medium, ...rest }: AnyProps) => (
+  <Text {...rest} {...{ 'data-tone': tone, 'data-size': size, 'data-medium': medium }}>
+    {children}
+  </Text>
+);
+
+export const look = {
+  colors: {
+    paper: '#f4efe6',
+    paperDeep: '#ebe3d5',
+    mat: '#fbf8f2',
+    ink: '#2a2420',
+    inkSoft: '#5e554c',
+    inkFaint: '#958b7f',
+    hair: 'rgba(42, 36, 32, 0.12)',
+    seal: '#b03a2e',
+    night: '#15120f',
+    dusk: '#ede6d9',
+  },
+  Display: text,
+  Body: text,
+  Words: text,
+  Label: text,
+  Sans: text,
+  TextLink: ({ label, onPress, disabled, spoken }: AnyProps) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={(spoken as string) ?? (label as string)}
+      disabled={disabled as boolean}
+      onPress={onPress as () => void}
+    >
+      <Text>{label as string}</Text>
+    </Pressable>
+  ),
+  Field: ({ label, hint, trailing, ...input }: AnyProps) => (
+    <View>
+      <Text>{label as string}</Text>
+      {hint ? <Text>{hint as string}</Text> : null}
+      <TextInput accessibilityLabel={label as string} {...input} />
+      {trailing as ReactNode}
+    </View>
+  ),
+  PickField: ({ label, value, placeholder, onPress, aside, trailing }: AnyProps) => (
+    <View>
+      {aside as ReactNode}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label as string}
+        accessibilityValue={{ text: (value as string) ?? (placeholder as string) }}
+        onPress={onPress as () => void}
+      >
+        <Text>{(value as string) ?? (placeholder as string)}</Text>
+      </Pressable>
+      {trailing as ReactNode}
+    </View>
+  ),
+  Submit: ({ label, onPress, disabled, busy }: AnyProps) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label as string}
+      accessibilityState={{ disabled: !!disabled || !!busy, busy: !!busy }}
+      disabled={!!disabled || !!busy}
+      onPress={onPress as () => void}
+    >
+      <Text>{label as string}</Text>
+    </Pressable>
+  ),
+  touch: {
+    pick: jest.fn(),
+    press: jest.fn(),
+    hold: jest.fn(),
+    release: jest.fn(),
+    stamp: jest.fn(),
+    settle: jest.fn(),
+    done: jest.fn(),
+    careful: jest.fn(),
+    failed: jest.fn(),
+  },
+  widthClass: (width: number) => (width < 600 ? 'narrow' : width <= 840 ? 'medium' : 'wide'),
+  sides: (insets: { left: number; right: number }, gap: number, even: boolean) =>
+    even
+      ? { left: Math.max(insets.left, insets.right) + gap, right: Math.max(insets.left, insets.right) + gap }
+      : { left: insets.left + gap, right: insets.right + gap },
+};
+
+export const wall = {
+  StampIn: ({ children, tilt }: AnyProps) => (
+    <View testID="stamp-in" {...{ 'data-tilt': tilt }}>
+      {children}
+    </View>
+  ),
+  SignatureSeal: ({ kind, crest, size }: AnyProps) => (
+    <View testID={`seal-${kind as string}`} {...{ 'data-crest': crest, 'data-size': size }} />
+  ),
+};
+
+export type Reach = 'on' | 'off' | 'blocked' | 'unavailable' | null;
+
+/** The reminder switch as the Sunday section sees it; tests set `reach` and the two operations. */
+export const reminder = {
+  reach: 'off' as Reach,
+  turnOn: jest.fn(async () => {}),
+  turnOff: jest.fn(async () => {}),
+};
+
+export const notices = {
+  useReminder: () => reminder,
+};
+
+export const languageSheet = {
+  LanguageSheet: ({ open }: { open: boolean }) =>
+    open ? <Text testID="language-sheet">language sheet</Text> : null,
+};
+
+export function englishWords() {
+  const { tables } = require('@/words/tables');
+  return {
+    locale: 'en',
+    intl: 'en-US',
+    ...tables.en,
+    chosen: null,
+    choose: jest.fn(),
+  };
+}
+
+type Reply = unknown | ((body: unknown) => unknown);
+type Pending = { resolve: (value: unknown) => void; reject: (error: unknown) => void };
+
+/**
+ * A scripted `call`: answers by "METHOD /path", with a value, a function of the body, an error
+ * (thrown), or `held` to keep the request open until the test settles it.
+ */
+export function scriptedCall(script: Record<string, Reply>) {
+  const held: Record<string, Pending[]> = {};
+  const call = jest.fn(async (path: string, options: { method?: string; body?: unknown; signal?: AbortSignal } = {}) => {
+    const key = `${options.method ?? 'GET'} ${path}`;
+    if (!(key in script)) throw new Error(`unexpected request ${key}`);
+    const reply = script[key];
+    if (reply === HELD) {
+      return new Promise((resolve, reject) => {
+        (held[key] ??= []).push({ resolve, reject });
+      });
+    }
+    if (reply instanceof Error) throw reply;
+    return typeof reply === 'function' ? (reply as (b: unknown) => unknown)(options.body) : reply;
+  });
+  const settle = (key: string) => {
+    const next = held[key]?.shift();
+    if (!next) throw new Error(`nothing held for ${key}`);
+    return next;
+  };
+  return { call, script, settle, sent: (key: string) => call.mock.calls.filter(([p, o]) => `${o?.method ?? 'GET'} ${p}` === key) };
+}
+
+export const HELD = Symbol('held');
+
+export const familyRecord = (over: Record<string, unknown> = {}) => ({
+  you: { email: 'ana@example.com', role: 'owner' },
+  children: [
+    { id: 'c1', name: 'Mila', birthDate: '2020-03-01' },
+    { id: 'c2', name: 'Oskar', birthDate: null },
+  ],
+  members: [
+    { userId: 'u1', email: 'ana@example.com', role: 'owner' },
+    { userId: 'u2', email: 'ben@example.com', role: 'member' },
+  ],
+  invitations: [{ id: 'i1', email: 'cleo@example.com' }],
+  seats: { taken: 3, max: 6 },
+  plan: 'plus',
+  letters: true,
+  closing: { owner: true, book: false },
+  ...over,
+});
+
+export const planRecord = (over: Record<string, unknown> = {}) => ({
+  plan: 'plus',
+  frozen: false,
+  renewal: { on: '2025-09-01T00:00:00Z', ends: false, graceDays: null },
+  refunded: null,
+  freeUntil: null,
+  left: { mount: 12, loop: 3, theatre: 0 },
+  ...over,
+});
