@@ -7,11 +7,18 @@ import type { Flight } from './useFlight';
 /** What flies: the plate's sheet, in a view that is never flattened away so it can be measured. */
 export function Carried({ flight, children }: { flight?: Flight | null; children?: ReactNode }) {
   if (!flight) return <View>{children}</View>;
+  const { carry, sheet } = flight;
   return (
-    <Animated.View style={flight.carry}>
-      <View ref={flight.sheet} collapsable={false}>
-        {children}
-      </View>
+    <Animated.View style={carry}>
+      <Measured onView={sheet}>{children}</Measured>
     </Animated.View>
+  );
+}
+
+function Measured({ onView, children }: { onView: (view: View | null) => void; children?: ReactNode }) {
+  return (
+    <View ref={onView} collapsable={false}>
+      {children}
+    </View>
   );
 }

@@ -24,8 +24,8 @@ export function Tilt({ lean }: { lean: SharedValue<Lean> }) {
       if (!reading) return;
       const next = leanStep(rest.value, lean.value, reading, Date.now());
       if (!next) return;
-      rest.value = next.rest;
-      if (next.lean !== lean.value) lean.value = next.lean;
+      rest.set(next.rest);
+      if (next.lean !== lean.value) lean.set(next.lean);
     },
   );
 

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, type View } from 'react-native';
 import {
   useAnimatedStyle,
@@ -31,8 +31,8 @@ import {
 export type Flight = {
   /** a page holds back its removal until the flight home has run */
   holds: typeof holds;
-  /** the view to measure: the carried sheet */
-  sheet: RefObject<View | null>;
+  /** the ref of the view to measure: the carried sheet */
+  sheet: (view: View | null) => void;
   /** style of the carried sheet */
   carry: ReturnType<typeof useAnimatedStyle>;
   /** style of everything that arrives with the page */
@@ -72,7 +72,9 @@ export function useFlight(id: string): Flight {
   const calm = useReducedMotion();
   const [record] = useState<PendingLift | null>(() => flightRecordFor(pendingLift(), id, calm, currentWindow()));
   const currentId = useRef(id);
-  currentId.current = id;
+  useLayoutEffect(() => {
+    currentId.current = id;
+  }, [id]);
   const marks = useRef<Marks>({
     grounded: false,
     target: null,
@@ -81,7 +83,10 @@ export function useFlight(id: string): Flight {
     leaving: false,
     pictured: false,
   });
-  const sheet = useRef<View | null>(null);
+  const sheetView = useRef<View | null>(null);
+  const sheet = useCallback((view: View | null) => {
+    sheetView.current = view;
+  }, []);
 
   const offset = useSharedValue<Offset>(AT_REST);
   const travel = useSharedValue(record ? 0 : 1);
@@ -120,7 +125,7 @@ export function useFlight(id: string): Flight {
   useLayoutEffect(() => {
     setPendingLift(null);
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const view = sheet.current;
+    const view = sheetView.current;
     if (record && view) {
       measure(view, (box) => {
         marks.current.target = box;
@@ -188,7 +193,7 @@ export function useFlight(id: string): Flight {
         );
       };
 
-      const view = sheet.current;
+      const view = sheetView.current;
       const way = leaveWay({
         record,
         started: m.started,
@@ -210,6 +215,6 @@ export function useFlight(id: string): Flight {
 
   return useMemo(
     () => ({ holds, sheet, carry, rest, backing, leave, ground, pictured }),
-    [carry, rest, backing, leave, ground, pictured],
+    [sheet, carry, rest, backing, leave, ground, pictured],
   );
 }
