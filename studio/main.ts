@@ -1,0 +1,30 @@
+// npm run studio -- --port 8787 --data .studio [--seed] [--seed-works N] [--version none|available|required] [--host 127.0.0.1]
+import fs from 'node:fs';
+import path from 'node:path';
+import { parseArgs } from './options';
+import { startStudio } from './server';
+
+async function main() {
+  let options;
+  try {
+    options = parseArgs(process.argv.slice(2));
+  } catch (e) {
+    console.error(`studio: ${(e as Error).message}`);
+    process.exit(2);
+  }
+  // The app's web build, when one has been made, is served from the same origin.
+  if (options.web === null && fs.existsSync(path.join('dist', 'index.html'))) options.web = 'dist';
+  const running = await startStudio(options);
+  console.log(`studio: listening on ${running.url}${options.web ? ` (serving ${options.web}/ at /)` : ''}`);
+  if (options.dev) console.log('studio: development helpers on (GET /dev/outbox)');
+  const stop = () => {
+    running.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e) => {
+  console.error(`studio: ${(e as Error).message}`);
+  process.exit(1);
+});
