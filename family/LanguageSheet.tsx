@@ -71,7 +71,6 @@ export function LanguageSheet({ open, onClose, chosen }: LanguageSheetProps) {
           accessibilityLabel={site.common.close}
         />
         <View
-          accessibilityViewIsModal
           style={[
             styles.sheet,
             { width: side.width, maxHeight: window.height * 0.8, paddingBottom: insets.bottom + 16 },

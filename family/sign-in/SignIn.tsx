@@ -70,14 +70,11 @@ export function SignIn() {
     };
   }, []);
   const busyNow = useRef(false);
-  const localeNow = useRef(locale);
-  localeNow.current = locale;
-  const signInNow = useRef(signIn);
-  signInNow.current = signIn;
-  const tokenNow = useRef(token);
-  tokenNow.current = token;
-  const failedNow = useRef(failedToken);
-  failedNow.current = failedToken;
+  // What the link check reads when its reply comes, kept current after every draw.
+  const latest = useRef({ locale, signIn, token, failedToken });
+  useEffect(() => {
+    latest.current = { locale, signIn, token, failedToken };
+  });
 
   const settle = (next: boolean) => {
     busyNow.current = next;
@@ -144,19 +141,19 @@ export function SignIn() {
       const answer = await request(
         '/api/app/session',
         { method: 'POST', body: { client: CLIENT, token: linkToken } },
-        { locale: localeNow.current },
+        { locale: latest.current.locale },
       );
       // Signed in or not, an accepted token becomes the session, even once the screen has gone.
-      await signInNow.current(answer as SessionAnswer);
+      await latest.current.signIn(answer as SessionAnswer);
     } catch (failure) {
-      if (!live.current || tokenNow.current !== linkToken) return;
+      if (!live.current || latest.current.token !== linkToken) return;
       setFailedToken(linkToken);
       setTrouble({ kind: 'token', failure });
     }
   }, []);
 
   useEffect(() => {
-    if (token !== '' && token !== failedNow.current) void tryToken(token);
+    if (token !== '' && token !== latest.current.failedToken) void tryToken(token);
   }, [token, tryToken]);
 
   // The resend countdown's clock, while the code step shows.
