@@ -136,7 +136,11 @@ export function SignIn() {
 
   // The mailed link's token, whenever the route brings a new one. A token the service refused is
   // not tried again while the route keeps it.
+  const tokenInFlight = useRef<string | null>(null);
   const tryToken = useCallback(async (linkToken: string) => {
+    // The same token is sent once at a time, however often the screen mounts its effects.
+    if (tokenInFlight.current === linkToken) return;
+    tokenInFlight.current = linkToken;
     try {
       const answer = await request(
         '/api/app/session',
@@ -149,6 +153,8 @@ export function SignIn() {
       if (!live.current || latest.current.token !== linkToken) return;
       setFailedToken(linkToken);
       setTrouble({ kind: 'token', failure });
+    } finally {
+      if (tokenInFlight.current === linkToken) tokenInFlight.current = null;
     }
   }, []);
 
