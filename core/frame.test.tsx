@@ -1,0 +1,87 @@
+// The app frame: which first screen the stored session leads to, and the guard while running.
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { Pressable, Text } from 'react-native';
+
+import { useSession } from './session';
+
+jest.mock('@/capture/queue', () => ({ discardAll: jest.fn(async () => {}) }));
+// expo-router's helper package ships ES modules only, which jest's transform skips.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
+}));
+
+const stored: Map<string, string> = jest.requireMock('expo-secure-store').__values;
+const later = () => new Date(Date.now() + 86_400_000).toISOString();
+
+function FamilyStub() {
+  const { expire } = useSession();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => void expire()}>
+      <Text>family page</Text>
+    </Pressable>
+  );
+}
+
+const galleryDrawn = jest.fn(() => <Text>gallery wall</Text>);
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const routes = () => ({
+  _layout: require('@/app/_layout'),
+  '(app)/_layout': require('@/app/(app)/_layout'),
+  '(app)/index': galleryDrawn,
+  '(app)/family': FamilyStub,
+  '(app)/art/[id]': () => <Text>drawing page</Text>,
+  'sign-in': () => <Text>sign-in screen</Text>,
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+beforeEach(() => {
+  stored.clear();
+  galleryDrawn.mockClear();
+  global.fetch = jest.fn(async () => new Response(null, { status: 204 })) as typeof fetch;
+});
+
+describe('the first screen', () => {
+  it('is the sign-in screen without a stored session, and the gallery is never drawn', async () => {
+    const view = renderRouter(routes(), { initialUrl: '/' });
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    expect(view.getPathname()).toBe('/sign-in');
+    expect(galleryDrawn).not.toHaveBeenCalled();
+  });
+
+  it('is the gallery with a valid stored session', async () => {
+    stored.set('tavlen.session', JSON.stringify({ token: 'abc', expiresAt: later() }));
+    const view = renderRouter(routes(), { initialUrl: '/' });
+    expect(await screen.findByText('gallery wall')).toBeTruthy();
+    expect(view.getPathname()).toBe('/');
+  });
+
+  it('opens a drawing over the gallery, which stays drawn behind it', async () => {
+    stored.set('tavlen.session', JSON.stringify({ token: 'abc', expiresAt: later() }));
+    const view = renderRouter(routes(), { initialUrl: '/' });
+    await screen.findByText('gallery wall');
+    await act(async () => router.push('/art/w1'));
+    expect(await screen.findByText('drawing page')).toBeTruthy();
+    expect(view.getPathname()).toBe('/art/w1');
+    expect(screen.getByText('gallery wall', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('is the sign-in screen with an expired stored session', async () => {
+    stored.set('tavlen.session', JSON.stringify({ token: 'abc', expiresAt: new Date(Date.now() - 1000).toISOString() }));
+    const view = renderRouter(routes(), { initialUrl: '/family' });
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    expect(view.getPathname()).toBe('/sign-in');
+    expect(screen.queryByText('family page')).toBeNull();
+  });
+});
+
+it('takes the user to sign-in when the session ends on a signed-in screen', async () => {
+  stored.set('tavlen.session', JSON.stringify({ token: 'abc', expiresAt: later() }));
+  const view = renderRouter(routes(), { initialUrl: '/family' });
+  const page = await screen.findByText('family page');
+  await act(async () => fireEvent.press(page));
+  expect(await screen.findByText('sign-in screen')).toBeTruthy();
+  expect(view.getPathname()).toBe('/sign-in');
+  expect(screen.queryByText('family page')).toBeNull();
+});

@@ -1,0 +1,185 @@
+import { absolute, ApiError, cacheKey, explain, request, SITE } from './request';
+
+type Sent = { url: string; init: RequestInit };
+
+/** A fetch that records what was sent and answers with the given reply (or fails). */
+function fakeFetch(reply: { status?: number; type?: string | null; body?: string } | Error) {
+  const sent: Sent[] = [];
+  global.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
+    sent.push({ url: String(url), init: init ?? {} });
+    if (reply instanceof Error) throw reply;
+    const headers = new Headers();
+    if (reply.type) headers.set('Content-Type', reply.type);
+    return new Response(reply.status === 204 ? null : (reply.body ?? ''), {
+      status: reply.status ?? 200,
+      headers,
+    });
+  }) as typeof fetch;
+  return sent;
+}
+
+const words = {
+  app: { offline: 'No connection. Please try again in a moment.' },
+  site: {
+    account: {
+      tooMany: 'We’ve sent a few already. Try again in a few minutes.',
+      failed: 'Something went wrong. Please try again.',
+    },
+  },
+};
+
+async function failure(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('request envelope', () => {
+  it('sends the path under SITE with the headers in order, and only those that apply', async () => {
+    const sent = fakeFetch({ type: 'application/json', body: '{"ok":true}' });
+    await expect(request('/api/app/works?after=a%20b', {}, { locale: 'zh-HK' })).resolves.toEqual({ ok: true });
+    expect(sent[0].url).toBe(`${SITE}/api/app/works?after=a%20b`);
+    expect(sent[0].init.method).toBe('GET');
+    expect(sent[0].init.body).toBeUndefined();
+    expect(sent[0].init.headers).toEqual({ Accept: 'application/json', 'Accept-Language': 'zh-HK' });
+  });
+
+  it('sends an empty object body as JSON with its content type, and the bearer token last', async () => {
+    const sent = fakeFetch({ status: 204 });
+    await expect(
+      request('/api/app/family/letters', { method: 'PUT', body: {} }, { token: 't0k', locale: 'en' }),
+    ).resolves.toBeNull();
+    expect(sent[0].init.method).toBe('PUT');
+    expect(sent[0].init.body).toBe('{}');
+    expect(Object.entries(sent[0].init.headers as Record<string, string>)).toEqual([
+      ['Accept', 'application/json'],
+      ['Accept-Language', 'en'],
+      ['Content-Type', 'application/json'],
+      ['Authorization', 'Bearer t0k'],
+    ]);
+  });
+
+  it.each([null, ''])('sends no Authorization header for a token of %p', async (token) => {
+    const sent = fakeFetch({ status: 204 });
+    await request('/api/app/me', {}, { token, locale: 'en' });
+    expect(sent[0].init.headers).not.toHaveProperty('Authorization');
+  });
+});
+
+describe('request replies', () => {
+  it.each([
+    ['a JSON body', { type: 'application/json; charset=utf-8', body: '[1,2]' }, [1, 2]],
+    ['a structured +json type', { type: 'application/problem+json', body: '{"a":1}' }, { a: 1 }],
+    ['an empty JSON body', { type: 'application/json', body: '' }, null],
+    ['a broken JSON body', { type: 'application/json', body: '{"a":' }, null],
+    ['a non-JSON body', { type: 'text/html', body: '<p>hi</p>' }, null],
+    ['no content type', { body: '{"a":1}' }, null],
+    ['a 204', { status: 204 }, null],
+  ])('a success with %s gives its value', async (_, reply, value) => {
+    fakeFetch(reply);
+    await expect(request('/x')).resolves.toEqual(value);
+  });
+
+  it.each([
+    ['an HTML page', 500, 'text/html', '<h1>Oops</h1>', 'server'],
+    ['a JSON error string', 400, 'application/json', '{"error":"email"}', 'email'],
+    ['a numeric error', 400, 'application/json', '{"error":42}', 'server'],
+    ['a JSON string', 400, 'application/json', '"email"', 'server'],
+    ['JSON true', 400, 'application/json', 'true', 'server'],
+    ['JSON null', 400, 'application/json', 'null', 'server'],
+    ['an object without error', 403, 'application/json', '{"message":"no"}', 'server'],
+    ['an array', 409, 'application/json', '["error"]', 'server'],
+    ['broken JSON', 502, 'application/json', '{', 'server'],
+    ['a 401 with a reason', 401, 'application/json', '{"error":"expired"}', 'expired'],
+  ])('a refusal with %s fails with its status and code', async (_, status, type, body, code) => {
+    fakeFetch({ status, type, body });
+    const error = await failure(request('/x'));
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ status, code, message: `${status} ${code}` });
+  });
+
+  it('fails with status 0 and "offline" when no response comes and nothing was cancelled', async () => {
+    fakeFetch(new TypeError('Network request failed'));
+    const error = await failure(request('/x', { signal: new AbortController().signal }));
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ status: 0, code: 'offline' });
+  });
+
+  it('fails with the cancel error itself when the signal fired', async () => {
+    const controller = new AbortController();
+    const cancel = new DOMException('Aborted', 'AbortError');
+    global.fetch = jest.fn(
+      (_url: RequestInfo | URL, init?: RequestInit) =>
+        new Promise<Response>((_, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(cancel));
+        }),
+    ) as typeof fetch;
+    const pending = failure(request('/x', { signal: controller.signal }));
+    controller.abort();
+    const error = await pending;
+    expect(error).toBe(cancel);
+    expect(error).not.toBeInstanceOf(ApiError);
+  });
+});
+
+describe('addresses for the image cache', () => {
+  it.each([
+    ['/img/a.jpg?w=640&sig=abc', '/img/a.jpg@640'],
+    ['/img/a.jpg?sig=xyz&w=640', '/img/a.jpg@640'],
+    ['/img/a.jpg?w=640px&sig=1', '/img/a.jpg@640'],
+    ['/img/a.jpg', '/img/a.jpg'],
+    ['/img/a.jpg?sig=1', '/img/a.jpg'],
+    ['/img/a.jpg?w=big&sig=1', '/img/a.jpg'],
+    ['/img/a.jpg?w=big&w=320', '/img/a.jpg@320'],
+    ['/img/a.jpg?sw=640', '/img/a.jpg'],
+    ['/img/a.jpg?w=', '/img/a.jpg'],
+    ['/img/a.jpg?sig=1?w=640', '/img/a.jpg'],
+    ['https://cdn.example/a.jpg?w=1280', 'https://cdn.example/a.jpg@1280'],
+  ])('cacheKey(%p) is %p', (address, key) => {
+    expect(cacheKey(address)).toBe(key);
+  });
+
+  it.each([
+    ['https://cdn.example/a.jpg', 'https://cdn.example/a.jpg'],
+    ['http://cdn.example/a.jpg', 'http://cdn.example/a.jpg'],
+    ['/media/a.jpg', `${SITE}/media/a.jpg`],
+    ['HTTPS://cdn.example/a.jpg', `${SITE}HTTPS://cdn.example/a.jpg`],
+  ])('absolute(%p) is %p', (address, full) => {
+    expect(absolute(address)).toBe(full);
+  });
+
+  it.each([
+    ['https://tavlen.example/', 'https://tavlen.example'],
+    ['https://tavlen.example', 'https://tavlen.example'],
+    [undefined, 'http://127.0.0.1:8787'],
+  ])('takes the build setting %p as %p', (setting, site) => {
+    const before = process.env.EXPO_PUBLIC_SITE;
+    if (setting === undefined) delete process.env.EXPO_PUBLIC_SITE;
+    else process.env.EXPO_PUBLIC_SITE = setting;
+    try {
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        expect(require('./request').SITE).toBe(site);
+      });
+    } finally {
+      if (before === undefined) delete process.env.EXPO_PUBLIC_SITE;
+      else process.env.EXPO_PUBLIC_SITE = before;
+    }
+  });
+});
+
+describe('explain', () => {
+  it.each([
+    ['no connection', new ApiError(0, 'offline'), words.app.offline],
+    ['too many requests anywhere', new ApiError(429, 'server'), words.site.account.tooMany],
+    ['another refusal', new ApiError(400, 'email'), words.site.account.failed],
+    ['a cancel', new DOMException('Aborted', 'AbortError'), words.site.account.failed],
+    ['a thrown string', 'boom', words.site.account.failed],
+    ['nothing', undefined, words.site.account.failed],
+  ])('of %s gives one line', (_, error, line) => {
+    expect(explain(error, words)).toBe(line);
+  });
+});

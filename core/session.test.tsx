@@ -1,0 +1,259 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { discardAll } from '@/capture/queue';
+import { forgetArchive } from '@/family/archive';
+import { forgetReminder } from '@/notices/reminders';
+import { forgetEbooks } from '@/site/ebooks';
+import { WordsProvider } from '@/words';
+
+import { imageCache } from './imageCache.device';
+import { ApiError } from './request';
+import { SessionProvider, useSession, type SessionValue } from './session';
+
+jest.mock('@/capture/queue', () => ({ discardAll: jest.fn(async () => {}) }));
+jest.mock('@/family/archive', () => ({ forgetArchive: jest.fn(async () => {}) }));
+jest.mock('@/site/ebooks', () => ({ forgetEbooks: jest.fn(async () => {}) }));
+jest.mock('@/notices/reminders', () => ({ forgetReminder: jest.fn(async () => {}) }));
+jest.mock('./imageCache.device', () => ({
+  imageCache: { clearMemory: jest.fn(async () => true), clearDisk: jest.fn(async () => true) },
+}));
+
+// The in-memory secure store of the jest set-up.
+const stored: Map<string, string> = jest.requireMock('expo-secure-store').__values;
+
+const later = () => new Date(Date.now() + 86_400_000).toISOString();
+const keep = (value: string) => stored.set('tavlen.session', value);
+
+type Reply = { status: number; body?: unknown } | 'offline';
+let replies: Record<string, Reply>;
+let sent: { url: string; init: RequestInit }[];
+
+beforeEach(() => {
+  stored.clear();
+  jest.clearAllMocks();
+  sent = [];
+  replies = {};
+  global.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
+    sent.push({ url: String(url), init: init ?? {} });
+    const path = new URL(String(url)).pathname;
+    const reply = replies[`${init?.method ?? 'GET'} ${path}`] ?? { status: 200, body: {} };
+    if (reply === 'offline') throw new TypeError('Network request failed');
+    return new Response(reply.body === undefined ? null : JSON.stringify(reply.body), {
+      status: reply.status,
+      headers: { 'Content-Type': 'application/json' },
+    });
+  }) as typeof fetch;
+});
+
+let latest: SessionValue;
+const expose = (value: SessionValue) => {
+  latest = value;
+};
+function Probe() {
+  const value = useSession();
+  useEffect(() => expose(value), [value]);
+  return <Text>{value.session ? `in:${value.session.token}` : 'out'}</Text>;
+}
+
+async function start() {
+  render(
+    <WordsProvider>
+      <SessionProvider>
+        <Probe />
+      </SessionProvider>
+    </WordsProvider>,
+  );
+  await screen.findByText(/^(in:.*|out)$/);
+}
+
+const signedInAs = (token: string) => screen.getByText(`in:${token}`);
+
+describe('the stored session at start', () => {
+  it('signs in with a record that is still valid', async () => {
+    keep(JSON.stringify({ token: 'abc', expiresAt: later() }));
+    await start();
+    expect(signedInAs('abc')).toBeTruthy();
+  });
+
+  it.each([
+    ['one second in the past', () => JSON.stringify({ token: 'abc', expiresAt: new Date(Date.now() - 1000).toISOString() })],
+    ['not JSON', () => '{token:'],
+    ['JSON without expiresAt', () => JSON.stringify({ token: 'abc' })],
+    ['an unreadable expiresAt', () => JSON.stringify({ token: 'abc', expiresAt: 'soon' })],
+    ['JSON null', () => 'null'],
+    ['JSON false', () => 'false'],
+    ['an empty string', () => ''],
+    ['a record without a token', () => JSON.stringify({ expiresAt: later() })],
+  ])('starts signed out with a value %s, and leaves it stored', async (_, make) => {
+    const value = make();
+    keep(value);
+    await start();
+    expect(screen.getByText('out')).toBeTruthy();
+    expect(stored.get('tavlen.session')).toBe(value);
+  });
+
+  it('starts signed out when the store cannot be read', async () => {
+    const store = jest.requireMock('expo-secure-store');
+    store.getItemAsync.mockRejectedValueOnce(new Error('keystore'));
+    store.getItemAsync.mockRejectedValueOnce(new Error('keystore'));
+    await start();
+    expect(screen.getByText('out')).toBeTruthy();
+  });
+
+  it('draws nothing until the stored session is read', async () => {
+    const store = jest.requireMock('expo-secure-store');
+    let finish: (v: string | null) => void = () => {};
+    store.getItemAsync.mockImplementation(async (key: string) =>
+      key === 'tavlen.session' ? new Promise<string | null>((r) => (finish = r)) : null,
+    );
+    render(
+      <WordsProvider>
+        <SessionProvider>
+          <Probe />
+        </SessionProvider>
+      </WordsProvider>,
+    );
+    await act(async () => {});
+    expect(screen.queryByText(/in:|out/)).toBeNull();
+    await act(async () => finish(JSON.stringify({ token: 'late', expiresAt: later() })));
+    expect(signedInAs('late')).toBeTruthy();
+    store.getItemAsync.mockImplementation(async (k: string) => stored.get(k) ?? null);
+  });
+});
+
+describe('call', () => {
+  it('sends the token and the locale, and ends the session on a 401 while still failing', async () => {
+    keep(JSON.stringify({ token: 'abc', expiresAt: later() }));
+    await start();
+    replies['GET /api/app/family'] = { status: 401, body: { error: 'session' } };
+    let failure: unknown;
+    await act(async () => {
+      failure = await latest.call('/api/app/family').catch((e) => e);
+    });
+    expect(sent[0].init.headers).toMatchObject({ Authorization: 'Bearer abc', 'Accept-Language': 'en' });
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ status: 401, code: 'session' });
+    expect(screen.getByText('out')).toBeTruthy();
+    expect(stored.has('tavlen.session')).toBe(false);
+    // Ending only the session: nothing else is cleared.
+    expect(discardAll).not.toHaveBeenCalled();
+    expect(forgetReminder).not.toHaveBeenCalled();
+  });
+
+  it('leaves the session alone on other refusals', async () => {
+    keep(JSON.stringify({ token: 'abc', expiresAt: later() }));
+    await start();
+    replies['GET /api/app/works/w1'] = { status: 404, body: { error: 'gone' } };
+    await act(async () => {
+      await latest.call('/api/app/works/w1').catch(() => undefined);
+    });
+    expect(signedInAs('abc')).toBeTruthy();
+  });
+
+  it('does not sign a newer session out when an older call comes back 401', async () => {
+    keep(JSON.stringify({ token: 'old', expiresAt: later() }));
+    await start();
+    const oldCall = latest.call;
+    await act(async () => latest.signIn({ token: 'new', expiresAt: later() }));
+    replies['GET /api/app/me'] = { status: 401 };
+    await act(async () => {
+      await oldCall('/api/app/me').catch(() => undefined);
+    });
+    expect(signedInAs('new')).toBeTruthy();
+  });
+
+  it('sends no token while signed out, and a 401 then changes nothing', async () => {
+    await start();
+    replies['GET /api/app/me'] = { status: 401 };
+    await act(async () => {
+      await latest.call('/api/app/me').catch(() => undefined);
+    });
+    expect(sent[0].init.headers).not.toHaveProperty('Authorization');
+    expect(screen.getByText('out')).toBeTruthy();
+  });
+});
+
+describe('signing in, out and closing', () => {
+  it('stores only the token and expiry of the sign-in answer, token first', async () => {
+    await start();
+    const expiresAt = later();
+    await act(async () => latest.signIn({ expiresAt, token: 'fresh', extra: 1 } as never));
+    expect(stored.get('tavlen.session')).toBe(JSON.stringify({ token: 'fresh', expiresAt }));
+    expect(signedInAs('fresh')).toBeTruthy();
+  });
+
+  it('fails the sign-in and stays signed out when the store refuses', async () => {
+    await start();
+    jest.requireMock('expo-secure-store').setItemAsync.mockRejectedValueOnce(new Error('full'));
+    let failure: unknown;
+    await act(async () => {
+      failure = await latest.signIn({ token: 'x', expiresAt: later() }).catch((e) => e);
+    });
+    expect(failure).toEqual(new Error('full'));
+    expect(screen.getByText('out')).toBeTruthy();
+  });
+
+  it('signs out offline, clearing the kept things but keeping captures, locale, seals and update', async () => {
+    keep(JSON.stringify({ token: 'abc', expiresAt: later() }));
+    stored.set('tavlen.seals', '["w1"]');
+    stored.set('tavlen.update.later', '12');
+    replies['DELETE /api/app/session'] = 'offline';
+    await start();
+    await act(async () => latest.signOut());
+    expect(sent.map((s) => [s.init.method, new URL(s.url).pathname])).toEqual([['DELETE', '/api/app/session']]);
+    expect(sent[0].init.headers).toMatchObject({ Authorization: 'Bearer abc' });
+    expect(screen.getByText('out')).toBeTruthy();
+    expect(stored.has('tavlen.session')).toBe(false);
+    for (const forget of [forgetArchive, forgetEbooks, forgetReminder, imageCache.clearMemory, imageCache.clearDisk]) {
+      expect(forget).toHaveBeenCalledTimes(1);
+    }
+    expect(discardAll).not.toHaveBeenCalled();
+    expect(stored.get('tavlen.seals')).toBe('["w1"]');
+    expect(stored.get('tavlen.update.later')).toBe('12');
+  });
+
+  it('signs out even when a cache cannot be cleared', async () => {
+    keep(JSON.stringify({ token: 'abc', expiresAt: later() }));
+    (imageCache.clearDisk as jest.Mock).mockRejectedValueOnce(new Error('busy'));
+    await start();
+    await act(async () => latest.signOut());
+    expect(screen.getByText('out')).toBeTruthy();
+  });
+
+  it('closes the account: drops captures, sets closed, ends the session', async () => {
+    keep(JSON.stringify({ token: 'abc', expiresAt: later() }));
+    await start();
+    await act(async () => latest.close());
+    expect(sent[0].init.method).toBe('DELETE');
+    expect(new URL(sent[0].url).pathname).toBe('/api/app/account');
+    expect(discardAll).toHaveBeenCalled();
+    expect(forgetReminder).toHaveBeenCalled();
+    expect(latest.closed).toBe(true);
+    expect(screen.getByText('out')).toBeTruthy();
+    // The next sign-in clears the farewell.
+    await act(async () => latest.signIn({ token: 'again', expiresAt: later() }));
+    expect(latest.closed).toBe(false);
+  });
+
+  it('keeps everything when closing fails offline', async () => {
+    keep(JSON.stringify({ token: 'abc', expiresAt: later() }));
+    replies['DELETE /api/app/account'] = 'offline';
+    await start();
+    let failure: unknown;
+    await act(async () => {
+      failure = await latest.close().catch((e) => e);
+    });
+    expect(failure).toMatchObject({ status: 0, code: 'offline' });
+    expect(signedInAs('abc')).toBeTruthy();
+    expect(latest.closed).toBe(false);
+    expect(discardAll).not.toHaveBeenCalled();
+    expect(stored.has('tavlen.session')).toBe(true);
+  });
+});
+
+it('useSession outside its owner fails plainly', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => render(<Probe />)).toThrow('useSession outside SessionProvider');
+});
