@@ -22,8 +22,13 @@ jest.mock('@/core', () => ({
   useSession: () => require('./fakes.session').session.current,
 }));
 jest.mock('expo-router', () => ({ useRouter: () => require('./fakes.session').router }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('./archiveFiles.device', () => ({ archiveFiles: { download: jest.fn(), forget: jest.fn(async () => {}) } }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('./archiveFiles.device', () => ({
+  archiveFiles: { download: jest.fn(), forget: jest.fn(async () => {}) },
+}));
 jest.mock('./share.device', () => ({ shareSheet: { share: jest.fn(async () => {}) } }));
 jest.mock('./datePicker.device', () => ({ datePicker: { pickDate: jest.fn() } }));
 jest.mock('./settings.device', () => ({ appSettings: { open: jest.fn(async () => {}) } }));
@@ -36,7 +41,12 @@ type Progress = (bytes: number) => void;
 
 /** A download the test drives: progress reports, then success or failure. */
 function heldDownload() {
-  const state: { progress?: Progress; resolve?: (uri: string) => void; reject?: (e: unknown) => void; signal?: AbortSignal } = {};
+  const state: {
+    progress?: Progress;
+    resolve?: (uri: string) => void;
+    reject?: (e: unknown) => void;
+    signal?: AbortSignal;
+  } = {};
   download.mockImplementation(
     ({ onProgress, signal }: { onProgress: Progress; signal: AbortSignal }) =>
       new Promise<string>((resolve, reject) => {
@@ -50,7 +60,12 @@ function heldDownload() {
 function setup(over: Record<string, unknown> = {}, script: Record<string, unknown> = {}) {
   const calls = scriptedCall({ 'GET /api/app/me': {}, ...script });
   const close = jest.fn(async () => {});
-  session.current = { ...session.current, session: { token: 'tok-1', expiresAt: '2099-01-01T00:00:00Z' }, call: calls.call, close };
+  session.current = {
+    ...session.current,
+    session: { token: 'tok-1', expiresAt: '2099-01-01T00:00:00Z' },
+    call: calls.call,
+    close,
+  };
   const view = render(<Records family={familyRecord(over) as FamilyRecord} />);
   return { ...calls, close, view };
 }
@@ -67,7 +82,9 @@ describe('downloading the archive', () => {
   it('checks the session, downloads with the bearer header, shares the zip and clears the note', async () => {
     const run = heldDownload();
     const t = setup();
-    await act(async () => fireEvent.press(button('Download')));
+    await act(async () => {
+      fireEvent.press(button('Download'));
+    });
     expect(screen.getByText('Downloading · 0.0 MB')).toBeTruthy();
     expect(t.sent('GET /api/app/me')).toHaveLength(1);
     const [options] = download.mock.calls[0];
@@ -89,7 +106,9 @@ describe('downloading the archive', () => {
     try {
       const run = heldDownload();
       setup();
-      await act(async () => fireEvent.press(button('Download')));
+      await act(async () => {
+        fireEvent.press(button('Download'));
+      });
       act(() => run.progress!(1_250_000));
       expect(screen.getByText('Downloading · 1.3 MB')).toBeTruthy();
       act(() => {
@@ -121,8 +140,12 @@ describe('downloading the archive', () => {
   it('cancels quietly and deletes the partial file', async () => {
     heldDownload();
     setup();
-    await act(async () => fireEvent.press(button('Download')));
-    await act(async () => fireEvent.press(button('Cancel')));
+    await act(async () => {
+      fireEvent.press(button('Download'));
+    });
+    await act(async () => {
+      fireEvent.press(button('Cancel'));
+    });
     expect(screen.getByText('one zip, readable offline')).toBeTruthy();
     expect(screen.queryByText(/Something went wrong/)).toBeNull();
     expect(forget).toHaveBeenCalledTimes(2);
@@ -132,7 +155,9 @@ describe('downloading the archive', () => {
   it('cancels when the section goes away', async () => {
     const run = heldDownload();
     const t = setup();
-    await act(async () => fireEvent.press(button('Download')));
+    await act(async () => {
+      fireEvent.press(button('Download'));
+    });
     t.view.unmount();
     await flush();
     expect(run.signal!.aborted).toBe(true);
@@ -140,10 +165,16 @@ describe('downloading the archive', () => {
 
   it.each([
     ['offline check', new ApiError(0, 'offline'), 'No connection. Please try again in a moment.'],
-    ['busy service', new ApiError(429, 'server'), 'We’ve sent a few already. Try again in a few minutes.'],
+    [
+      'busy service',
+      new ApiError(429, 'server'),
+      'We’ve sent a few already. Try again in a few minutes.',
+    ],
   ])('shows the failed %s and downloads nothing', async (_, error, text) => {
     setup({}, { 'GET /api/app/me': error });
-    await act(async () => fireEvent.press(button('Download')));
+    await act(async () => {
+      fireEvent.press(button('Download'));
+    });
     expect(screen.getByText(text)).toBeTruthy();
     expect(download).not.toHaveBeenCalled();
     expect(touch.failed).toHaveBeenCalled();
@@ -153,7 +184,9 @@ describe('downloading the archive', () => {
     download.mockResolvedValue('file:///a.zip');
     share.mockRejectedValueOnce(new Error('no sheet'));
     setup();
-    await act(async () => fireEvent.press(button('Download')));
+    await act(async () => {
+      fireEvent.press(button('Download'));
+    });
     expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(forget).toHaveBeenCalledTimes(2);
   });
@@ -193,7 +226,9 @@ describe('closing the account', () => {
     const t = setup();
     t.close.mockRejectedValueOnce(new ApiError(0, 'offline'));
     fireEvent.press(button('Close'));
-    await act(async () => fireEvent.press(button('Close it for good')));
+    await act(async () => {
+      fireEvent.press(button('Close it for good'));
+    });
     expect(t.close).toHaveBeenCalledTimes(1);
     expect(screen.getByText('No connection. Please try again in a moment.')).toBeTruthy();
     expect(button('Close it for good').props.accessibilityState).toMatchObject({ busy: false });
@@ -214,8 +249,12 @@ describe('closing the account', () => {
     heldDownload();
     const t = setup();
     fireEvent.press(button('Close'));
-    await act(async () => fireEvent.press(button('Download everything first')));
-    expect(button('Download everything first').props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => {
+      fireEvent.press(button('Download everything first'));
+    });
+    expect(button('Download everything first').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
     expect(button('Close it for good').props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(button('Close it for good'));
     expect(t.close).not.toHaveBeenCalled();
@@ -223,7 +262,9 @@ describe('closing the account', () => {
 
   it('pressing "Close" clears the error of an earlier download', async () => {
     setup({}, { 'GET /api/app/me': new ApiError(500, 'server') });
-    await act(async () => fireEvent.press(button('Download')));
+    await act(async () => {
+      fireEvent.press(button('Download'));
+    });
     expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
     fireEvent.press(button('Close'));
     expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();

@@ -3,6 +3,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ReactNode } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
+import type { RequestOptions } from '@/core';
 
 type AnyProps = Record<string, unknown> & { children?: ReactNode };
 
@@ -140,7 +141,7 @@ type Pending = { resolve: (value: unknown) => void; reject: (error: unknown) => 
  */
 export function scriptedCall(script: Record<string, Reply>) {
   const held: Record<string, Pending[]> = {};
-  const call = jest.fn(async (path: string, options: { method?: string; body?: unknown; signal?: AbortSignal } = {}) => {
+  const call = jest.fn(async (path: string, options: RequestOptions = {}): Promise<unknown> => {
     const key = `${options.method ?? 'GET'} ${path}`;
     if (!(key in script)) throw new Error(`unexpected request ${key}`);
     const reply = script[key];
