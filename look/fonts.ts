@@ -1,4 +1,4 @@
-// The seven type faces the app carries, under the names its font table uses.
+// The seven type faces the app carries, registered under the names the font table uses.
 import { useFonts } from 'expo-font';
 import { Geist_400Regular } from '@expo-google-fonts/geist/400Regular';
 import { Geist_500Medium } from '@expo-google-fonts/geist/500Medium';
@@ -8,6 +8,18 @@ import { InstrumentSerif_400Regular_Italic } from '@expo-google-fonts/instrument
 import { Newsreader_400Regular } from '@expo-google-fonts/newsreader/400Regular';
 import { Newsreader_400Regular_Italic } from '@expo-google-fonts/newsreader/400Regular_Italic';
 
+/** Type faces by role, named as they are registered. */
+export const fonts = {
+  display: 'InstrumentSerif_400Regular',
+  displayItalic: 'InstrumentSerif_400Regular_Italic',
+  text: 'Newsreader_400Regular',
+  textItalic: 'Newsreader_400Regular_Italic',
+  sans: 'Geist_400Regular',
+  sansMedium: 'Geist_500Medium',
+  mono: 'GeistMono_400Regular',
+} as const;
+
+/** The font files, keyed by their registered names. */
 export const FACE_FILES = {
   InstrumentSerif_400Regular,
   InstrumentSerif_400Regular_Italic,
@@ -18,8 +30,11 @@ export const FACE_FILES = {
   GeistMono_400Regular,
 };
 
-/** True once loading the faces has ended, loaded or failed (the system's faces then stand in). */
-export function useFaceFiles(): boolean {
+/**
+ * Loads the seven faces; true once loading has ended, whether the faces loaded or loading
+ * failed (the system's faces then stand in).
+ */
+export function useFacesLoaded(): boolean {
   const [loaded, failure] = useFonts(FACE_FILES);
-  return loaded || failure !== null;
+  return loaded || failure != null;
 }

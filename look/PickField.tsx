@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+import { useFaces } from './faces';
+import { fieldStyles } from './Field';
+import { touch } from './touch';
+import { Label } from './Type';
+
+export type PickFieldProps = {
+  label: string;
+  value?: string | null;
+  placeholder: string;
+  onPress: () => void;
+  /** The picker it opens is showing. */
+  open?: boolean;
+  disabled?: boolean;
+  /** Content at the end of the label row. */
+  aside?: ReactNode;
+  /** Content at the end of the field's row. */
+  trailing?: ReactNode;
+};
+
+/** A field that looks like an input but opens a picker; gives `pick`, then calls `onPress`. */
+export function PickField({
+  label,
+  value,
+  placeholder,
+  onPress,
+  open = false,
+  disabled = false,
+  aside,
+  trailing,
+}: PickFieldProps) {
+  const faces = useFaces();
+  const shown = value ? value : null;
+  const field = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={{ text: shown ?? placeholder }}
+      accessibilityState={{ expanded: open, disabled }}
+      disabled={disabled}
+      onPress={() => {
+        touch.pick();
+        onPress();
+      }}
+      style={({ pressed }) => [
+        trailing ? fieldStyles.grow : null,
+        disabled ? styles.disabled : pressed ? styles.pressed : null,
+      ]}
+    >
+      <Text
+        numberOfLines={1}
+        style={[
+          fieldStyles.input,
+          {
+            fontFamily: faces.text,
+            color: shown ? colors.ink : colors.inkFaint,
+            borderBottomColor: open ? colors.ink : colors.hair,
+          },
+        ]}
+      >
+        {faces.wrap(shown ?? placeholder)}
+      </Text>
+    </Pressable>
+  );
+  return (
+    <View>
+      <View style={styles.head}>
+        <Label>{label}</Label>
+        {aside ? <View>{aside}</View> : null}
+      </View>
+      {trailing ? (
+        <View style={fieldStyles.row}>
+          {field}
+          <View style={fieldStyles.trailing}>{trailing}</View>
+        </View>
+      ) : (
+        field
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { minHeight: 22, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },
+  pressed: { opacity: 0.6 },
+  disabled: { opacity: 0.35 },
+});

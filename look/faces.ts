@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+
+import { isCjk, useWords, type Locale } from '@/words';
+
+import { fonts } from './fonts';
+import { keepWords } from './keepWords';
+
+/** The faces in force for a locale. */
+export type Faces = {
+  readonly display: string;
+  readonly text: string;
+  readonly textItalic: string;
+  readonly sans: string;
+  readonly sansMedium: string;
+  readonly mono: string;
+  readonly cjk: boolean;
+  readonly thai: boolean;
+  readonly wrap: <T extends ReactNode>(content: T) => T;
+};
+
+const same = <T extends ReactNode>(content: T): T => content;
+
+/** Chinese, Japanese and Korean set their serif text in the system's serif face. */
+export function facesFor(locale: Locale): Faces {
+  const cjk = isCjk(locale);
+  const serif = (face: string) => (cjk ? 'serif' : face);
+  return {
+    display: serif(fonts.display),
+    text: serif(fonts.text),
+    textItalic: serif(fonts.textItalic),
+    sans: fonts.sans,
+    sansMedium: fonts.sansMedium,
+    mono: fonts.mono,
+    cjk,
+    thai: locale === 'th',
+    wrap: locale === 'ko' ? keepWords : same,
+  };
+}
+
+const byLocale = new Map<Locale, Faces>();
+
+/** The faces in force for the current locale. */
+export function useFaces(): Faces {
+  const { locale } = useWords();
+  let faces = byLocale.get(locale);
+  if (!faces) {
+    faces = facesFor(locale);
+    byLocale.set(locale, faces);
+  }
+  return faces;
+}
