@@ -1,4 +1,7 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { MilestoneSeal } from './MilestoneSeal';
 
 const mockStore = new Map<string, string>();
 const mockFailing = { read: false, write: false };
@@ -20,8 +23,6 @@ jest.mock('@/look', () => ({
   touch: { stamp: jest.fn() },
 }));
 jest.mock('@/words', () => ({ useWords: () => ({ locale: 'en' }), isCjk: () => false }));
-
-import { MilestoneSeal } from './MilestoneSeal';
 
 type Memory = typeof import('./sealMemory');
 const fresh = (): Memory => {
