@@ -85,4 +85,48 @@ describe('word tables', () => {
     ];
     for (const list of lists) expect(new Set(list).size).toBe(list.length);
   });
+
+  // Texts that are the same in every language by nature: the product's name (outside Chinese),
+  // the plan's brand name, a template of only placeholders and marks, and sample addresses.
+  const sameAsEnglish = new Set([
+    'site/nav/home',
+    'site/plans/plus/name',
+    'site/gallery/birthday/span',
+    'site/account/emailPlaceholder',
+    'site/account/invitePlaceholder',
+  ]);
+
+  it.each(locales.filter((l) => l !== 'en'))('%s leaves no text in English', (locale) => {
+    const left = kinds.flatMap((kind) => {
+      const english = new Map(leaves(tables.en[kind], kind));
+      return leaves(tables[locale][kind], kind)
+        .filter(([path, text]) => english.get(path) === text && !sameAsEnglish.has(path))
+        .map(([path]) => path);
+    });
+    expect(left).toEqual([]);
+  });
+
+  it.each(['zh-CN', 'zh-HK', 'zh-TW', 'ja'] as const)('%s uses full-width punctuation beside its own script', (locale) => {
+    const halfWidth = /[\u3040-\u30ff\u3400-\u9fff][,.!?;:()]|[,!?;:()][\u3040-\u30ff\u3400-\u9fff]|\.\.\./;
+    const found = kinds.flatMap((kind) => leaves(tables[locale][kind], kind).filter(([, text]) => halfWidth.test(text)));
+    expect(found).toEqual([]);
+  });
+
+  it.each(['zh-HK', 'zh-TW', 'ja'] as const)('%s quotes inside texts with corner brackets', (locale) => {
+    const found = kinds.flatMap((kind) => leaves(tables[locale][kind], kind).filter(([, text]) => /[“”‘]/.test(text)));
+    expect(found).toEqual([]);
+  });
+
+  it('Hong Kong and Taiwan differ where their usage does', () => {
+    const words = (locale: 'zh-HK' | 'zh-TW') =>
+      kinds.flatMap((kind) => leaves(tables[locale][kind], kind).map(([, text]) => text)).join('\n');
+    expect(words('zh-HK')).toMatch(/相片/);
+    expect(words('zh-HK')).toMatch(/電郵/);
+    expect(words('zh-HK')).not.toMatch(/照片|電子郵件/);
+    expect(words('zh-TW')).toMatch(/照片/);
+    expect(words('zh-TW')).toMatch(/電子郵件/);
+    expect(words('zh-TW')).not.toMatch(/相片|電郵/);
+    expect(tables['zh-HK'].capture.remedies.signin).toBe('登入');
+    expect(tables['zh-TW'].capture.remedies.signin).toBe('登入');
+  });
 });

@@ -14,7 +14,7 @@ export const app: AppWords = {
     sampleBy: 'ポボ、4さい',
   },
   offline: 'インターネットにつながっていません。少し待ってから、もう一度お試しください。',
-  work: 'No. {no}',
+  work: '{no}番目の作品',
   retry: 'もう一度試す',
   followSystem: 'この端末の設定に合わせる',
   capture: {
