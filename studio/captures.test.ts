@@ -1,0 +1,170 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, describe, test } from 'node:test';
+import { addChild, fixture, freshEmail, testStudio, upload, waitFor, type CaptureParts, type TestStudio } from './testing';
+
+let s: TestStudio;
+before(async () => {
+  s = await testStudio({ storeDelayMs: 0 });
+});
+after(() => s.stop());
+
+async function family(plan: 'free' | 'plus' = 'plus') {
+  const email = freshEmail();
+  const token = await s.signIn(email);
+  await s.fetchJson('/dev/family', { method: 'POST', body: { email, plan } });
+  const child = await addChild(s, token);
+  return { email, token, child };
+}
+
+describe('an accepted capture', () => {
+  test('becomes a pending work at once and is mounted shortly after, with the voice kept', async () => {
+    const f = await family();
+    const voice = fixture('voice-16k-mono.wav');
+    const r = await upload(s.url, f.token, { child: f.child, voice: { data: voice, ms: 4000, keep: 'yes' } });
+    assert.equal(r.status, 201);
+    assert.equal(r.body.id, r.id);
+    const page = await s.fetchJson('/api/app/works?limit=24', { token: f.token });
+    assert.equal(page.body.works.length, 1);
+    const work = page.body.works[0];
+    assert.equal(work.no, 1);
+    assert.equal(work.image.mounted, false);
+    assert.equal(typeof work.voiceUrl, 'string');
+    await waitFor(async () => (await s.fetchJson(`/api/app/works/${work.id}`, { token: f.token })).body.pending === false);
+    const full = (await s.fetchJson(`/api/app/works/${work.id}`, { token: f.token })).body;
+    assert.equal(full.image.mounted, true);
+    assert.ok(full.mount.width > 0);
+    assert.equal(typeof full.transcript, 'string');
+    assert.equal(full.voice.ms, 4000);
+    assert.equal(full.voice.peaks.length, 40);
+    const picture = await fetch(s.url + full.image.url);
+    assert.equal(picture.status, 200);
+    assert.equal(picture.headers.get('content-type'), 'image/jpeg');
+    const sound = await fetch(s.url + full.voice.url);
+    assert.equal(sound.headers.get('content-type'), 'audio/wav');
+  });
+
+  test('without leave to keep the voice, only its words stay', async () => {
+    const f = await family();
+    const r = await upload(s.url, f.token, { child: f.child, voice: { data: fixture('voice-16k-mono.wav'), ms: 4000, keep: 'no' } });
+    assert.equal(r.status, 201);
+    const id = r.body.work;
+    await waitFor(async () => (await s.fetchJson(`/api/app/works/${id}`, { token: f.token })).body.pending === false);
+    const full = (await s.fetchJson(`/api/app/works/${id}`, { token: f.token })).body;
+    assert.equal(full.voice, null);
+    assert.equal(full.voiceUrl, null);
+    assert.equal(typeof full.transcript, 'string');
+  });
+
+  test('a second upload of the same id is answered as received and makes no second work', async () => {
+    const f = await family();
+    const id = randomUUID();
+    const first = await upload(s.url, f.token, { id, child: f.child });
+    const again = await upload(s.url, f.token, { id, child: f.child });
+    assert.equal(first.status, 201);
+    assert.equal(again.status, 200);
+    assert.deepEqual(again.body, first.body);
+    const page = await s.fetchJson('/api/app/works', { token: f.token });
+    assert.equal(page.body.works.length, 1);
+  });
+
+  test('a signed media address that was tampered with is not served', async () => {
+    const f = await family();
+    await upload(s.url, f.token, { child: f.child });
+    const url: string = (await s.fetchJson('/api/app/works', { token: f.token })).body.works[0].image.url;
+    assert.equal((await fetch(s.url + url.replace(/s=./, 's=x'))).status, 404);
+    assert.equal((await fetch(s.url + url.replace('drawing.jpg', 'voice.wav'))).status, 404);
+  });
+});
+
+describe('an upload still being stored', () => {
+  test('answers 409 "in-progress" to a second upload of the same id', async () => {
+    const slow = await testStudio({ storeDelayMs: 600 });
+    try {
+      const email = freshEmail();
+      const token = await slow.signIn(email);
+      const child = await addChild(slow, token);
+      const id = randomUUID();
+      const first = upload(slow.url, token, { id, child });
+      await new Promise((r) => setTimeout(r, 250));
+      const second = await upload(slow.url, token, { id, child });
+      assert.equal(second.status, 409);
+      assert.deepEqual(second.body, { error: 'in-progress' });
+      assert.equal((await first).status, 201);
+    } finally {
+      await slow.stop();
+    }
+  });
+});
+
+describe('refusals', () => {
+  const voice = () => fixture('voice-16k-mono.wav');
+  const cases: { name: string; status: number; code: string; capture: (child: string) => CaptureParts; setup?: Record<string, unknown> }[] = [
+    { name: 'no guardian consent', status: 400, code: 'consent', capture: (child) => ({ child, guardian: null }) },
+    { name: 'guardian answer other than yes', status: 400, code: 'consent', capture: (child) => ({ child, guardian: 'no' }) },
+    { name: 'no cross-border answer in the cn region', status: 400, code: 'consent', capture: (child) => ({ child }), setup: { region: 'cn' } },
+    { name: 'a child of another family', status: 422, code: 'child', capture: () => ({ child: 'c_AAAAAAAAAAAA' }) },
+    { name: 'paused mounts', status: 403, code: 'paused', capture: (child) => ({ child }), setup: { frozen: true } },
+    { name: 'no mounts left', status: 403, code: 'quota', capture: (child) => ({ child }), setup: { mountLimit: 0 } },
+    { name: 'text named .jpg', status: 415, code: 'drawing-type', capture: (child) => ({ child, drawing: { data: fixture('not-an-image.jpg') } }) },
+    { name: 'a drawing sent as another type', status: 415, code: 'drawing-type', capture: (child) => ({ child, drawing: { data: fixture('edge-640x480.jpg'), type: 'text/plain' } }) },
+    { name: 'no drawing part', status: 415, code: 'drawing-type', capture: (child) => ({ child, drawing: null }) },
+    { name: 'a drawing of 640 by 479', status: 422, code: 'drawing-small', capture: (child) => ({ child, drawing: { data: fixture('small-640x479.jpg') } }) },
+    { name: 'a voice that is not a WAV', status: 415, code: 'voice-type', capture: (child) => ({ child, voice: { data: fixture('edge-640x480.jpg'), ms: 3000 } }) },
+    { name: 'a voice of 11 seconds', status: 422, code: 'voice-length', capture: (child) => ({ child, voice: { data: voice(), ms: 11000 } }) },
+    { name: 'a voice shorter than 0.7 s', status: 422, code: 'voice-length', capture: (child) => ({ child, voice: { data: voice(), ms: 300 } }) },
+    { name: 'a drawing over 20 MB', status: 413, code: 'too-large', capture: (child) => ({ child, drawing: { data: Buffer.alloc(21 * 1024 * 1024, 1) } }) },
+    { name: 'a voice over 2 MB', status: 413, code: 'too-large', capture: (child) => ({ child, voice: { data: Buffer.alloc(3 * 1024 * 1024, 1), ms: 3000 } }) },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: ${c.status} "${c.code}"`, async () => {
+      const f = await family();
+      if (c.setup) await s.fetchJson('/dev/family', { method: 'POST', body: { email: f.email, ...c.setup } });
+      const r = await upload(s.url, f.token, c.capture(f.child));
+      assert.equal(r.status, c.status);
+      assert.deepEqual(r.body, { error: c.code });
+      assert.equal((await s.fetchJson('/api/app/works', { token: f.token })).body.works.length, 0);
+    });
+  }
+
+  test('too many captures at once: "slow-down"', async () => {
+    const busy = await testStudio({ captureRate: 2 });
+    try {
+      const token = await busy.signIn(freshEmail());
+      const child = await addChild(busy, token);
+      assert.equal((await upload(busy.url, token, { child })).status, 201);
+      assert.equal((await upload(busy.url, token, { child })).status, 201);
+      const third = await upload(busy.url, token, { child });
+      assert.equal(third.status, 403);
+      assert.deepEqual(third.body, { error: 'slow-down' });
+    } finally {
+      await busy.stop();
+    }
+  });
+
+  test('a refused capture id can be sent again once fixed', async () => {
+    const f = await family();
+    const id = randomUUID();
+    assert.equal((await upload(s.url, f.token, { id, child: f.child, guardian: null })).status, 400);
+    assert.equal((await upload(s.url, f.token, { id, child: f.child })).status, 201);
+  });
+
+  test('without a token or with a lapsed one: 401, before the body is read', async () => {
+    const f = await family();
+    assert.equal((await upload(s.url, null, { child: f.child })).status, 401);
+    s.studio.db.prepare('UPDATE sessions SET expires_at = 0').run();
+    assert.equal((await upload(s.url, f.token, { child: f.child })).status, 401);
+  });
+
+  test('a body that is not multipart, or is cut short, is refused as a bad form', async () => {
+    const token = await s.signIn(freshEmail());
+    const plain = await fetch(`${s.url}/api/captures`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: '{}' });
+    assert.equal(plain.status, 400);
+    const cut = await fetch(`${s.url}/api/captures`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'multipart/form-data; boundary=b' },
+      body: '--b\r\nContent-Disposition: form-data; name="id"\r\n\r\nabc',
+    });
+    assert.equal(cut.status, 400);
+  });
+});
