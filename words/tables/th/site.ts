@@ -22,8 +22,8 @@ export const site: SiteWords = {
     start: 'แขวนภาพแรก',
     mounting: 'กำลังใส่กรอบ',
     echo: {
-      year: 'เมื่อปีที่แล้ววันนี้ {name} วาด{title}',
-      month: 'เมื่อเดือนที่แล้ววันนี้ {name} วาด{title}',
+      year: 'เมื่อปีที่แล้ววันนี้ {name} วาด {title}',
+      month: 'เมื่อเดือนที่แล้ววันนี้ {name} วาด {title}',
       yearPlain: 'เมื่อปีที่แล้ววันนี้ {name} วาดรูปไว้หนึ่งรูป',
       monthPlain: 'เมื่อเดือนที่แล้ววันนี้ {name} วาดรูปไว้หนึ่งรูป',
     },

@@ -84,7 +84,7 @@ export const site: SiteWords = {
     back: '画廊',
     untitled: '无题',
     signature: {
-      child: '{name}画，{age}',
+      child: '{name}画于{age}',
       childOnly: '{name}画',
       parents: '在家用心珍藏 · {when}',
     },

@@ -141,8 +141,8 @@ export const capture: CaptureWords = {
     quota: {
       heading: '暫時沒有裝裱次數了',
       owner: '你們家已經用完{plan}的所有裝裱次數。牆上已有的畫都會原樣保留。',
-      member: '你們家已經用完{plan}的所有裝裱次數。家庭擁有人可以查看方案。',
-      cta: '查看方案',
+      member: '你們家已經用完{plan}的所有裝裱次數。家庭擁有人可以查看計劃。',
+      cta: '查看計劃',
     },
     monthly: {
       heading: '本月的裝裱次數已用完',
@@ -159,7 +159,7 @@ export const capture: CaptureWords = {
   },
   remedies: {
     signin: '登入',
-    quota: '查看方案',
+    quota: '查看計劃',
   },
   errors: {
     network: '連不上工作室。請檢查網絡連線後再試一次。',

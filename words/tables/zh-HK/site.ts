@@ -84,7 +84,7 @@ export const site: SiteWords = {
     back: '畫廊',
     untitled: '無題',
     signature: {
-      child: '{name}畫，{age}',
+      child: '{name}畫於{age}',
       childOnly: '{name}畫',
       parents: '在家用心珍藏 · {when}',
     },
@@ -124,7 +124,7 @@ export const site: SiteWords = {
     seatsFull: '家庭已滿——已經有六位成員了。',
     seats: '家庭 {n} / {max}',
     alreadyIn: '已經在家庭裏了。',
-    withPlus: 'Plus 方案可用',
+    withPlus: 'Plus 計劃可用',
     children: '孩子',
     childName: '小名',
     childNameNote: '星期日會讀出來',

@@ -84,7 +84,7 @@ export const site: SiteWords = {
     back: '畫廊',
     untitled: '無題',
     signature: {
-      child: '{name}畫，{age}',
+      child: '{name}畫於{age}',
       childOnly: '{name}畫',
       parents: '在家用心珍藏 · {when}',
     },
