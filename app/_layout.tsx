@@ -5,16 +5,16 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SessionProvider } from '@/core';
-import { useFaceFiles } from '@/core/faces';
 import { launchScreen } from '@/core/launchScreen.device';
-import { Opening, openingPending, PAPER, UpdateGate } from '@/core/standIns';
+import { UpdateGate } from '@/core/standIns';
+import { colors, Opening, openingPending, useFacesLoaded } from '@/look';
 import { WordsProvider } from '@/words';
 
 // Held from the first moment; the opening or the root hides it.
 launchScreen.hold();
 
 export default function Root() {
-  const faces = useFaceFiles();
+  const faces = useFacesLoaded();
   const [opening, setOpening] = useState(openingPending);
 
   useEffect(() => {
@@ -31,7 +31,7 @@ export default function Root() {
             <Stack
               screenOptions={{
                 headerShown: false,
-                contentStyle: { backgroundColor: PAPER },
+                contentStyle: { backgroundColor: colors.paper },
                 animation: 'fade',
               }}
             />

@@ -3,7 +3,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PaperGround } from './standIns';
+import { PaperGround } from '@/look';
 
 type Props = { options: { presentation?: string }; children: ReactNode };
 

@@ -2,7 +2,8 @@ import { Redirect, Stack } from 'expo-router';
 
 import { useSession } from '@/core';
 import { OnPaper } from '@/core/OnPaper';
-import { PAPER, useReminders, useUploads } from '@/core/standIns';
+import { useReminders, useUploads } from '@/core/standIns';
+import { colors } from '@/look';
 import { useWords } from '@/words';
 
 export default function SignedIn() {
@@ -14,7 +15,7 @@ export default function SignedIn() {
   if (!session) return <Redirect href="/sign-in" />;
   return (
     <Stack
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: PAPER } }}
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.paper } }}
       screenLayout={OnPaper}
     >
       <Stack.Screen
