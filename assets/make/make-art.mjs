@@ -3,6 +3,7 @@
 // rasterised and compressed with sharp. Deterministic: the same script gives the same pictures.
 //
 //   node assets/make/make-art.mjs
+import { Buffer } from 'node:buffer';
 import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -14,7 +15,6 @@ const HERE = dirname(fileURLToPath(import.meta.url));
 const ASSETS = join(HERE, '..');
 
 const INK = '#2a2420';
-const PAPER = '#f4efe6';
 const SEAL = '#b03a2e';
 
 /** Mulberry32: a small seeded random source, so every run draws the same pictures. */
@@ -466,7 +466,6 @@ async function markOn(path, side, markHeight, ground) {
   console.log(`${path}  ${info.width}×${info.height}  ${(info.size / 1024).toFixed(1)} KB`);
 }
 
-const iconGround = paperLamp(1024, 1024).replace('</svg>', `<rect width="100%" height="100%" fill="url(#t)"/></svg>`);
 
 await write(paperLamp(360, 640), 'paper/paper-lamp.png');
 await paperTooth('paper/paper-tooth.png', 256);

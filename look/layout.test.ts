@@ -1,0 +1,51 @@
+import { createElement } from 'react';
+
+import { keepWords } from './keepWords';
+import { sides, widthClass } from './layout';
+
+describe('widthClass', () => {
+  it.each([
+    [0, 'narrow'],
+    [599, 'narrow'],
+    [599.5, 'narrow'],
+    [600, 'medium'],
+    [840, 'medium'],
+    [840.5, 'wide'],
+    [841, 'wide'],
+  ])('a window of %p is %s', (width, expected) => {
+    expect(widthClass(width)).toBe(expected);
+  });
+});
+
+describe('sides', () => {
+  it.each([
+    [{ left: 0, right: 24 }, 28, true, { left: 52, right: 52 }],
+    [{ left: 0, right: 24 }, 28, false, { left: 28, right: 52 }],
+    [{ left: 30, right: 0 }, 10, true, { left: 40, right: 40 }],
+    [{ left: 0, right: 0 }, 48, false, { left: 48, right: 48 }],
+  ])('insets %j, gap %p, even %p', (insets, gap, even, expected) => {
+    expect(sides(insets, gap, even)).toEqual(expected);
+  });
+});
+
+describe('keepWords', () => {
+  const WJ = '\u2060';
+
+  it('joins the syllables of each Korean word, never across a space', () => {
+    expect(keepWords('우리 아이')).toBe(`우${WJ}리 아${WJ}이`);
+    expect(keepWords('그림을 간직하세요.')).toBe(`그${WJ}림${WJ}을 간${WJ}직${WJ}하${WJ}세${WJ}요.`);
+  });
+
+  it('leaves text without adjacent Hangul syllables as it was', () => {
+    for (const text of ['Every line, kept as it was.', '每一笔', '가 나', 'a가b나', '']) {
+      expect(keepWords(text)).toBe(text);
+    }
+  });
+
+  it('passes content that is not a plain string unchanged', () => {
+    const pieces = ['우리 ', createElement('b', { key: 1 }, '아이')];
+    expect(keepWords(pieces)).toBe(pieces);
+    expect(keepWords(42)).toBe(42);
+    expect(keepWords(null)).toBeNull();
+  });
+});
