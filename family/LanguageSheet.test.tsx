@@ -1,10 +1,3 @@
-// TEMP-ASSETS
-jest.mock('../assets/paper/paper-lamp.png', () => 1, { virtual: true });
-jest.mock('../assets/paper/paper-tooth.png', () => 2, { virtual: true });
-jest.mock('../assets/brand/mark.png', () => 3, { virtual: true });
-jest.mock('../assets/brand/wordmark.png', () => 4, { virtual: true });
-jest.mock('../assets/brand/seal.png', () => 5, { virtual: true });
-// END-TEMP-ASSETS
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Modal } from 'react-native';
@@ -45,15 +38,16 @@ async function openSheet(stored: Locale | null, onClose = jest.fn()) {
   return onClose;
 }
 
-const rowNames = ['Same as this phone', 'English', '简体中文', '繁體中文（香港）', '繁體中文（台灣）', '日本語', '한국어', 'ไทย'];
+const localeRows = ['English', '简体中文', '繁體中文（香港）', '繁體中文（台灣）', '日本語', '한국어', 'ไทย'];
 const selectedRows = () =>
   screen.getAllByRole('radio').filter((row) => row.props.accessibilityState?.checked).map((row) => row.props.accessibilityLabel);
 
 describe('the language sheet', () => {
   it('lists the rows in their own languages, with the phone row selected when nothing is chosen', async () => {
     await openSheet(null);
-    expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual(rowNames);
-    expect(selectedRows()).toEqual(['Same as this phone']);
+    const phone = seen.words!.app.followSystem;
+    expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([phone, ...localeRows]);
+    expect(selectedRows()).toEqual([phone]);
     expect(screen.getAllByTestId('language-selected')).toHaveLength(1);
   });
 
@@ -65,7 +59,7 @@ describe('the language sheet', () => {
   it('a row stores its locale as the choice, even the one in use, then closes', async () => {
     const onClose = await openSheet(null);
     const inUse = seen.words!.locale;
-    const row = rowNames[1 + ['en', 'zh-CN', 'zh-HK', 'zh-TW', 'ja', 'ko', 'th'].indexOf(inUse)];
+    const row = localeRows[['en', 'zh-CN', 'zh-HK', 'zh-TW', 'ja', 'ko', 'th'].indexOf(inUse)];
     await act(async () => {
       fireEvent.press(screen.getByRole('radio', { name: row }));
     });
@@ -77,7 +71,8 @@ describe('the language sheet', () => {
   it('"Same as this phone" removes the stored choice', async () => {
     const onClose = await openSheet('th');
     await act(async () => {
-      fireEvent.press(screen.getByRole('radio', { name: 'Same as this phone' }));
+      // Its label is in the language in use: Thai here.
+      fireEvent.press(screen.getByRole('radio', { name: seen.words!.app.followSystem }));
     });
     expect(seen.words!.chosen).toBeNull();
     expect(await storage.get(LOCALE_KEY)).toBeNull();

@@ -1,10 +1,3 @@
-// TEMP-ASSETS
-jest.mock('../../assets/paper/paper-lamp.png', () => 1, { virtual: true });
-jest.mock('../../assets/paper/paper-tooth.png', () => 2, { virtual: true });
-jest.mock('../../assets/brand/mark.png', () => 3, { virtual: true });
-jest.mock('../../assets/brand/wordmark.png', () => 4, { virtual: true });
-jest.mock('../../assets/brand/seal.png', () => 5, { virtual: true });
-// END-TEMP-ASSETS
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { TextInput } from 'react-native';

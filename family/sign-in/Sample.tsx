@@ -6,7 +6,7 @@ import { colors, fonts, Sans, Words } from '@/look';
 import { LEVEL, PaperSheet, Tilt, WallLight, type Lean } from '@/wall';
 
 // A child's drawing in landscape (5:4) that the app carries to show what a kept drawing looks like.
-const DRAWING = require('@/assets/sample/drawing.jpg');
+const DRAWING = require('@/assets/sample/dont-get-wet.jpg');
 
 /** The seed of the sample sheet's torn edge. */
 export const SAMPLE_SEED = 'dont-get-wet';

@@ -1,16 +1,9 @@
-// TEMP-ASSETS
-jest.mock('../../assets/paper/paper-lamp.png', () => 1, { virtual: true });
-jest.mock('../../assets/paper/paper-tooth.png', () => 2, { virtual: true });
-jest.mock('../../assets/brand/mark.png', () => 3, { virtual: true });
-jest.mock('../../assets/brand/wordmark.png', () => 4, { virtual: true });
-jest.mock('../../assets/brand/seal.png', () => 5, { virtual: true });
-// END-TEMP-ASSETS
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SessionProvider, useSession, type SessionValue } from '@/core';
-import { WordsProvider } from '@/words';
+import { tables, WordsProvider } from '@/words';
 
 import { SignIn } from './SignIn';
 
@@ -353,11 +346,19 @@ describe('after closing the account', () => {
 });
 
 describe('the language link', () => {
-  it('names the language in use and opens the sheet', async () => {
+  it('names the language in use, opens the sheet, and a row changes every text at once', async () => {
     await open();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Language: English' }));
     });
     expect(screen.getByRole('radio', { name: 'Same as this phone' })).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'ไทย' }));
+    });
+    const { site, app } = tables.th;
+    expect(screen.getByRole('button', { name: app.signin.send })).toBeOnTheScreen();
+    expect(screen.getByLabelText(site.account.email)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: `${site.nav.language}: ไทย` })).toBeOnTheScreen();
+    expect(screen.queryByRole('radio')).toBeNull();
   });
 });

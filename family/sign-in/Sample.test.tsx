@@ -1,0 +1,47 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useReducedMotion } from 'react-native-reanimated';
+
+import { WordsProvider } from '@/words';
+
+import { Sample } from './Sample';
+
+// The lean follower reads the gravity sensor; here it only has to show whether it runs.
+jest.mock('@/wall', () => {
+  const { View } = jest.requireActual('react-native');
+  return { ...jest.requireActual('@/wall'), Tilt: () => <View testID="tilt" /> };
+});
+
+jest.mock('react-native-reanimated', () => {
+  const actual = jest.requireActual('react-native-reanimated');
+  return { __esModule: true, ...actual, default: actual.default, useReducedMotion: jest.fn(() => false) };
+});
+
+const still = useReducedMotion as jest.Mock;
+
+async function show() {
+  render(
+    <WordsProvider>
+      <Sample width={300} title="Don’t Get Wet!" by="Pobo, 4" />
+    </WordsProvider>,
+  );
+  await act(async () => {});
+}
+
+describe('Sample', () => {
+  it('is one image for screen readers, named by its title and by-line, on a sheet of its width', async () => {
+    still.mockReturnValue(false);
+    await show();
+    expect(screen.getByRole('image', { name: 'Don’t Get Wet! · Pobo, 4' })).toBeOnTheScreen();
+    expect(screen.getByTestId('paper-sheet', { includeHiddenElements: true })).toHaveStyle({ width: 300, height: 240 });
+    expect(screen.getByTestId('wall-light', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each([
+    ['off', false, 1],
+    ['on', true, 0],
+  ])('leans with the phone only when reduced motion is off (%s)', async (_, reduced, tilts) => {
+    still.mockReturnValue(reduced);
+    await show();
+    expect(screen.queryAllByTestId('tilt', { includeHiddenElements: true })).toHaveLength(tilts);
+  });
+});
