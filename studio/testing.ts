@@ -119,7 +119,7 @@ export async function upload(
     'Content-Type': `multipart/form-data; boundary=${boundary}`,
   };
   if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(`${url}/api/captures`, { method: 'POST', headers, body });
+  const res = await fetch(`${url}/api/captures`, { method: 'POST', headers, body: new Uint8Array(body) });
   const text = await res.text();
   let parsed: unknown = null;
   try {
