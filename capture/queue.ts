@@ -1,2 +1,40 @@
-// Placeholder until the capture queue lands: the session's sign-out and closing call this.
-export async function discardAll(): Promise<void> {}
+// The one capture queue of the app: waiting captures kept as folders in the documents directory
+// and sent one multipart upload each. The session drops everything here when the account closes.
+import { useSyncExternalStore } from 'react';
+
+import { SITE } from '@/core/request';
+
+import type { SendResult } from './classify';
+import type { CaptureEntry } from './entry';
+import { createQueue, type QueueSnapshot, type UploadAuth } from './captureQueue';
+import { files } from './files.device';
+import { upload } from './upload.device';
+
+const queue = createQueue({ files, upload, site: () => SITE });
+
+/** Stores a capture as its folder (replacing one with the same id) and publishes; failures reach the caller. */
+export const keep: (entry: CaptureEntry, drawingPath: string, voicePath: string | null) => Promise<void> = queue.keep;
+
+/** Uploads that one capture now, after a running flush; an id not in the queue gives "sent" with no receipt. */
+export const sendNow: (id: string, auth: UploadAuth, onProgress?: (fraction: number) => void) => Promise<SendResult> =
+  queue.sendNow;
+
+/** Uploads the waiting captures oldest first; while one flush runs, every call gives its completion. */
+export const flush: (auth: UploadAuth, onSignedOut: () => void) => Promise<void> = queue.flush;
+
+/** Deletes one capture's folder and takes it off the list; an unknown id is no failure. */
+export const discard: (id: string) => Promise<void> = queue.discard;
+
+/** Deletes every waiting capture. */
+export const discardAll: () => Promise<void> = queue.discardAll;
+
+/** Clears the refused mark of every refused capture, so the next flush sends it again. */
+export const retryRefused: () => Promise<void> = queue.retryRefused;
+
+/** Runs the listener after each capture the studio accepted; gives the function that removes it. */
+export const onArrival: (listener: () => void) => () => void = queue.onArrival;
+
+/** The current snapshot; the screen is drawn again on each change. The first subscription loads the queue. */
+export function useQueue(): QueueSnapshot {
+  return useSyncExternalStore(queue.subscribe, queue.snapshot, queue.snapshot);
+}

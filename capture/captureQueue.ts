@@ -1,0 +1,281 @@
+// The machinery of the capture queue over a files adapter and an upload adapter. The app runs
+// one of these per process (queue.ts); tests build their own over a temporary folder.
+import { classify, type SendResult } from './classify';
+import { entryText, inQueueOrder, isCaptureId, readEntry, type CaptureEntry } from './entry';
+import type { FilesDevice } from './files.device.types';
+import { boundaryFor, formBody, uploadFields, type FilePart } from './multipart';
+import type { UploadDevice } from './upload.device.types';
+
+/** What an upload is authorised with: the session's token and the app's current locale. */
+export type UploadAuth = { token: string; locale: string };
+
+/** What screens read: every waiting capture in queue order, and whether an upload is under way. */
+export type QueueSnapshot = { readonly entries: readonly CaptureEntry[]; readonly sending: boolean };
+
+export type QueueDeps = {
+  files: FilesDevice;
+  upload: UploadDevice;
+  /** The service's base address, without a trailing "/". */
+  site: () => string;
+  /** The current Unix time in milliseconds. */
+  now?: () => number;
+};
+
+export type CaptureQueue = {
+  keep: (entry: CaptureEntry, drawingPath: string, voicePath: string | null) => Promise<void>;
+  sendNow: (id: string, auth: UploadAuth, onProgress?: (fraction: number) => void) => Promise<SendResult>;
+  flush: (auth: UploadAuth, onSignedOut: () => void) => Promise<void>;
+  discard: (id: string) => Promise<void>;
+  discardAll: () => Promise<void>;
+  retryRefused: () => Promise<void>;
+  onArrival: (listener: () => void) => () => void;
+  subscribe: (listener: () => void) => () => void;
+  snapshot: () => QueueSnapshot;
+  /** Reads the captures folder, once; later calls give the same completion. */
+  load: () => Promise<void>;
+};
+
+export function createQueue({ files, upload, site, now = Date.now }: QueueDeps): CaptureQueue {
+  let entries: CaptureEntry[] = [];
+  let snap: QueueSnapshot = { entries, sending: false };
+  const sendingNow = new Set<string>();
+  const inFlight = new Map<string, Promise<SendResult>>();
+  let flushing = false;
+  let running: Promise<void> | null = null;
+  let loaded: Promise<void> | null = null;
+  const subscribers = new Set<() => void>();
+  const arrivals = new Set<() => void>();
+
+  const root = () => `${files.documents()}/captures`;
+  const folderOf = (id: string) => `${root()}/${id}`;
+  const bodyFileOf = (id: string) => `${files.cache()}/upload-${id}.bin`;
+  const sendingNowOrFlushing = () => sendingNow.size > 0 || flushing;
+
+  function emit(): void {
+    snap = { entries, sending: snap.sending };
+    for (const subscriber of [...subscribers]) subscriber();
+  }
+
+  function setSending(value: boolean): void {
+    snap = { entries, sending: value };
+  }
+
+  function load(): Promise<void> {
+    if (!loaded) {
+      loaded = (async () => {
+        const found: CaptureEntry[] = [];
+        if (await files.exists(root())) {
+          for (const name of await files.folders(root())) {
+            const folder = `${root()}/${name}`;
+            try {
+              found.push(readEntry(await files.readText(`${folder}/entry.json`), name));
+            } catch {
+              // A crash mid-keep or a damaged record: the folder holds nothing that can be sent.
+              await files.remove(folder).catch(() => undefined);
+            }
+          }
+        }
+        entries = inQueueOrder(found);
+        emit();
+      })();
+      // A failed read (the storage was unavailable) is tried again at the next use.
+      loaded.catch(() => {
+        loaded = null;
+      });
+    }
+    return loaded;
+  }
+
+  async function write(entry: CaptureEntry): Promise<void> {
+    await files.writeText(`${folderOf(entry.id)}/entry.json`, entryText(entry));
+    entries = inQueueOrder([...entries.filter((e) => e.id !== entry.id), entry]);
+    emit();
+  }
+
+  async function keep(entry: CaptureEntry, drawingPath: string, voicePath: string | null): Promise<void> {
+    if (!isCaptureId(entry.id)) throw new Error('keep: the capture id is not a UUID');
+    await load();
+    const folder = folderOf(entry.id);
+    await files.remove(folder);
+    await files.makeFolder(folder);
+    await files.copy(drawingPath, `${folder}/drawing.jpg`);
+    if (voicePath !== null) await files.copy(voicePath, `${folder}/voice.wav`);
+    // The record goes last: a folder with "entry.json" is complete.
+    const { refused: _refused, ...fresh } = entry;
+    await write(fresh);
+  }
+
+  async function formFile(entry: CaptureEntry): Promise<{ uri: string; boundary: string }> {
+    const folder = folderOf(entry.id);
+    const drawing = await files.readBytes(`${folder}/drawing.jpg`);
+    const withVoice = entry.voiceMs !== null && (await files.exists(`${folder}/voice.wav`));
+    const parts: FilePart[] = [{ name: 'drawing', filename: 'drawing.jpg', type: 'image/jpeg', bytes: drawing }];
+    if (withVoice) {
+      parts.push({ name: 'voice', filename: 'voice.wav', type: 'audio/wav', bytes: await files.readBytes(`${folder}/voice.wav`) });
+    }
+    const boundary = boundaryFor(entry.id, now());
+    const body = formBody(boundary, uploadFields(entry, withVoice), parts);
+    const uri = bodyFileOf(entry.id);
+    await files.remove(uri);
+    await files.writeBytes(uri, body);
+    return { uri, boundary };
+  }
+
+  async function post(entry: CaptureEntry, auth: UploadAuth, onProgress?: (fraction: number) => void) {
+    const { uri, boundary } = await formFile(entry);
+    try {
+      return await upload.post(uri, `${site()}/api/captures`, {
+        headers: {
+          Accept: 'application/json',
+          'Accept-Language': auth.locale,
+          Authorization: `Bearer ${auth.token}`,
+          'Content-Type': `multipart/form-data; boundary=${boundary}`,
+        },
+        onProgress: onProgress
+          ? (sent, total) => {
+              if (total > 0) onProgress(Math.min(1, Math.max(0, sent / total)));
+            }
+          : undefined,
+      });
+    } finally {
+      await files.remove(uri).catch(() => undefined);
+    }
+  }
+
+  async function send(entry: CaptureEntry, auth: UploadAuth, onProgress?: (fraction: number) => void): Promise<SendResult> {
+    let answer: { status: number; body: string };
+    try {
+      answer = await post(entry, auth, onProgress);
+    } catch {
+      return { kind: 'offline' };
+    }
+    const result = classify(answer.status, answer.body);
+    if (result.kind === 'sent') {
+      // The studio has it: the list lets go even if the folder cannot be deleted now; a folder left
+      // behind is sent again with the same id at the next start, which the studio takes as the same.
+      await files.remove(folderOf(entry.id)).catch(() => undefined);
+      entries = entries.filter((e) => e.id !== entry.id);
+      emit();
+      for (const listener of [...arrivals]) {
+        try {
+          listener();
+        } catch {
+          // One listener's failure does not keep the news from the others.
+        }
+      }
+    }
+    return result;
+  }
+
+  function flush(auth: UploadAuth, onSignedOut: () => void): Promise<void> {
+    if (running) return running;
+    const work = (async () => {
+      await load();
+      const candidates = entries.filter((e) => e.refused === undefined && !sendingNow.has(e.id));
+      if (candidates.length === 0) return;
+      flushing = true;
+      setSending(true);
+      emit();
+      try {
+        for (const candidate of candidates) {
+          const current = entries.find((e) => e.id === candidate.id);
+          if (!current || sendingNow.has(candidate.id)) continue;
+          const result = await send(current, auth);
+          if (result.kind === 'refused') {
+            const still = entries.find((e) => e.id === current.id);
+            // A capture dropped while it was being sent has no folder left to mark.
+            if (still) await write({ ...still, refused: result.code });
+          } else if (result.kind === 'offline') {
+            break;
+          } else if (result.kind === 'signed-out') {
+            onSignedOut();
+            break;
+          }
+        }
+      } finally {
+        flushing = false;
+        setSending(sendingNowOrFlushing());
+        emit();
+      }
+    })();
+    running = work;
+    work.then(
+      () => {
+        if (running === work) running = null;
+      },
+      () => {
+        if (running === work) running = null;
+      },
+    );
+    return work;
+  }
+
+  async function sendNow(id: string, auth: UploadAuth, onProgress?: (fraction: number) => void): Promise<SendResult> {
+    while (running) await running;
+    // The same capture asked for twice at once is one upload.
+    const already = inFlight.get(id);
+    if (already) return already;
+    const entry = entries.find((e) => e.id === id);
+    if (!entry) return { kind: 'sent', receipt: null };
+    sendingNow.add(id);
+    setSending(true);
+    emit();
+    const work = (async () => {
+      try {
+        return await send(entry, auth, onProgress);
+      } finally {
+        sendingNow.delete(id);
+        inFlight.delete(id);
+        setSending(sendingNowOrFlushing());
+        emit();
+      }
+    })();
+    inFlight.set(id, work);
+    return work;
+  }
+
+  async function discard(id: string): Promise<void> {
+    if (isCaptureId(id)) await files.remove(folderOf(id));
+    entries = entries.filter((e) => e.id !== id);
+    emit();
+  }
+
+  async function discardAll(): Promise<void> {
+    // Dropping everything must not depend on reading it first.
+    await load().catch(() => undefined);
+    await files.remove(root());
+    entries = [];
+    emit();
+  }
+
+  async function retryRefused(): Promise<void> {
+    for (const entry of entries.filter((e) => e.refused !== undefined)) {
+      const { refused: _refused, ...waiting } = entry;
+      await write(waiting);
+    }
+  }
+
+  return {
+    keep,
+    sendNow,
+    flush,
+    discard,
+    discardAll,
+    retryRefused,
+    load,
+    snapshot: () => snap,
+    subscribe: (listener) => {
+      subscribers.add(listener);
+      load().catch(() => undefined);
+      return () => {
+        subscribers.delete(listener);
+      };
+    },
+    onArrival: (listener) => {
+      arrivals.add(listener);
+      return () => {
+        arrivals.delete(listener);
+      };
+    },
+  };
+}

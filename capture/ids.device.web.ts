@@ -1,0 +1,14 @@
+// Random UUIDs from the browser's crypto (randomUUID needs a secure page; the bytes do not).
+import type { IdsDevice } from './ids.device.types';
+
+function fromBytes(): string {
+  const b = crypto.getRandomValues(new Uint8Array(16));
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+export const ids = {
+  uuid: () => (typeof crypto.randomUUID === 'function' ? crypto.randomUUID().toLowerCase() : fromBytes()),
+} satisfies IdsDevice;

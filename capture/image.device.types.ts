@@ -1,0 +1,17 @@
+// The image tool that prepares a drawing: decode, resize, save as JPEG, release.
+
+/** An image in memory, the right way up, with its pixel size. */
+export type DecodedImage = { width: number; height: number; handle: unknown };
+
+export type SavedImage = { uri: string; width: number; height: number };
+
+export type ImageDevice = {
+  /** Decodes a file, honouring its orientation tag; fails on a file it cannot read. */
+  decode: (uri: string) => Promise<DecodedImage>;
+  /** A new image of the given width or height, the other edge in proportion. */
+  resize: (image: DecodedImage, size: { width: number } | { height: number }) => Promise<DecodedImage>;
+  /** Writes a new JPEG file from the pixels alone, carrying no metadata of the source. */
+  saveJpeg: (image: DecodedImage, quality: number) => Promise<SavedImage>;
+  /** Frees an image in memory. */
+  release: (image: DecodedImage) => void;
+};
