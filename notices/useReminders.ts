@@ -1,0 +1,68 @@
+// Keeps this phone registered for Sunday reminders while signed in, and opens the Sunday issue
+// when a notification is tapped.
+import { router } from 'expo-router';
+import { useEffect } from 'react';
+import type { Call } from '@/core';
+import { storage } from '@/core/storage';
+import { pushDevice } from './push.device';
+import type { Tap } from './push.device.types';
+import { register } from './reach';
+import { REMINDER_KEY } from './reminders';
+import { screenOf } from './screenOf';
+
+pushDevice.presentQuietly();
+
+const urlOf = (value: unknown): unknown =>
+  value && typeof value === 'object' ? (value as { url?: unknown }).url : undefined;
+
+/** The address a tapped notification names: its data, else the push payload, else the message. */
+export function tapAddress(tap: Tap): unknown {
+  const own = urlOf(tap.data);
+  if (typeof own === 'string') return own;
+  const payload = urlOf(tap.payload);
+  if (typeof payload === 'string') return payload;
+  return urlOf(tap.messageData);
+}
+
+export function useReminders(call: Call, signedIn: boolean, channelName: string, locale: string): void {
+  useEffect(() => {
+    if (!signedIn) return;
+    let live = true;
+
+    const keep = async (token?: string | null) => {
+      try {
+        const [permission, stored] = await Promise.all([pushDevice.permission(), storage.get(REMINDER_KEY)]);
+        if (!live || !permission.granted || stored === 'off') return;
+        await register(call, channelName, locale, token);
+      } catch {
+        // Tried again at the next start, change of token or visit to the family page.
+      }
+    };
+
+    const open = async (tap: Tap | null) => {
+      if (!tap || !live || !tap.main) return;
+      await pushDevice.forgetLastTap().catch(() => {});
+      const path = screenOf(tapAddress(tap));
+      if (path && live) router.push(path);
+    };
+
+    void keep();
+    const stopTokens = pushDevice.onToken((token) => {
+      if (typeof token === 'string' && token !== '') void keep(token);
+    });
+    pushDevice
+      .lastTap()
+      .then(open)
+      .catch(() => {});
+    const stopTaps = pushDevice.onTap((tap) => void open(tap).catch(() => {}));
+
+    return () => {
+      live = false;
+      stopTokens();
+      stopTaps();
+    };
+  }, [call, signedIn, channelName, locale]);
+}
+
+/** The name the signed-in group starts the registration by. */
+export const usePushRegistration = useReminders;
