@@ -1,0 +1,6 @@
+// The printed book and its season e-books.
+import { SitePage } from './SitePage';
+
+export function Book() {
+  return <SitePage page="book" />;
+}

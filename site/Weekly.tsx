@@ -1,0 +1,12 @@
+// The Sunday issue, at night; closing it makes the reminder question due.
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect } from 'react';
+import { sawWeekly } from '@/notices';
+import { weeklyPage } from './pages';
+import { SitePage } from './SitePage';
+
+export function Weekly() {
+  const { no } = useLocalSearchParams<{ no?: string }>();
+  useEffect(() => () => void sawWeekly(), []);
+  return <SitePage page={weeklyPage(no)} night />;
+}
