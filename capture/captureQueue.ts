@@ -67,10 +67,22 @@ export function createQueue({ files, upload, site, now = Date.now }: QueueDeps):
         if (await files.exists(root())) {
           for (const name of await files.folders(root())) {
             const folder = `${root()}/${name}`;
+            let text: string;
             try {
-              found.push(readEntry(await files.readText(`${folder}/entry.json`), name));
+              if (!(await files.exists(`${folder}/entry.json`))) {
+                // A crash mid-keep: the record is written last, so the folder is incomplete.
+                await files.remove(folder).catch(() => undefined);
+                continue;
+              }
+              text = await files.readText(`${folder}/entry.json`);
             } catch {
-              // A crash mid-keep or a damaged record: the folder holds nothing that can be sent.
+              // The storage failed to answer; the capture may be whole, so it waits for the next start.
+              continue;
+            }
+            try {
+              found.push(readEntry(text, name));
+            } catch {
+              // A damaged record: the folder holds nothing that can be sent.
               await files.remove(folder).catch(() => undefined);
             }
           }
