@@ -1,0 +1,201 @@
+import { router } from 'expo-router';
+import { useIsFocused } from 'expo-router/react-navigation';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type FlatList,
+  type ViewToken,
+} from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedReaction,
+  useAnimatedScrollHandler,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { colors } from '@/look';
+
+import { useCalm } from '../calm';
+import { LEVEL, type Lean } from '../lean';
+import type { LightPhase } from '../light';
+import { Tilt } from '../Tilt';
+import { useLight } from '../useLight';
+import { useWallVoice } from '../voice/useWallVoice';
+import { WallTime } from '../WallTime';
+import { AddDrawing } from './AddDrawing';
+import { BREEZE_MS } from './breeze';
+import { CompactBar } from './CompactBar';
+import { barTouchable, TITLE_EDGE } from './compactBar';
+import { EmptyWall } from './EmptyWall';
+import { GalleryHeader } from './GalleryHeader';
+import { breathingIdOf } from './living';
+import { useWallWorks } from './useWallWorks';
+import { WallCard, type WallShared } from './WallCard';
+import { rowsOf, wallLayout, type Row, type WallLayout } from './wallLayout';
+
+const VISIBLE = { itemVisiblePercentThreshold: 60 };
+
+/** The family's wall: every work as a sheet on a lit wall, newest first. */
+export function Gallery() {
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const layout = wallLayout(width, insets);
+  const narrow = layout.klass === 'narrow';
+  const wall = useWallWorks();
+  const { works, refresh, older } = wall;
+  const rows = useMemo(() => rowsOf(works ?? [], layout), [works, layout.klass, layout.content]); // eslint-disable-line react-hooks/exhaustive-deps
+  const hasWorks = rows.length > 0;
+
+  const phase = useLight();
+  const calm = useCalm();
+  const focused = useIsFocused();
+  const voice = useWallVoice();
+  const lean = useSharedValue<Lean>(LEVEL);
+  const breeze = useSharedValue(1);
+  const scroll = useSharedValue(0);
+  const list = useRef<FlatList<Row>>(null);
+
+  const [titleEdge, setTitleEdge] = useState(TITLE_EDGE);
+  const [barTakes, setBarTakes] = useState(false);
+  const [breathingId, setBreathingId] = useState<string | null>(null);
+
+  const open = useCallback((id: string) => router.push({ pathname: '/art/[id]', params: { id } }), []);
+  const shared = useMemo<WallShared>(() => ({ lean, breeze, scroll, voice, open }), [lean, breeze, scroll, voice, open]);
+
+  useEffect(() => {
+    if (!focused) voice.release();
+  }, [focused, voice]);
+
+  const onScroll = useAnimatedScrollHandler((event) => {
+    scroll.set(event.contentOffset.y);
+  });
+  useAnimatedReaction(
+    () => barTouchable(scroll.value, titleEdge, insets.top),
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setBarTakes, now);
+    },
+    [titleEdge, insets.top],
+  );
+
+  const onViewable = useCallback(({ viewableItems }: { viewableItems: ViewToken<Row>[] }) => {
+    const visible = viewableItems
+      .filter((token) => token.isViewable && token.item)
+      .sort((a, b) => (a.index ?? 0) - (b.index ?? 0))
+      .map((token) => token.item);
+    setBreathingId(breathingIdOf(visible));
+  }, []);
+
+  const pull = useCallback(() => {
+    if (calm === false) {
+      breeze.set(0);
+      breeze.set(withTiming(1, { duration: BREEZE_MS, easing: Easing.linear }));
+    }
+    void refresh();
+  }, [calm, breeze, refresh]);
+
+  const alive = focused && calm === false;
+  const renderRow = useCallback(
+    ({ item }: { item: Row }) => (
+      <WallRow row={item} layout={layout} phase={phase} shared={shared} breathingId={alive ? breathingId : null} />
+    ),
+    [layout, phase, shared, alive, breathingId],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <WallTime phase={phase} />
+      <Animated.FlatList
+        ref={list}
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        extraData={renderRow}
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+        windowSize={7}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onEndReached={() => void older()}
+        onEndReachedThreshold={0.8}
+        onViewableItemsChanged={onViewable}
+        viewabilityConfig={VISIBLE}
+        refreshControl={<RefreshControl refreshing={wall.refreshing} onRefresh={pull} tintColor={colors.inkFaint} />}
+        ListHeaderComponent={
+          <GalleryHeader
+            top={insets.top}
+            left={layout.left}
+            right={layout.right}
+            narrow={narrow}
+            header={wall.header}
+            error={hasWorks ? wall.error : null}
+            onTitleEdge={setTitleEdge}
+          />
+        }
+        ListEmptyComponent={
+          <View style={{ paddingLeft: layout.left, paddingRight: layout.right }}>
+            <EmptyWall
+              waiting={works === null}
+              error={wall.error}
+              narrow={narrow}
+              content={layout.content}
+              onRetry={() => void refresh()}
+            />
+          </View>
+        }
+        ItemSeparatorComponent={() => <View style={{ height: layout.rowGap }} />}
+        ListFooterComponent={
+          <View style={{ paddingBottom: insets.bottom + (hasWorks ? 120 : 48) }}>
+            {wall.loadingOlder ? <ActivityIndicator style={styles.older} color={colors.inkFaint} /> : null}
+          </View>
+        }
+        testID="wall"
+      />
+      {focused && hasWorks && calm === false ? <Tilt lean={lean} /> : null}
+      <CompactBar
+        scroll={scroll}
+        titleEdge={titleEdge}
+        topInset={insets.top}
+        left={layout.left}
+        right={layout.right}
+        touchable={barTakes}
+        phase={phase}
+        onTop={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
+      />
+      {hasWorks ? <AddDrawing bottom={insets.bottom} narrow={narrow} right={layout.right} /> : null}
+    </View>
+  );
+}
+
+type RowProps = { row: Row; layout: WallLayout; phase: LightPhase; shared: WallShared; breathingId: string | null };
+
+function WallRow({ row, layout, phase, shared, breathingId }: RowProps) {
+  return (
+    <View style={[styles.row, { paddingLeft: layout.left, paddingRight: layout.right }]}>
+      {row.cells.map((cell) => (
+        <WallCard
+          key={cell.work.id}
+          work={cell.work}
+          width={cell.width}
+          marginLeft={cell.marginLeft}
+          drop={cell.drop}
+          breathing={breathingId === cell.work.id}
+          phase={phase}
+          shared={shared}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  older: { marginTop: 32 },
+});

@@ -1,0 +1,54 @@
+import { StyleSheet, View } from 'react-native';
+
+import { BrandLockup, Display, Sans } from '@/look';
+import { useWords } from '@/words';
+
+import { HeaderNoticesSlot, IssueMarksSlot } from './HeaderNotices';
+import { TopLinks } from './TopLinks';
+import type { HeaderData } from './worksPage';
+
+type Props = {
+  top: number;
+  left: number;
+  right: number;
+  narrow: boolean;
+  header: HeaderData;
+  /** shown in small type when the wall has works and the latest load failed */
+  error: string | null;
+  /** the bottom edge of the big title, in the list's coordinates */
+  onTitleEdge(edge: number): void;
+};
+
+/** Above the wall: the brand and links, the notices and the title "Our gallery". */
+export function GalleryHeader({ top, left, right, narrow, header, error, onTitleEdge }: Props) {
+  const { site } = useWords();
+  return (
+    <View style={{ paddingTop: top + 18, paddingLeft: left, paddingRight: right, paddingBottom: 32 }}>
+      <View style={styles.topBar}>
+        <BrandLockup label={site.nav.home} />
+        <TopLinks />
+      </View>
+      <IssueMarksSlot week={header.week} />
+      <Display
+        size={narrow ? 40 : 54}
+        style={header.week ? styles.titleUnderMarks : styles.title}
+        onLayout={(e) => onTitleEdge(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
+      >
+        {site.gallery.family}
+      </Display>
+      <HeaderNoticesSlot header={header} />
+      {error ? (
+        <Sans tone="faint" style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </Sans>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  topBar: { flexDirection: 'row', alignItems: 'center', columnGap: 16 },
+  title: { marginTop: 36 },
+  titleUnderMarks: { marginTop: 14 },
+  error: { fontSize: 13, marginTop: 12 },
+});

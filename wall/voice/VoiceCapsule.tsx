@@ -1,0 +1,93 @@
+// A recording to play back: a play and pause button, level bars that fill as it plays, the time.
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, PauseIcon, PlayIcon, Sans } from '@/look';
+
+import { barShare, capsuleView } from './capsule';
+import { capsuleAudio } from './capsuleAudio.device';
+
+export type CapsuleClip = { uri: string; ms: number; peaks: readonly number[] };
+
+export type VoiceCapsuleProps = {
+  clip: CapsuleClip;
+  /** "Play" */
+  play: string;
+  /** "Pause" */
+  pause: string;
+};
+
+export function VoiceCapsule({ clip, play, pause }: VoiceCapsuleProps) {
+  const player = capsuleAudio.usePlayer(clip.uri);
+  const view = capsuleView(player.status, clip.ms, clip.peaks.length);
+  const playing = player.status.playing;
+
+  const press = async () => {
+    if (playing) {
+      player.pause();
+      return;
+    }
+    try {
+      await capsuleAudio.playbackMode();
+    } catch {
+      // The voice plays all the same.
+    }
+    if (view.finished) {
+      try {
+        await player.seekTo(0);
+      } catch {
+        // A clip that cannot seek plays from where it is.
+      }
+    }
+    player.play();
+  };
+
+  const Icon = playing ? PauseIcon : PlayIcon;
+  return (
+    <View style={styles.pill}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={playing ? pause : play}
+        hitSlop={6}
+        onPress={press}
+        style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+      >
+        <Icon size={14} color={colors.paper} />
+      </Pressable>
+      <View style={styles.bars} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        {clip.peaks.map((peak, index) => (
+          <View
+            key={index}
+            testID="capsule-bar"
+            style={[
+              styles.bar,
+              { height: `${barShare(peak) * 100}%`, backgroundColor: index < view.lit ? colors.seal : colors.hair },
+            ]}
+          />
+        ))}
+      </View>
+      <Sans tone="soft" style={styles.time}>
+        {view.time}
+      </Sans>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingLeft: 6,
+    paddingRight: 16,
+    paddingVertical: 6,
+    borderRadius: 999,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.hair,
+    backgroundColor: colors.mat,
+  },
+  button: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.ink, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.8 },
+  bars: { flex: 1, height: 28, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bar: { width: 2.5, borderRadius: 1.25 },
+  time: { minWidth: 34, textAlign: 'right', fontVariant: ['tabular-nums'], fontSize: 13 },
+});
