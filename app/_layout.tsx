@@ -6,8 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SessionProvider } from '@/core';
 import { launchScreen } from '@/core/launchScreen.device';
-import { UpdateGate } from '@/core/standIns';
 import { colors, Opening, openingPending, useFacesLoaded } from '@/look';
+import { UpdateGate } from '@/notices';
 import { WordsProvider } from '@/words';
 
 // Held from the first moment; the opening or the root hides it.

@@ -3,9 +3,14 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { router } from 'expo-router';
 import { Pressable, Text } from 'react-native';
 
+import { useUploads } from '@/capture';
+import { useReminders } from '@/notices';
+
 import { useSession } from './session';
 
 jest.mock('@/capture/queue', () => ({ discardAll: jest.fn(async () => {}) }));
+jest.mock('@/capture', () => ({ useUploads: jest.fn() }));
+jest.mock('@/notices', () => ({ ...jest.requireActual('@/notices'), useReminders: jest.fn() }));
 // expo-router's helper package ships ES modules only, which jest's transform skips.
 jest.mock('standard-navigation', () => ({
   createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
@@ -38,7 +43,7 @@ const routes = () => ({
 
 beforeEach(() => {
   stored.clear();
-  galleryDrawn.mockClear();
+  jest.clearAllMocks();
   global.fetch = jest.fn(async () => new Response(null, { status: 204 })) as typeof fetch;
 });
 
@@ -55,6 +60,9 @@ describe('the first screen', () => {
     const view = renderRouter(routes(), { initialUrl: '/' });
     expect(await screen.findByText('gallery wall')).toBeTruthy();
     expect(view.getPathname()).toBe('/');
+    // The signed-in group keeps the upload driver and the reminder registration running.
+    expect(useUploads).toHaveBeenCalled();
+    expect(useReminders).toHaveBeenLastCalledWith(expect.any(Function), true, 'Sunday reminder', 'en');
   });
 
   it('opens a drawing over the gallery, which stays drawn behind it', async () => {

@@ -2,8 +2,9 @@ import { Redirect, Stack } from 'expo-router';
 
 import { useSession } from '@/core';
 import { OnPaper } from '@/core/OnPaper';
-import { useReminders, useUploads } from '@/core/standIns';
+import { useUploads } from '@/capture';
 import { colors } from '@/look';
+import { useReminders } from '@/notices';
 import { useWords } from '@/words';
 
 export default function SignedIn() {
