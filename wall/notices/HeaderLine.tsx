@@ -1,0 +1,41 @@
+import { router, type Href } from 'expo-router';
+import { Pressable, StyleSheet } from 'react-native';
+import { colors, Words } from '@/look';
+import { useWords } from '@/words';
+import { headerLine, type HeaderData } from './headerLine';
+
+export type HeaderLineProps = { data: HeaderData };
+
+/** The header's line of news; nothing when there is none. The hour is read at each draw. */
+export function HeaderLine({ data }: HeaderLineProps) {
+  const { site, locale } = useWords();
+  const line = headerLine(data, site, locale, new Date().getHours());
+  if (!line) return null;
+  const { text, href } = line;
+  if (!href) {
+    return (
+      <Words tone="soft" style={styles.text}>
+        {text}
+      </Words>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={text}
+      onPress={() => router.push(href as Href)}
+      style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
+    >
+      <Words tone="soft" style={[styles.text, styles.underline]}>
+        {text}
+      </Words>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { alignSelf: 'flex-start' },
+  text: { fontSize: 16, lineHeight: 24 },
+  underline: { textDecorationLine: 'underline', textDecorationColor: colors.hair },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,59 @@
+// The one line of news under the gallery's title: the first of birthday, echo, bedtime, prompt.
+import { fill, quoted, type Locale } from '@/words';
+
+export type HeaderBirthday = { child: { id: string; name: string }; age: number };
+export type HeaderEcho = { id: string; caption: string | null; span: string; child: { name: string } };
+
+/** The gallery's header data from its latest first page; each may be null. */
+export type HeaderData = {
+  birthday?: HeaderBirthday | null;
+  echo?: HeaderEcho | null;
+  issue?: unknown;
+  week?: { count: number } | null;
+  prompt?: number | null;
+};
+
+export type LineWords = {
+  gallery: {
+    birthday: { line: string };
+    echo: { year: string; month: string; yearPlain: string; monthPlain: string };
+    bedtime: string;
+    prompt: string;
+    prompts: readonly string[];
+  };
+};
+
+export type HeaderLineText = { text: string; href: string | null };
+
+/** The hour from which the bedtime line shows. */
+export const BEDTIME_HOUR = 19;
+
+export function headerLine(
+  data: HeaderData,
+  site: LineWords,
+  locale: Locale,
+  hour: number,
+): HeaderLineText | null {
+  const g = site.gallery;
+  const { birthday, echo, issue, prompt } = data;
+  if (birthday) {
+    return {
+      text: fill(g.birthday.line, { name: birthday.child.name, age: birthday.age + 1 }),
+      href: `/year?child=${encodeURIComponent(birthday.child.id)}&age=${encodeURIComponent(String(birthday.age))}`,
+    };
+  }
+  if (echo) {
+    const year = echo.span === 'year';
+    const text = echo.caption
+      ? fill(year ? g.echo.year : g.echo.month, { name: echo.child.name, title: quoted(locale, echo.caption) })
+      : fill(year ? g.echo.yearPlain : g.echo.monthPlain, { name: echo.child.name });
+    return { text, href: `/art/${echo.id}` };
+  }
+  if (issue !== null && issue !== undefined && hour >= BEDTIME_HOUR) {
+    return { text: g.bedtime, href: '/weekly' };
+  }
+  if (typeof prompt === 'number' && Number.isInteger(prompt) && prompt >= 0 && prompt < g.prompts.length) {
+    return { text: fill(g.prompt, { prompt: g.prompts[prompt] }), href: null };
+  }
+  return null;
+}
