@@ -1,0 +1,162 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { storage } from '@/core/storage';
+import { pushDevice } from './push.device';
+import { pushToken, standing, TOKEN_LIMIT_MS } from './reach';
+import { ASK_KEY, forgetReminder, REMINDER_KEY } from './reminders';
+import { screenOf } from './screenOf';
+import { sawWeekly, useReminderAsk } from './useReminderAsk';
+import { useReminder } from './useReminder';
+import { tapAddress } from './useReminders';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('./push.device', () => ({
+  pushDevice: {
+    presentQuietly: jest.fn(),
+    channel: jest.fn(async () => {}),
+    permission: jest.fn(async () => ({ granted: false, canAsk: true })),
+    requestPermission: jest.fn(async () => ({ granted: true, canAsk: true })),
+    pushToken: jest.fn(async () => 'tok/en'),
+    onToken: jest.fn(() => () => {}),
+    lastTap: jest.fn(async () => null),
+    forgetLastTap: jest.fn(async () => {}),
+    onTap: jest.fn(() => () => {}),
+  },
+}));
+
+const device = pushDevice as jest.Mocked<typeof pushDevice>;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await forgetReminder();
+  device.permission.mockResolvedValue({ granted: false, canAsk: true });
+  device.pushToken.mockResolvedValue('tok/en');
+});
+
+describe('screenOf', () => {
+  it.each([
+    ['https://tavlen.example/en/weekly/12', '/weekly?no=12'],
+    ['http://127.0.0.1:8787/th/weekly/7', '/weekly?no=7'],
+    ['/zh-HK/weekly', '/weekly'],
+    ['/en/weekly/12/?from=push', '/weekly?no=12'],
+    ['/en/weekly#top', '/weekly'],
+    ['/weekly/12', null],
+    ['/en/weekly/12345', null],
+    ['/en/weekly/12/extra', null],
+    ['/en/book', null],
+    ['ftp://host/en/weekly', null],
+    [42, null],
+    [undefined, null],
+  ])('%p opens %p', (address, path) => {
+    expect(screenOf(address)).toBe(path);
+  });
+
+  it('takes the address from the data, then the push payload, then the message', () => {
+    expect(tapAddress({ main: true, data: { url: '/a' }, payload: { url: '/b' }, messageData: { url: '/c' } })).toBe('/a');
+    expect(tapAddress({ main: true, data: {}, payload: { url: '/b' }, messageData: { url: '/c' } })).toBe('/b');
+    expect(tapAddress({ main: true, data: null, payload: undefined, messageData: { url: '/c' } })).toBe('/c');
+  });
+});
+
+describe('the push token', () => {
+  it('counts no token within 15 s as none, and an empty token as none', async () => {
+    jest.useFakeTimers();
+    try {
+      device.pushToken.mockReturnValue(new Promise(() => {}));
+      const waiting = pushToken('Sunday reminder');
+      jest.advanceTimersByTime(TOKEN_LIMIT_MS);
+      await expect(waiting).resolves.toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+    device.pushToken.mockResolvedValue('');
+    await expect(pushToken('Sunday reminder')).resolves.toBeNull();
+  });
+
+  it.each([
+    [{ granted: false, canAsk: true }, null, 'off'],
+    [{ granted: false, canAsk: false }, null, 'blocked'],
+    [{ granted: true, canAsk: true }, 'off', 'off'],
+    [{ granted: true, canAsk: true }, null, 'on'],
+  ])('permission %p with key %p stands %p', async (permission, key, reach) => {
+    device.permission.mockResolvedValue(permission);
+    if (key) await storage.set(REMINDER_KEY, key);
+    expect((await standing('Sunday reminder')).reach).toBe(reach);
+  });
+});
+
+describe('useReminder', () => {
+  const call = jest.fn(async () => null);
+
+  it('registers the token it finds, and turning off unregisters and remembers "off"', async () => {
+    device.permission.mockResolvedValue({ granted: true, canAsk: true });
+    const { result } = renderHook(() => useReminder(call, 'Sunday reminder', 'en'));
+    await waitFor(() => expect(result.current.reach).toBe('on'));
+    expect(call).toHaveBeenCalledWith('/api/app/devices/tok%2Fen', { method: 'PUT', body: { platform: 'android', locale: 'en' } });
+    await act(() => result.current.turnOff());
+    expect(call).toHaveBeenLastCalledWith('/api/app/devices/tok%2Fen', { method: 'DELETE' });
+    expect(result.current.reach).toBe('off');
+    expect(await storage.get(REMINDER_KEY)).toBe('off');
+  });
+
+  it('keeps the reach and stores nothing when the DELETE fails', async () => {
+    device.permission.mockResolvedValue({ granted: true, canAsk: true });
+    const failing = jest.fn(async (_path: string, options?: { method?: string }) => {
+      if (options?.method === 'DELETE') throw new Error('offline');
+      return null;
+    });
+    const { result } = renderHook(() => useReminder(failing, 'Sunday reminder', 'en'));
+    await waitFor(() => expect(result.current.reach).toBe('on'));
+    await expect(act(() => result.current.turnOff())).rejects.toThrow('offline');
+    expect(result.current.reach).toBe('on');
+    expect(await storage.get(REMINDER_KEY)).toBeNull();
+  });
+
+  it('shows "unavailable" without a token, and turning on clears "off"', async () => {
+    await storage.set(REMINDER_KEY, 'off');
+    device.permission.mockResolvedValue({ granted: true, canAsk: true });
+    device.pushToken.mockResolvedValue(null);
+    const { result } = renderHook(() => useReminder(call, 'Sunday reminder', 'en'));
+    await waitFor(() => expect(result.current.reach).toBe('off'));
+    await act(() => result.current.turnOn());
+    expect(result.current.reach).toBe('unavailable');
+    expect(await storage.get(REMINDER_KEY)).toBeNull();
+    expect(call).not.toHaveBeenCalled();
+  });
+});
+
+describe('the one-time question', () => {
+  const call = jest.fn(async () => null);
+
+  it('shows after the first issue closes and never again once declined', async () => {
+    const { result, unmount } = renderHook(() => useReminderAsk(call, 'Sunday reminder', 'en'));
+    await act(async () => {});
+    expect(result.current.asking).toBe(false);
+    await act(() => sawWeekly());
+    await waitFor(() => expect(result.current.asking).toBe(true));
+    await act(() => result.current.decline());
+    expect(result.current.asking).toBe(false);
+    expect(await storage.get(ASK_KEY)).toBe('done');
+    await act(() => sawWeekly());
+    expect(await storage.get(ASK_KEY)).toBe('done');
+    unmount();
+  });
+
+  it('is never shown while notifications are blocked for good', async () => {
+    await storage.set(ASK_KEY, 'due');
+    device.permission.mockResolvedValue({ granted: false, canAsk: false });
+    const { result } = renderHook(() => useReminderAsk(call, 'Sunday reminder', 'en'));
+    await act(async () => {});
+    expect(result.current.asking).toBe(false);
+  });
+
+  it('stores "done" after accepting even when the permission is refused', async () => {
+    await storage.set(ASK_KEY, 'due');
+    device.requestPermission.mockResolvedValue({ granted: false, canAsk: true });
+    const { result } = renderHook(() => useReminderAsk(call, 'Sunday reminder', 'en'));
+    await waitFor(() => expect(result.current.asking).toBe(true));
+    await act(() => result.current.accept());
+    expect(result.current.asking).toBe(false);
+    expect(result.current.busy).toBe(false);
+    expect(await storage.get(ASK_KEY)).toBe('done');
+  });
+});
