@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 const out = process.env.ANDROID_EXPORT_DIR ?? 'dist-android';
 rmSync(out, { recursive: true, force: true });
-execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
+execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear'], {
   stdio: 'inherit',
   env: { ...process.env, CI: '1' },
 });

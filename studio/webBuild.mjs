@@ -36,7 +36,9 @@ export async function buildWeb(root, { force = false } = {}) {
   console.log('web build: npx expo export --platform web --output-dir dist');
   const env = { ...process.env, CI: '1' };
   delete env.EXPO_PUBLIC_SITE;
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: root, stdio: 'inherit', env });
+  // On CI the bundler's cache may hold entries from other checkouts on the same machine.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...(process.env.CI ? ['--clear'] : [])];
+  const run = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env });
   if (run.status !== 0) throw new Error('the web build failed');
   return dist;
 }
