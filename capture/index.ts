@@ -21,3 +21,14 @@ export type { VoiceState, VoiceStatus } from './recorder';
 export { questionsFor, type QuestionLists } from './questions';
 export { HoldToRecord, type HoldToRecordProps } from './HoldToRecord';
 export { PEAK_COUNT } from './loudness';
+
+// Adding a drawing: the capture screen, the consent form and the camera sheet.
+export { Capture } from './screen/CaptureScreen';
+export { DrawingFrame, type DrawingFrameProps } from './screen/DrawingFrame';
+export { Steps, type StepsProps } from './screen/Steps';
+export { ConsentForm, type ConsentFormProps } from './consent/ConsentForm';
+export { ConsentBox, type ConsentBoxProps } from './consent/ConsentBox';
+export { NO_CONSENT, type Consent } from './consent/consent';
+export { CameraSheet, type CameraSheetProps } from './camera/CameraSheet';
+export { useFold, useTabletop } from './camera/useFold';
+export type { Fold, TabletopLayout } from './camera/posture';

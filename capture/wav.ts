@@ -37,8 +37,9 @@ export function wavFile(chunks: readonly Int16Array[], sampleRate: number): Uint
 
 /** The samples of a buffer of 16-bit samples in the platform's byte order; a stray odd byte is dropped. */
 export function samplesOf(data: ArrayBuffer | ArrayBufferView): Int16Array {
-  const bytes =
-    data instanceof ArrayBuffer ? new Uint8Array(data) : new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  const bytes = ArrayBuffer.isView(data)
+    ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength)
+    : new Uint8Array(data);
   const even = bytes.byteLength - (bytes.byteLength % 2);
   // A copy, so the samples are aligned and outlive the platform's buffer.
   return new Int16Array(bytes.slice(0, even).buffer);

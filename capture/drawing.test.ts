@@ -1,0 +1,146 @@
+// Drawing preparation: the size and "found" rules, run on real photos through an image tool made
+// of sharp (decode with its orientation, resize, JPEG without metadata), the written file read back.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import sharp from 'sharp';
+
+import { boundedResize, DrawingError, foundIn, metadataPaths, prepareWith } from './drawing';
+import type { DecodedImage, ImageDevice } from './image.device.types';
+
+const FIXTURES = path.join(__dirname, 'fixtures');
+const at = (name: string) => path.join(FIXTURES, name);
+
+type Raw = { data: Buffer; info: sharp.OutputInfo };
+
+function sharpTool(dir: string): ImageDevice & { released: number } {
+  let saved = 0;
+  const raw = (handle: unknown) => handle as Raw;
+  const tool = {
+    released: 0,
+    decode: async (uri: string): Promise<DecodedImage> => {
+      const out = await sharp(uri).rotate().raw().toBuffer({ resolveWithObject: true });
+      return { width: out.info.width, height: out.info.height, handle: out };
+    },
+    resize: async (image: DecodedImage, size: { width: number } | { height: number }) => {
+      const { data, info } = raw(image.handle);
+      const out = await sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } })
+        .resize(size)
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      return { width: out.info.width, height: out.info.height, handle: out };
+    },
+    saveJpeg: async (image: DecodedImage, quality: number) => {
+      const { data, info } = raw(image.handle);
+      saved += 1;
+      const uri = path.join(dir, `prepared-${saved}.jpg`);
+      const out = await sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } })
+        .jpeg({ quality: Math.round(quality * 100) })
+        .toFile(uri);
+      return { uri, width: out.width, height: out.height };
+    },
+    release: () => {
+      tool.released += 1;
+    },
+  };
+  return tool;
+}
+
+/** What the camera reports for the big fixture: location, phone and time. */
+const CAMERA_EXIF = {
+  Make: 'Phone maker',
+  Model: 'Phone 12',
+  LensModel: 'Back camera',
+  DateTimeOriginal: '2025:01:02 10:11:12',
+  GPSLatitude: 59.91,
+  GPSLongitude: 10.75,
+  Orientation: 1,
+};
+
+let dir: string;
+beforeAll(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavlen-drawing-'));
+});
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+describe('prepareWith on real photos', () => {
+  it.each([
+    ['drawing-4032x3024.jpg', CAMERA_EXIF, 3200, 2400, { gps: true, device: true, time: true }],
+    ['drawing-rotated-exif6.jpg', { Orientation: 6 }, 3200, 2400, { gps: false, device: false, time: false }],
+    ['edge-640x480.jpg', null, 640, 480, { gps: false, device: false, time: false }],
+    ['screenshot-1080x1920.png', undefined, 1080, 1920, { gps: false, device: false, time: false }],
+  ])('%s', async (name, exif, width, height, found) => {
+    const tool = sharpTool(dir);
+    const prepared = await prepareWith(tool, at(name), exif);
+    expect(prepared).toMatchObject({ width, height, found });
+    const written = await sharp(prepared.uri).metadata();
+    expect([written.format, written.width, written.height]).toEqual(['jpeg', width, height]);
+    // Nothing of the source's metadata, no orientation tag either.
+    expect(written.exif).toBeUndefined();
+    expect(written.xmp).toBeUndefined();
+    expect(written.iptc).toBeUndefined();
+    expect(written.orientation).toBeUndefined();
+    expect(fs.readFileSync(prepared.uri).includes(Buffer.from('Exif\0'))).toBe(false);
+  });
+
+  it('the source really carried metadata, so the check above means something', async () => {
+    const source = await sharp(at('drawing-4032x3024.jpg')).metadata();
+    expect(source.exif).toBeDefined();
+  });
+
+  it.each([
+    ['small-640x479.jpg', 'small'],
+    ['panorama-8000x1000.jpg', 'small'],
+    ['not-an-image.jpg', 'unsupported'],
+  ])('%s fails with "%s"', async (name, problem) => {
+    const tool = sharpTool(dir);
+    const failure = await prepareWith(tool, at(name)).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(DrawingError);
+    expect((failure as DrawingError).problem).toBe(problem);
+    expect((failure as DrawingError).message).toBe(problem);
+  });
+
+  it('releases the decoded and the resized image', async () => {
+    const tool = sharpTool(dir);
+    await prepareWith(tool, at('panorama-8000x1000.jpg')).catch(() => undefined);
+    expect(tool.released).toBe(2);
+  });
+
+  it('gives "unsupported" when saving fails', async () => {
+    const tool = { ...sharpTool(dir), saveJpeg: () => Promise.reject(new Error('disk full')) };
+    await expect(prepareWith(tool, at('edge-640x480.jpg'))).rejects.toMatchObject({ problem: 'unsupported' });
+  });
+});
+
+describe('boundedResize', () => {
+  it.each([
+    [4032, 3024, { width: 3200 }],
+    [3024, 4032, { height: 3200 }],
+    [5000, 5000, { width: 3200 }],
+    [3200, 1000, null],
+    [1000, 3200, null],
+    [3201, 3201, { width: 3200 }],
+    [640, 480, null],
+  ])('%d x %d', (w, h, expected) => {
+    expect(boundedResize(w, h)).toEqual(expected);
+  });
+});
+
+describe('foundIn', () => {
+  it.each([
+    ['nested GPS record', { GPS: { Latitude: 1, Longitude: 2 } }, { gps: true, device: false, time: false }],
+    ['GPS present but empty texts', { GPSLatitude: '', GPSLongitude: '', GPSAltitude: 12 }, { gps: false, device: false, time: false }],
+    ['nulls skipped', { Make: null, DateTime: undefined }, { gps: false, device: false, time: false }],
+    ['lens model in a sub-record', { '{Exif}': { LensModel: 'x' } }, { gps: false, device: true, time: false }],
+    ['"model" must be the last name', { ModelYear: 'x', MakerNote: 'y' }, { gps: false, device: false, time: false }],
+    ['any datetime, any case', { exif: { datetimedigitized: 'x' } }, { gps: false, device: false, time: true }],
+    ['a list is a value, not a record', { GPS: [{ Latitude: 1 }] }, { gps: false, device: false, time: false }],
+    ['not a record', 'Make', { gps: false, device: false, time: false }],
+  ])('%s', (_, exif, found) => {
+    expect(foundIn(exif)).toEqual(found);
+  });
+
+  it('lists paths depth first', () => {
+    expect(metadataPaths({ a: 1, b: { c: 2, d: { e: 3 } }, f: '' })).toEqual(['a', 'b.c', 'b.d.e']);
+  });
+});
