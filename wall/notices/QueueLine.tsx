@@ -1,5 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { discard, retryRefused, useQueue, useResend } from '@/capture';
+// The queue's own files, not the capture barrel: that one reaches the capture screens, which
+// show the wall's pieces, and so would lead back here.
+import { discard, retryRefused, useQueue } from '@/capture/queue';
+import { useResend } from '@/capture/uploads';
 import { colors, Sans, TextLink } from '@/look';
 import { useWords } from '@/words';
 import { queueLine } from './queueLine';
