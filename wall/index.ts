@@ -95,3 +95,5 @@ export { inView } from './stamp';
 export { Seal } from './Seal';
 export { MilestoneSeal, type MilestoneSealProps } from './MilestoneSeal';
 export { SignatureSeal, type SignatureSealProps } from './SignatureSeal';
+
+export { useWallVoice, HOLD_MS, type WallVoice } from './voice/useWallVoice';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BrandLockup, Display, Sans } from '@/look';
 import { useWords } from '@/words';
 
-import { HeaderNoticesSlot, IssueMarksSlot } from './HeaderNotices';
+import { HeaderNotices, IssueMarksPlace } from './HeaderNotices';
 import { TopLinks } from './TopLinks';
 import type { HeaderData } from './worksPage';
 
@@ -28,7 +28,7 @@ export function GalleryHeader({ top, left, right, narrow, header, error, onTitle
         <BrandLockup label={site.nav.home} />
         <TopLinks />
       </View>
-      <IssueMarksSlot week={header.week} />
+      <IssueMarksPlace week={header.week} />
       <Display
         size={narrow ? 40 : 54}
         style={header.week ? styles.titleUnderMarks : styles.title}
@@ -36,7 +36,7 @@ export function GalleryHeader({ top, left, right, narrow, header, error, onTitle
       >
         {site.gallery.family}
       </Display>
-      <HeaderNoticesSlot header={header} />
+      <HeaderNotices header={header} />
       {error ? (
         <Sans tone="faint" style={styles.error} accessibilityLiveRegion="polite">
           {error}

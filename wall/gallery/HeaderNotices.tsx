@@ -1,19 +1,31 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { HeaderLine, IssueMarks, QueueLine, ReminderAsk, UpdateOffer } from '../notices';
 import type { HeaderData } from './worksPage';
 
-/*
- * The places of the gallery notices in the header. The notices themselves (issue marks, header
- * line, queue line, reminder ask, update offer) are drawn by the notices of the wall; until they
- * are in, these slots hold their places and draw nothing.
- */
-
 /** Between the top bar and the title: the marks of the coming Sunday issue. */
-export function IssueMarksSlot(_: { week: HeaderData['week'] }) {
-  return null;
+export function IssueMarksPlace({ week }: { week: HeaderData['week'] }) {
+  if (!week) return null;
+  return (
+    <View style={styles.marks}>
+      <IssueMarks week={week} />
+    </View>
+  );
 }
 
-/** Under the title: the header line, the queue line, the reminder ask and the update offer. */
-export function HeaderNoticesSlot(_: { header: HeaderData }) {
-  return <View testID="header-notices" />;
+/** Under the title: the line of news, the waiting captures, the reminder ask and the update offer. */
+export function HeaderNotices({ header }: { header: HeaderData }) {
+  return (
+    <View style={styles.notices} testID="header-notices">
+      <HeaderLine data={header} />
+      <QueueLine />
+      <ReminderAsk />
+      <UpdateOffer />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  marks: { marginTop: 28 },
+  notices: { marginTop: 14, rowGap: 12 },
+});

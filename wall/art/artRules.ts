@@ -1,0 +1,115 @@
+/** The pure rules of a work's page: its layout, the story's words, the swipe and the delete question. */
+
+import { isApiError } from '@/core/request';
+import { fill, formatAge, formatDate, formatMonth, formatWeekday, pad, type Locale } from '@/words';
+import { sides, widthClass, type Insets } from '@/look';
+
+import type { Work, WorkDetail } from '../work';
+
+/** The level outline drawn when the service sends none: 0.45 + 0.3 × sin²(0.7 i), 40 bars. */
+export const DEFAULT_PEAKS: readonly number[] = Array.from({ length: 40 }, (_, i) => 0.45 + 0.3 * Math.sin(0.7 * i) ** 2);
+
+/** Whether the transcript shows as a quote: not when the caption already says it (with or without one final stop). */
+export function showsQuote(caption: string | null, transcript: string | null): boolean {
+  if (!transcript) return false;
+  if (caption === null) return true;
+  const bare = /[.。]$/.test(transcript) ? transcript.slice(0, -1) : transcript;
+  return caption !== transcript && caption !== bare;
+}
+
+export type ArtLayout = {
+  narrow: boolean;
+  left: number;
+  right: number;
+  plate: number;
+  /** each leaf's width on medium and wide screens */
+  leaf: number;
+  titleSize: number;
+};
+
+/** The frame of the page for a window, its safe-area insets and the work's aspect. */
+export function artLayout(
+  window: { width: number; height: number },
+  insets: Insets & { top: number; bottom: number },
+  aspect: number,
+): ArtLayout {
+  const narrow = widthClass(window.width) === 'narrow';
+  const side = sides(insets, narrow ? 28 : 40, !narrow);
+  const inner = window.width - side.left - side.right;
+  if (narrow) {
+    return { narrow, left: side.left, right: side.right, plate: Math.max(0, Math.min(584, inner)), leaf: inner, titleSize: 38 };
+  }
+  const leaf = (inner - 40) / 2;
+  const tall = (window.height - insets.top - insets.bottom - 178) * aspect;
+  return {
+    narrow,
+    left: side.left,
+    right: side.right,
+    plate: Math.max(0, Math.min(leaf, tall)),
+    leaf,
+    titleSize: leaf < 440 ? 38 : 48,
+  };
+}
+
+/** "No. 07 · Tuesday": the "No. " stays the same in every locale. */
+export function numberLine(locale: Locale, work: Pick<Work, 'no' | 'day'>): string {
+  return `No. ${pad(work.no)} · ${formatWeekday(locale, work.day)}`;
+}
+
+/** The page's byline: the date, then the child's name and, with a birth date, the age. */
+export function pageByline(locale: Locale, work: Pick<Work, 'child' | 'day'>): string {
+  const { name, birthDate } = work.child;
+  const who = birthDate ? `${name}, ${formatAge(locale, birthDate, work.day)}` : name;
+  return `${formatDate(locale, work.day)} · ${who}`;
+}
+
+export type SignatureWords = { child: string; childOnly: string; parents: string };
+
+export function signatureLines(locale: Locale, work: Pick<Work, 'child' | 'day'>, words: SignatureWords) {
+  const { name, birthDate } = work.child;
+  return {
+    by: birthDate
+      ? fill(words.child, { name, age: formatAge(locale, birthDate, work.day) })
+      : fill(words.childOnly, { name }),
+    kept: fill(words.parents, { when: formatMonth(locale, work.day) }),
+  };
+}
+
+/** The seal's mark: the first character of the trimmed name, upper-cased, or the product's initial. */
+export function sealMark(name: string, fallback = 'T'): string {
+  const first = [...name.trim()][0];
+  return first ? first.toLocaleUpperCase() : fallback;
+}
+
+/** Whether a move claims the swipe: more than 16 points sideways and twice as far sideways as up or down. */
+export function claimsSwipe(dx: number, dy: number): boolean {
+  return Math.abs(dx) > 16 && Math.abs(dx) > 2 * Math.abs(dy);
+}
+
+/** The turn on release: −1 to the older work (swipe right), 1 to the newer (swipe left), 0 for none. */
+export function swipeTurn(dx: number, vx: number): -1 | 0 | 1 {
+  if (Math.abs(dx) < 72 && Math.abs(vx) < 0.5) return 0;
+  const way = dx !== 0 ? dx : vx;
+  if (way === 0) return 0;
+  return way > 0 ? -1 : 1;
+}
+
+export type RemoveWords = { ask: string; issue: string };
+
+/** The delete question: the ask, and the issue's line when the work is in a Sunday issue. */
+export function deleteQuestion(words: RemoveWords, issues: number): string[] {
+  return issues > 0 ? [words.ask, words.issue] : [words.ask];
+}
+
+export type PageError = { id: string; gone: boolean; message: string };
+
+/** A failed request for a work: gone on a 404, else the one-line explanation. */
+export function pageErrorOf(id: string, failure: unknown, explainIt: (failure: unknown) => string): PageError {
+  const gone = isApiError(failure) && failure.status === 404;
+  return { id, gone, message: explainIt(failure) };
+}
+
+/** The aspect of the plate: the mount's, else the drawing's. */
+export function pageAspectSource(work: WorkDetail) {
+  return work.mount ?? work.drawing;
+}

@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { explain, useSession } from '@/core';
+import { useWords } from '@/words';
+
+import { hanging } from '../register';
+import { provisional, type WorkDetail } from '../work';
+import { pageErrorOf, type PageError } from './artRules';
+
+export const POLL_MS = 8000;
+
+export const workPath = (id: string) => `/api/app/works/${encodeURIComponent(id)}`;
+
+export type WorkRecord = {
+  /** the record shown: the provisional one from the wall at first, later the service's */
+  record: WorkDetail | null;
+  /** the id of the provisional record, or null */
+  provisionalId: string | null;
+  /** the record shown is still the provisional one */
+  provisionalShown: boolean;
+  error: PageError | null;
+  retry(): void;
+};
+
+/**
+ * The record of the route's work: at once from the wall when it hangs there, then from the
+ * service, again on "Try again" and on a change of words or session, and every 8 s while the
+ * studio is still mounting it. Late answers for another id never show.
+ */
+export function useWorkRecord(id: string): WorkRecord {
+  const { call } = useSession();
+  const words = useWords();
+  const [start] = useState(() => {
+    const work = hanging(id);
+    return work ? provisional(work) : null;
+  });
+  const [record, setRecord] = useState<WorkDetail | null>(start);
+  const [error, setError] = useState<PageError | null>(null);
+  const [tries, setTries] = useState(0);
+  const routeId = useRef(id);
+
+  useEffect(() => {
+    routeId.current = id;
+  }, [id]);
+
+  useEffect(() => {
+    let live = true;
+    call(workPath(id)).then(
+      (reply) => {
+        if (!live) return;
+        setRecord(reply as WorkDetail);
+        setError(null);
+      },
+      (failure) => {
+        if (live) setError(pageErrorOf(id, failure, (f) => explain(f, words)));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [id, tries, call, words]);
+
+  useEffect(() => {
+    if (!record || !record.pending || record.id !== id) return;
+    let live = true;
+    const asked = record.id;
+    const timer = setTimeout(() => {
+      call(workPath(asked)).then(
+        (reply) => {
+          if (live && routeId.current === asked) setRecord(reply as WorkDetail);
+        },
+        () => {},
+      );
+    }, POLL_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [record, id, call]);
+
+  return {
+    record,
+    provisionalId: start?.id ?? null,
+    provisionalShown: record !== null && record === start,
+    error,
+    retry: () => {
+      setError(null);
+      setTries((n) => n + 1);
+    },
+  };
+}
