@@ -1,7 +1,7 @@
 // The app's own full-screen camera for photographing a drawing: the back camera's picture with a
 // framing guide, the shutter, the photo library instead, and a close button. On a foldable phone
 // standing half-open, the picture keeps to the upper half and the controls move below the fold.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,7 +31,23 @@ const ORIENTATIONS = ['portrait', 'portrait-upside-down', 'landscape', 'landscap
 const CORNER = 22;
 const DARK = 'rgba(21, 18, 15, 0.55)';
 
-export function CameraSheet({ visible, onClose, onPhoto, onLibrary, shutter, frame, choose, close }: CameraSheetProps) {
+export function CameraSheet(props: CameraSheetProps) {
+  // The body, and with it the preview and the camera's ready state, lives only while visible.
+  return (
+    <Modal
+      visible={props.visible}
+      animationType="slide"
+      statusBarTranslucent
+      navigationBarTranslucent
+      supportedOrientations={[...ORIENTATIONS]}
+      onRequestClose={props.onClose}
+    >
+      {props.visible ? <SheetBody {...props} /> : null}
+    </Modal>
+  );
+}
+
+function SheetBody({ onClose, onPhoto, onLibrary, shutter, frame, choose, close }: CameraSheetProps) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const tabletop = useTabletop();
@@ -39,11 +55,6 @@ export function CameraSheet({ visible, onClose, onPhoto, onLibrary, shutter, fra
   const [ready, setReady] = useState(false);
   const [busy, setBusy] = useState(false);
   const [pressed, setPressed] = useState(false);
-
-  // A sheet that has gone waits for the camera again next time.
-  useEffect(() => {
-    if (!visible) setReady(false);
-  }, [visible]);
 
   const guide = guideFor(window, insets, tabletop);
 
@@ -101,17 +112,9 @@ export function CameraSheet({ visible, onClose, onPhoto, onLibrary, shutter, fra
   );
 
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      statusBarTranslucent
-      navigationBarTranslucent
-      supportedOrientations={[...ORIENTATIONS]}
-      onRequestClose={onClose}
-    >
       <View style={styles.sheet}>
         <View style={tabletop ? { height: tabletop.upper } : StyleSheet.absoluteFill}>
-          {visible ? <CameraPreview ref={camera} onReady={() => setReady(true)} style={StyleSheet.absoluteFill} /> : null}
+          <CameraPreview ref={camera} onReady={() => setReady(true)} style={StyleSheet.absoluteFill} />
           <View
             pointerEvents="none"
             style={[
@@ -160,7 +163,6 @@ export function CameraSheet({ visible, onClose, onPhoto, onLibrary, shutter, fra
           </View>
         )}
       </View>
-    </Modal>
   );
 }
 

@@ -1,0 +1,2 @@
+/** Opens this app's page in the phone's system settings. */
+export type AppSettings = { open: () => Promise<void> };

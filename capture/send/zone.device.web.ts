@@ -1,0 +1,5 @@
+import type { ZoneDevice } from './zone.device.types';
+
+export const phoneZone = {
+  zone: () => Intl.DateTimeFormat().resolvedOptions().timeZone || null,
+} satisfies ZoneDevice;
