@@ -27,7 +27,13 @@ export type CameraSheetProps = {
   close: string;
 };
 
-const ORIENTATIONS = ['portrait', 'portrait-upside-down', 'landscape', 'landscape-left', 'landscape-right'] as const;
+const ORIENTATIONS = [
+  'portrait',
+  'portrait-upside-down',
+  'landscape',
+  'landscape-left',
+  'landscape-right',
+] as const;
 const CORNER = 22;
 const DARK = 'rgba(21, 18, 15, 0.55)';
 
@@ -47,7 +53,15 @@ export function CameraSheet(props: CameraSheetProps) {
   );
 }
 
-function SheetBody({ onClose, onPhoto, onLibrary, shutter, frame, choose, close }: CameraSheetProps) {
+function SheetBody({
+  onClose,
+  onPhoto,
+  onLibrary,
+  shutter,
+  frame,
+  choose,
+  close,
+}: CameraSheetProps) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const tabletop = useTabletop();
@@ -99,7 +113,14 @@ function SheetBody({ onClose, onPhoto, onLibrary, shutter, frame, choose, close 
           { transform: [{ scale: pressed || busy ? 0.94 : 1 }] },
         ]}
       >
-        <View style={{ width: disc, height: disc, borderRadius: disc / 2, backgroundColor: colors.paper }} />
+        <View
+          style={{
+            width: disc,
+            height: disc,
+            borderRadius: disc / 2,
+            backgroundColor: colors.paper,
+          }}
+        />
       </Pressable>
       <View style={styles.place} />
     </View>
@@ -112,65 +133,93 @@ function SheetBody({ onClose, onPhoto, onLibrary, shutter, frame, choose, close 
   );
 
   return (
-      <View style={styles.sheet}>
-        <View style={tabletop ? { height: tabletop.upper } : StyleSheet.absoluteFill}>
-          <CameraPreview ref={camera} onReady={() => setReady(true)} style={StyleSheet.absoluteFill} />
-          <View
-            pointerEvents="none"
-            style={[
-              styles.overlay,
-              { top: insets.top + 56, bottom: tabletop ? 16 : insets.bottom + 120 },
-            ]}
-          >
-            <View testID="camera-guide" style={[styles.guide, { width: guide.width, height: guide.height }]}>
-              <View style={[styles.corner, styles.topLeft]} />
-              <View style={[styles.corner, styles.topRight]} />
-              <View style={[styles.corner, styles.bottomLeft]} />
-              <View style={[styles.corner, styles.bottomRight]} />
-            </View>
-            {tabletop ? null : hint}
-          </View>
-        </View>
-
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={close}
-          onPress={onClose}
-          hitSlop={8}
-          style={[styles.close, { top: insets.top + 12, left: insets.left + 16 }]}
+    <View style={styles.sheet}>
+      <View style={tabletop ? { height: tabletop.upper } : StyleSheet.absoluteFill}>
+        <CameraPreview
+          ref={camera}
+          onReady={() => setReady(true)}
+          style={StyleSheet.absoluteFill}
+        />
+        <View
+          pointerEvents="none"
+          style={[
+            styles.overlay,
+            { top: insets.top + 56, bottom: tabletop ? 16 : insets.bottom + 120 },
+          ]}
         >
-          <CloseIcon size={20} color={colors.paper} />
-        </Pressable>
-
-        {tabletop ? (
           <View
-            style={[
-              styles.lower,
-              { top: tabletop.lower, paddingLeft: insets.left + 40, paddingRight: insets.right + 40, paddingBottom: insets.bottom + 16 },
-            ]}
+            testID="camera-guide"
+            style={[styles.guide, { width: guide.width, height: guide.height }]}
           >
-            {hint}
-            {controls}
+            <View style={[styles.corner, styles.topLeft]} />
+            <View style={[styles.corner, styles.topRight]} />
+            <View style={[styles.corner, styles.bottomLeft]} />
+            <View style={[styles.corner, styles.bottomRight]} />
           </View>
-        ) : (
-          <View
-            style={[
-              styles.bar,
-              { paddingBottom: insets.bottom + 24, paddingLeft: insets.left + 32, paddingRight: insets.right + 32 },
-            ]}
-          >
-            {controls}
-          </View>
-        )}
+          {tabletop ? null : hint}
+        </View>
       </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={close}
+        onPress={onClose}
+        hitSlop={8}
+        style={[styles.close, { top: insets.top + 12, left: insets.left + 16 }]}
+      >
+        <CloseIcon size={20} color={colors.paper} />
+      </Pressable>
+
+      {tabletop ? (
+        <View
+          style={[
+            styles.lower,
+            {
+              top: tabletop.lower,
+              paddingLeft: insets.left + 40,
+              paddingRight: insets.right + 40,
+              paddingBottom: insets.bottom + 16,
+            },
+          ]}
+        >
+          {hint}
+          {controls}
+        </View>
+      ) : (
+        <View
+          style={[
+            styles.bar,
+            {
+              paddingBottom: insets.bottom + 24,
+              paddingLeft: insets.left + 32,
+              paddingRight: insets.right + 32,
+            },
+          ]}
+        >
+          {controls}
+        </View>
+      )}
+    </View>
   );
 }
 
-const line = { position: 'absolute', width: CORNER, height: CORNER, borderColor: colors.paper } as const;
+const line = {
+  position: 'absolute',
+  width: CORNER,
+  height: CORNER,
+  borderColor: colors.paper,
+} as const;
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.night },
-  overlay: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  overlay: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+  },
   guide: { borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(244, 239, 230, 0.35)' },
   corner: line,
   topLeft: { top: -1, left: -1, borderTopWidth: 2, borderLeftWidth: 2 },
@@ -194,11 +243,37 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 20, backgroundColor: DARK },
-  lower: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'space-evenly', gap: 16 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 20,
+    backgroundColor: DARK,
+  },
+  lower: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'space-evenly',
+    gap: 16,
+  },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  library: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: DARK },
+  library: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: DARK,
+  },
   dim: { opacity: 0.7 },
   place: { width: 48, height: 48 },
-  ring: { borderWidth: 3, borderColor: colors.paper, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    borderWidth: 3,
+    borderColor: colors.paper,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -12,12 +12,17 @@ export function CameraPreview({ ref, onReady, style }: CameraPreviewProps) {
       takePicture: async () => {
         const picture = await view.current?.takePictureAsync({ quality: 1, exif: true });
         if (!picture?.uri) return null;
-        return { uri: picture.uri, exif: (picture.exif as Record<string, unknown> | undefined) ?? null };
+        return {
+          uri: picture.uri,
+          exif: (picture.exif as Record<string, unknown> | undefined) ?? null,
+        };
       },
     }),
     [],
   );
-  return <CameraView ref={view} style={style} facing="back" mode="picture" onCameraReady={onReady} />;
+  return (
+    <CameraView ref={view} style={style} facing="back" mode="picture" onCameraReady={onReady} />
+  );
 }
 
 const permission = (answer: { granted: boolean; canAskAgain: boolean }) => ({

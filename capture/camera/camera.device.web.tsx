@@ -46,7 +46,9 @@ export function CameraPreview({ ref, onReady, style }: CameraPreviewProps) {
         canvas.width = element.videoWidth;
         canvas.height = element.videoHeight;
         canvas.getContext('2d')?.drawImage(element, 0, 0);
-        const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 1));
+        const blob = await new Promise<Blob | null>((resolve) =>
+          canvas.toBlob(resolve, 'image/jpeg', 1),
+        );
         return blob ? { uri: URL.createObjectURL(blob), exif: null } : null;
       },
     }),

@@ -8,7 +8,11 @@ export type Guide = { ratio: number; width: number; height: number };
 export const GUIDE_MIN_WIDTH = 120;
 
 /** The guide for a window of this size, with these insets, in the tabletop layout or not. */
-export function guideFor(window: { width: number; height: number }, insets: SheetInsets, tabletop: Tabletop | null): Guide {
+export function guideFor(
+  window: { width: number; height: number },
+  insets: SheetInsets,
+  tabletop: Tabletop | null,
+): Guide {
   const available = tabletop ? tabletop.upper : window.height;
   const ratio = available >= window.width ? 3 / 4 : 4 / 3;
   const roomWidth = window.width - insets.left - insets.right - 48;

@@ -5,7 +5,10 @@ import type { PostureReading } from './posture';
 import type { PostureDevice } from './posture.device.types';
 
 type PostureModule = {
-  addListener: (event: 'onChange', listener: (reading: PostureReading) => void) => { remove: () => void };
+  addListener: (
+    event: 'onChange',
+    listener: (reading: PostureReading) => void,
+  ) => { remove: () => void };
 };
 
 const native = requireOptionalNativeModule<PostureModule>('Posture');

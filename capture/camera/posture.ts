@@ -26,12 +26,27 @@ export function foldOf(reading: PostureReading | null, window: Size, screen: Siz
   if ('fold' in reading && reading.fold !== undefined) return reading.fold;
   if (typeof reading.hinge !== 'string') return null;
   // Sharing the screen with another app, the middle of the window is not the hinge.
-  if (Math.abs(window.width - screen.width) > 1 || Math.abs(window.height - screen.height) > 1) return null;
+  if (Math.abs(window.width - screen.width) > 1 || Math.abs(window.height - screen.height) > 1)
+    return null;
   const half = reading.hinge === 'half';
   if (window.height > window.width) {
-    return { orientation: 'horizontal', half, x: 0, y: window.height / 2, width: window.width, height: 0 };
+    return {
+      orientation: 'horizontal',
+      half,
+      x: 0,
+      y: window.height / 2,
+      width: window.width,
+      height: 0,
+    };
   }
-  return { orientation: 'vertical', half, x: window.width / 2, y: 0, width: 0, height: window.height };
+  return {
+    orientation: 'vertical',
+    half,
+    x: window.width / 2,
+    y: 0,
+    width: 0,
+    height: window.height,
+  };
 }
 
 /** The tabletop layout: a half-open horizontal fold with at least 160 points on either side. */

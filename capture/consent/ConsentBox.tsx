@@ -13,7 +13,14 @@ export type ConsentBoxProps = {
   detail?: string;
 };
 
-export function ConsentBox({ ticked, onToggle, tag, required = false, label, detail }: ConsentBoxProps) {
+export function ConsentBox({
+  ticked,
+  onToggle,
+  tag,
+  required = false,
+  label,
+  detail,
+}: ConsentBoxProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -24,7 +31,11 @@ export function ConsentBox({ ticked, onToggle, tag, required = false, label, det
         touch.pick();
         onToggle();
       }}
-      style={({ pressed }) => [styles.row, ticked ? styles.ticked : null, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [
+        styles.row,
+        ticked ? styles.ticked : null,
+        pressed ? styles.pressed : null,
+      ]}
     >
       <View style={[styles.box, ticked ? styles.boxTicked : null]}>
         {ticked ? <CheckIcon size={14} color={colors.paper} /> : null}

@@ -17,7 +17,13 @@ export type ConsentFormProps = {
   askKeepVoice: boolean;
 };
 
-export function ConsentForm({ words, value, onChange, askCrossBorder, askKeepVoice }: ConsentFormProps) {
+export function ConsentForm({
+  words,
+  value,
+  onChange,
+  askCrossBorder,
+  askKeepVoice,
+}: ConsentFormProps) {
   const [open, setOpen] = useState(true);
   const flip = (field: keyof Consent) => () => onChange(toggled(value, field));
 
@@ -37,7 +43,10 @@ export function ConsentForm({ words, value, onChange, askCrossBorder, askKeepVoi
           <Sans medium style={styles.title}>
             {words.notice.title}
           </Sans>
-          <Sans testID="notice-plus" style={[styles.plus, { transform: [{ rotate: open ? '45deg' : '0deg' }] }]}>
+          <Sans
+            testID="notice-plus"
+            style={[styles.plus, { transform: [{ rotate: open ? '45deg' : '0deg' }] }]}
+          >
             +
           </Sans>
         </Pressable>
@@ -100,7 +109,13 @@ export function ConsentForm({ words, value, onChange, askCrossBorder, askKeepVoi
 const styles = StyleSheet.create({
   form: { gap: 18 },
   notice: { borderWidth: 1, borderColor: colors.hair, borderRadius: 12, overflow: 'hidden' },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
   title: { flex: 1, fontSize: 15 },
   plus: { fontSize: 22, lineHeight: 24, color: colors.inkSoft },
   points: { gap: 10, paddingHorizontal: 16, paddingBottom: 16 },

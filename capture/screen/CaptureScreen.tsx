@@ -6,7 +6,18 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isOwner, isPlus } from '@/core';
-import { Body, Button, CameraIcon, colors, Display, Label, PictureIcon, Sans, ShieldIcon, TextLink } from '@/look';
+import {
+  Body,
+  Button,
+  CameraIcon,
+  colors,
+  Display,
+  Label,
+  PictureIcon,
+  Sans,
+  ShieldIcon,
+  TextLink,
+} from '@/look';
 import { fill } from '@/words';
 
 import { CameraSheet } from '../camera/CameraSheet';
@@ -66,7 +77,10 @@ export function Capture() {
     return (
       <ScrollView
         style={styles.fill}
-        contentContainerStyle={[pad, { paddingTop: insets.top + 18, paddingBottom: insets.bottom + 40 }]}
+        contentContainerStyle={[
+          pad,
+          { paddingTop: insets.top + 18, paddingBottom: insets.bottom + 40 },
+        ]}
       >
         <View style={styles.column}>
           {backLink}
@@ -87,7 +101,12 @@ export function Capture() {
     />
   );
   const body = (
-    <StepsBody m={m} frame={layout.arrangement === 'narrow' ? frame : null} compact={layout.compactSteps} big={layout.arrangement === 'leaves'} />
+    <StepsBody
+      m={m}
+      frame={layout.arrangement === 'narrow' ? frame : null}
+      compact={layout.compactSteps}
+      big={layout.arrangement === 'leaves'}
+    />
   );
 
   if (layout.arrangement === 'narrow') {
@@ -97,7 +116,10 @@ export function Capture() {
           ref={stepsScroll}
           style={styles.fill}
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[pad, { paddingTop: insets.top + 18, paddingBottom: insets.bottom + 40 }]}
+          contentContainerStyle={[
+            pad,
+            { paddingTop: insets.top + 18, paddingBottom: insets.bottom + 40 },
+          ]}
         >
           <View style={styles.narrowColumn}>
             {backLink}
@@ -205,7 +227,17 @@ function singleView(m: CaptureModel, narrow: boolean): ReactNode {
   return null;
 }
 
-function StepsBody({ m, frame, compact, big }: { m: CaptureModel; frame: ReactNode; compact: boolean; big: boolean }) {
+function StepsBody({
+  m,
+  frame,
+  compact,
+  big,
+}: {
+  m: CaptureModel;
+  frame: ReactNode;
+  compact: boolean;
+  big: boolean;
+}) {
   const { capture } = m.words;
   return (
     <View style={styles.steps}>
@@ -222,7 +254,13 @@ function StepsBody({ m, frame, compact, big }: { m: CaptureModel; frame: ReactNo
         label={capture.steps.label}
         compact={compact}
       />
-      {m.step === 0 ? <DrawingStep m={m} frame={frame} /> : m.step === 1 ? <VoiceStep m={m} /> : <ConsentStep m={m} />}
+      {m.step === 0 ? (
+        <DrawingStep m={m} frame={frame} />
+      ) : m.step === 1 ? (
+        <VoiceStep m={m} />
+      ) : (
+        <ConsentStep m={m} />
+      )}
     </View>
   );
 }
@@ -252,13 +290,23 @@ function DrawingStep({ m, frame }: { m: CaptureModel; frame: ReactNode }) {
           disabled={m.preparing}
           onPress={() => void m.openCamera()}
         />
-        <Button label={words.choose} quiet icon={PictureIcon} disabled={m.preparing} onPress={() => void m.chooseFromLibrary()} />
+        <Button
+          label={words.choose}
+          quiet
+          icon={PictureIcon}
+          disabled={m.preparing}
+          onPress={() => void m.chooseFromLibrary()}
+        />
       </View>
       {children.length > 1 ? (
         <ChildChips kids={children} chosen={m.child} onChoose={m.chooseChild} title={words.child} />
       ) : null}
       <Notice text={m.notice} />
-      <Button label={capture.next} disabled={!m.drawing || !m.child || m.preparing} onPress={m.toVoice} />
+      <Button
+        label={capture.next}
+        disabled={!m.drawing || !m.child || m.preparing}
+        onPress={m.toVoice}
+      />
     </View>
   );
 }
@@ -273,7 +321,12 @@ function VoiceStep({ m }: { m: CaptureModel }) {
     <View style={styles.step}>
       <Display size={26}>{words.heading}</Display>
       <Body>{words.prompt}</Body>
-      <QuestionCard questions={questions} number={m.question} onAnother={m.anotherQuestion} another={words.another} />
+      <QuestionCard
+        questions={questions}
+        number={m.question}
+        onAnother={m.anotherQuestion}
+        another={words.another}
+      />
       <RecorderArea
         voice={m.voice}
         words={words}
@@ -317,7 +370,11 @@ function ConsentStep({ m }: { m: CaptureModel }) {
       <Label>{fill(words.quota, { n: m.mountsLeft })}</Label>
       <Notice text={m.notice} />
       <View style={styles.send}>
-        <Button label={m.sending ? words.sending : words.submit} disabled={m.sending} onPress={() => void m.submit()} />
+        <Button
+          label={m.sending ? words.sending : words.submit}
+          disabled={m.sending}
+          onPress={() => void m.submit()}
+        />
         {m.sending ? (
           <View style={styles.track} testID="send-progress">
             <View style={[styles.trackFill, { width: `${Math.round(m.progress * 100)}%` }]} />
@@ -347,8 +404,20 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   privacy: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   small: { flex: 1, fontSize: 13, lineHeight: 19 },
-  nav: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, flexWrap: 'wrap' },
+  nav: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    flexWrap: 'wrap',
+  },
   send: { gap: 10, alignItems: 'flex-start' },
-  track: { alignSelf: 'stretch', height: 2, backgroundColor: colors.hair, borderRadius: 1, overflow: 'hidden' },
+  track: {
+    alignSelf: 'stretch',
+    height: 2,
+    backgroundColor: colors.hair,
+    borderRadius: 1,
+    overflow: 'hidden',
+  },
   trackFill: { height: 2, backgroundColor: colors.seal },
 });

@@ -28,7 +28,11 @@ export function ChildChips({ kids, chosen, onChoose, title }: ChildChipsProps) {
                 touch.pick();
                 onChoose(child.id);
               }}
-              style={({ pressed }) => [styles.chip, on ? styles.on : null, pressed ? styles.pressed : null]}
+              style={({ pressed }) => [
+                styles.chip,
+                on ? styles.on : null,
+                pressed ? styles.pressed : null,
+              ]}
             >
               <Sans medium={on} numberOfLines={1} style={{ color: on ? colors.paper : colors.ink }}>
                 {child.name}

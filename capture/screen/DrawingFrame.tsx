@@ -19,7 +19,14 @@ export type DrawingFrameProps = {
   preparingText?: string;
 };
 
-export function DrawingFrame({ drawing, room, preparing = false, alt, placeholder, preparingText }: DrawingFrameProps) {
+export function DrawingFrame({
+  drawing,
+  room,
+  preparing = false,
+  alt,
+  placeholder,
+  preparingText,
+}: DrawingFrameProps) {
   const size = frameSize(room, drawing);
   const margin = size.width < 200 ? 6 : 10;
   return (

@@ -3,7 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { Body, Button, Display } from '@/look';
 
-export type GateProps = { heading: string; text: string; button?: { label: string; onPress: () => void } };
+export type GateProps = {
+  heading: string;
+  text: string;
+  button?: { label: string; onPress: () => void };
+};
 
 export function Gate({ heading, text, button }: GateProps) {
   return (

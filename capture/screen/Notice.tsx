@@ -3,10 +3,21 @@ import { StyleSheet } from 'react-native';
 
 import { Sans } from '@/look';
 
-export function Notice({ text, centred = false }: { text: string | null | undefined; centred?: boolean }) {
+export function Notice({
+  text,
+  centred = false,
+}: {
+  text: string | null | undefined;
+  centred?: boolean;
+}) {
   if (!text) return null;
   return (
-    <Sans tone="seal" accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.text, centred ? styles.centred : null]}>
+    <Sans
+      tone="seal"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.text, centred ? styles.centred : null]}
+    >
       {text}
     </Sans>
   );

@@ -14,7 +14,9 @@ export type QuestionCardProps = {
 
 /** The question at that number, wrapping round the list. */
 export const questionAt = (questions: readonly string[], number: number): string =>
-  questions.length ? questions[((number % questions.length) + questions.length) % questions.length] : '';
+  questions.length
+    ? questions[((number % questions.length) + questions.length) % questions.length]
+    : '';
 
 export function QuestionCard({ questions, number, onAnother, another }: QuestionCardProps) {
   return (

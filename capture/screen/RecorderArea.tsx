@@ -19,7 +19,14 @@ export type RecorderAreaProps = {
   onSettings: () => void;
 };
 
-export function RecorderArea({ voice, words, app, common, onAgain, onSettings }: RecorderAreaProps) {
+export function RecorderArea({
+  voice,
+  words,
+  app,
+  common,
+  onAgain,
+  onSettings,
+}: RecorderAreaProps) {
   if (voice.clip) {
     return (
       <View style={styles.block}>

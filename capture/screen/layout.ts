@@ -59,8 +59,12 @@ export function captureLayout(
 }
 
 /** The frame at the drawing's proportions (4:3 without one), as wide as fits the room. */
-export function frameSize(room: { width: number; height: number }, drawing: { width: number; height: number } | null) {
-  const aspect = drawing && drawing.width > 0 && drawing.height > 0 ? drawing.width / drawing.height : 4 / 3;
+export function frameSize(
+  room: { width: number; height: number },
+  drawing: { width: number; height: number } | null,
+) {
+  const aspect =
+    drawing && drawing.width > 0 && drawing.height > 0 ? drawing.width / drawing.height : 4 / 3;
   const width = Math.max(1, Math.min(room.width, room.height * aspect));
   return { width, height: width / aspect };
 }

@@ -85,7 +85,11 @@ export function useCapture() {
         setPaused(loaded.plan.frozen);
         const children = loaded.family.children;
         setChild((was) =>
-          was !== null && children.some((c) => c.id === was) ? was : children.length === 1 ? children[0].id : null,
+          was !== null && children.some((c) => c.id === was)
+            ? was
+            : children.length === 1
+              ? children[0].id
+              : null,
         );
         setLoadFailure(null);
       },
@@ -149,7 +153,8 @@ export function useCapture() {
       setDrawing(prepared);
       setCaptureId(newCaptureId());
     } catch (failure) {
-      if (live.current) setDrawingProblem(failure instanceof DrawingError ? failure.problem : 'unsupported');
+      if (live.current)
+        setDrawingProblem(failure instanceof DrawingError ? failure.problem : 'unsupported');
     } finally {
       if (live.current) setPreparing(false);
     }

@@ -11,7 +11,10 @@ import type { PreparedDrawing } from '../drawing';
 import { DrawingFrame } from '../screen/DrawingFrame';
 import { referenceOf } from './refusal';
 
-export type CaptureResult = { kind: 'sent' } | { kind: 'queued'; offline: boolean } | { kind: 'signed-out' };
+export type CaptureResult =
+  | { kind: 'sent' }
+  | { kind: 'queued'; offline: boolean }
+  | { kind: 'signed-out' };
 
 export type ResultViewProps = {
   result: CaptureResult;
@@ -28,7 +31,18 @@ export type ResultViewProps = {
 
 const PICTURE_ROOM = { width: 128, height: 128 };
 
-export function ResultView({ result, drawing, captureId, mountsLeft, narrow, words, app, onGallery, onAnother, onSignIn }: ResultViewProps) {
+export function ResultView({
+  result,
+  drawing,
+  captureId,
+  mountsLeft,
+  narrow,
+  words,
+  app,
+  onGallery,
+  onAnother,
+  onSignIn,
+}: ResultViewProps) {
   const size = narrow ? 34 : 44;
   const sent = result.kind === 'sent';
   const heading = sent ? words.done.heading : app.queuedHeading;
@@ -47,7 +61,12 @@ export function ResultView({ result, drawing, captureId, mountsLeft, narrow, wor
           <Label tone="seal">{words.done.stamp}</Label>
         </View>
       ) : (
-        <DrawingFrame drawing={drawing} room={PICTURE_ROOM} alt={words.drawing.alt} placeholder={words.drawing.placeholder} />
+        <DrawingFrame
+          drawing={drawing}
+          room={PICTURE_ROOM}
+          alt={words.drawing.alt}
+          placeholder={words.drawing.placeholder}
+        />
       )}
       <Display size={size}>{heading}</Display>
       <Body>{text}</Body>
@@ -58,7 +77,9 @@ export function ResultView({ result, drawing, captureId, mountsLeft, narrow, wor
         ) : (
           <>
             <Button label={words.done.gallery} onPress={onGallery} />
-            {mountsLeft > 0 ? <Button quiet label={words.done.another} onPress={onAnother} /> : null}
+            {mountsLeft > 0 ? (
+              <Button quiet label={words.done.another} onPress={onAnother} />
+            ) : null}
           </>
         )}
       </View>

@@ -21,7 +21,16 @@ export function localDay(now: Date): string {
   return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
 }
 
-export function captureEntry({ id, child, locale, clip, consent, region, now, zone }: EntryInput): CaptureEntry {
+export function captureEntry({
+  id,
+  child,
+  locale,
+  clip,
+  consent,
+  region,
+  now,
+  zone,
+}: EntryInput): CaptureEntry {
   return {
     id,
     child,

@@ -13,7 +13,9 @@ export function refusalTurn(code: string): RefusalTurn {
 /** The message for a refusal code: its own text, else the generic one. */
 export function refusalMessage(errors: { generic: string }, code: string): string {
   const own = (errors as Record<string, string>)[code];
-  return typeof own === 'string' && Object.prototype.hasOwnProperty.call(errors, code) ? own : errors.generic;
+  return typeof own === 'string' && Object.prototype.hasOwnProperty.call(errors, code)
+    ? own
+    : errors.generic;
 }
 
 /** The reference shown under "Received": the first eight characters of the id, upper case. */

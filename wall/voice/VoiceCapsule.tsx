@@ -53,14 +53,21 @@ export function VoiceCapsule({ clip, play, pause }: VoiceCapsuleProps) {
       >
         <Icon size={14} color={colors.paper} />
       </Pressable>
-      <View style={styles.bars} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View
+        style={styles.bars}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
         {clip.peaks.map((peak, index) => (
           <View
             key={index}
             testID="capsule-bar"
             style={[
               styles.bar,
-              { height: `${barShare(peak) * 100}%`, backgroundColor: index < view.lit ? colors.seal : colors.hair },
+              {
+                height: `${barShare(peak) * 100}%`,
+                backgroundColor: index < view.lit ? colors.seal : colors.hair,
+              },
             ]}
           />
         ))}
@@ -85,9 +92,22 @@ const styles = StyleSheet.create({
     borderColor: colors.hair,
     backgroundColor: colors.mat,
   },
-  button: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.ink, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.ink,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.8 },
-  bars: { flex: 1, height: 28, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bars: {
+    flex: 1,
+    height: 28,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   bar: { width: 2.5, borderRadius: 1.25 },
   time: { minWidth: 34, textAlign: 'right', fontVariant: ['tabular-nums'], fontSize: 13 },
 });

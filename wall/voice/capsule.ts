@@ -1,9 +1,20 @@
 // What the voice capsule shows for a player's status: the length, the progress, the lit bars,
 // the time, and whether the clip has played to its end.
 
-export type CapsuleStatus = { playing: boolean; currentTime: number; duration: number; didJustFinish: boolean };
+export type CapsuleStatus = {
+  playing: boolean;
+  currentTime: number;
+  duration: number;
+  didJustFinish: boolean;
+};
 
-export type CapsuleView = { lengthMs: number; progress: number; finished: boolean; lit: number; time: string };
+export type CapsuleView = {
+  lengthMs: number;
+  progress: number;
+  finished: boolean;
+  lit: number;
+  time: string;
+};
 
 /** Whole seconds as "m:ss"; halves round up, never below 0. */
 export function clockText(ms: number): string {
