@@ -4,7 +4,7 @@ export const app: AppWords = {
   signin: {
     send: '寄登入驗證碼給我',
     sent: '郵件已寄出',
-    code: '我們已寄了一封電子郵件到 {email}。請輸入信中的六位數字，或在這支手機上開啟信中的連結。',
+    code: '我們已經寄了一封電子郵件到 {email}。請輸入信中的六位數字，或在這支手機上開啟信中的連結。',
     digits: '六位數驗證碼',
     wrong: '驗證碼不正確，或已經過期了。',
     resend: '再寄一封',
@@ -39,7 +39,7 @@ export const app: AppWords = {
     optional: '選填',
     pickDate: '選擇日期',
     clearDate: '清除',
-    ownerOnly: '只有家庭建立者才能新增孩子。',
+    ownerOnly: '只有家庭擁有者才能新增孩子。',
     inviteEmail: '對方的電子郵件地址',
     downloading: '下載中',
     cancel: '取消',
