@@ -1,15 +1,23 @@
-// The browser build has no push service: the permission is never granted and cannot be asked
-// for, so reminders show as off and the one-time question never appears.
-import type { PushDevice } from './push.device.types';
+// The browser build has no push service and so never a token; the permission is the page's
+// notification permission, so the one-time question and the switch behave as on a phone.
+import type { Permission, PushDevice } from './push.device.types';
+
+function current(): Permission {
+  const api = globalThis.Notification;
+  if (!api) return { granted: false, canAsk: false };
+  return { granted: api.permission === 'granted', canAsk: api.permission === 'default' };
+}
 
 export const pushDevice = {
   presentQuietly() {},
   async channel() {},
   async permission() {
-    return { granted: false, canAsk: false };
+    return current();
   },
   async requestPermission() {
-    return { granted: false, canAsk: false };
+    const api = globalThis.Notification;
+    if (api) await api.requestPermission().catch(() => 'default');
+    return current();
   },
   async pushToken() {
     return null;
