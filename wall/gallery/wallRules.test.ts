@@ -1,0 +1,155 @@
+import type { Work } from '../work';
+import { breezeAngle, BREEZE_MS } from './breeze';
+import { cardLabel, wallByline } from './caption';
+import { barOpacity, barTouchable } from './compactBar';
+import { breathingIdOf } from './living';
+import { slantOf } from './slant';
+import { rowsOf, wallLayout } from './wallLayout';
+import { appendOlder, pagePath, readWorksPage } from './worksPage';
+
+const NO_INSETS = { left: 0, right: 0 };
+
+const work = (id: string, over: Partial<Work> = {}): Work => ({
+  id,
+  no: 7,
+  day: '2024-03-04',
+  caption: 'Snail',
+  child: { name: 'Mira', birthDate: '2019-01-02' },
+  image: { url: `/m/${id}.jpg`, thumb: `/t/${id}.jpg`, width: 1000, height: 800, mounted: true },
+  living: null,
+  voiceUrl: null,
+  pending: false,
+  ...over,
+});
+
+describe('wall layout', () => {
+  it('centres a 1336-point wall with 82 points each side on a 1500-point window', () => {
+    const layout = wallLayout(1500, NO_INSETS);
+    expect(layout).toMatchObject({ klass: 'wide', content: 1336, left: 82, right: 82, gutter: 64, column: 636, rowGap: 96 });
+  });
+
+  it('uses uneven insets and a full-width column when narrow', () => {
+    const layout = wallLayout(400, { left: 10, right: 0 });
+    expect(layout).toMatchObject({ klass: 'narrow', left: 30, right: 20, content: 350, column: 350, rowGap: 72 });
+  });
+
+  it('lays five works on a medium screen as [1, 2], [3, 4], [5] with alternating sizes and drops', () => {
+    const layout = wallLayout(800, NO_INSETS); // W = 720, G = 56, C = 332
+    const C = 332;
+    const G = 56;
+    const S = C * 0.8333333333333334;
+    const rows = rowsOf(['1', '2', '3', '4', '5'].map((id) => work(id)), layout);
+    expect(rows.map((r) => r.cells.map((c) => c.work.id))).toEqual([['1', '2'], ['3', '4'], ['5']]);
+    expect(rows.map((r) => r.key)).toEqual(['1', '3', '5']);
+    const [a, b] = rows[0].cells;
+    expect(a).toMatchObject({ width: C, offset: 0, drop: 0, marginLeft: 0 });
+    expect(b.width).toBeCloseTo(S);
+    expect(b.offset).toBeCloseTo(C + G + (C - S));
+    expect(b.drop).toBeCloseTo(0.28 * C);
+    expect(b.marginLeft).toBeCloseTo(G + (C - S));
+    const [c, d] = rows[1].cells;
+    expect(c.width).toBeCloseTo(S);
+    expect(c.offset).toBeCloseTo(C - S);
+    expect(d).toMatchObject({ width: C, offset: C + G });
+    expect(d.drop).toBeCloseTo(0.18 * C);
+    expect(d.marginLeft).toBeCloseTo(G);
+    expect(rows[2].cells).toHaveLength(1);
+    expect(rows[2].cells[0]).toMatchObject({ width: C, offset: 0 });
+  });
+});
+
+describe('slant and breeze', () => {
+  it.each([
+    ['abc', -0.1314],
+    ['', -0.45],
+  ])('hangs %j at %f degrees', (id, degrees) => {
+    expect(slantOf(id)).toBeCloseTo(degrees, 4);
+  });
+
+  it('stays within −0.45 and 0.4491 for any id, astral characters included', () => {
+    for (const id of ['w_J_pJy44DNBHZ', '😀😀', 'x'.repeat(200)]) {
+      const s = slantOf(id);
+      expect(s).toBeGreaterThanOrEqual(-0.45);
+      expect(s).toBeLessThanOrEqual(0.4491);
+    }
+  });
+
+  it('holds still at rest and before a slanted sheet starts, and swings in between', () => {
+    expect(breezeAngle(1, 0.3)).toBe(0);
+    expect(breezeAngle(0, 0)).toBe(0);
+    // k = 1: starts 0.3 s late
+    expect(breezeAngle(0.1 / (BREEZE_MS / 1000), 0.45)).toBe(0);
+    expect(Math.abs(breezeAngle(0.2, 0.45))).toBeGreaterThan(0.1);
+  });
+});
+
+describe('card words', () => {
+  it('writes the byline with the age when the birth date is known, the name alone otherwise', () => {
+    expect(wallByline('en', work('a'))).toBe('Mira, 5y 2m · Mar 4');
+    expect(wallByline('en', work('a', { child: { name: 'Mira', birthDate: null } }))).toBe('Mira · Mar 4');
+  });
+
+  it('joins the parts of the accessible label that exist', () => {
+    const words = { number: 'No. {no}', untitled: 'Untitled', mounting: 'Being mounted' };
+    expect(cardLabel('en', work('a'), words, null)).toBe('No. 7, “Snail”, Mira, 5y 2m · Mar 4');
+    expect(cardLabel('en', work('a', { caption: null, pending: true, no: 10 }), words, '10th drawing')).toBe(
+      'No. 10, Untitled, Mira, 5y 2m · Mar 4, 10th drawing, Being mounted',
+    );
+  });
+});
+
+describe('living choice', () => {
+  it('picks the first living work by row and then left to right, or none', () => {
+    const layout = wallLayout(800, NO_INSETS);
+    const rows = rowsOf(
+      [work('1'), work('2', { living: '/l/2.webp' }), work('3', { living: '/l/3.webp' }), work('4')],
+      layout,
+    );
+    expect(breathingIdOf(rows)).toBe('2');
+    expect(breathingIdOf(rows.slice(1))).toBe('3');
+    expect(breathingIdOf([])).toBeNull();
+  });
+});
+
+describe('compact bar', () => {
+  // T = 160, top inset 24: B = 76, so the fade runs from 60 to 84 and touches start above 72.
+  it.each([
+    [0, 0],
+    [60, 0],
+    [72, 0.5],
+    [84, 1],
+    [400, 1],
+  ])('at offset %d shows at opacity %f', (y, opacity) => {
+    expect(barOpacity(y, 160, 24)).toBeCloseTo(opacity);
+  });
+
+  it('takes touches only beyond T − B − 12', () => {
+    expect(barTouchable(72, 160, 24)).toBe(false);
+    expect(barTouchable(72.5, 160, 24)).toBe(true);
+  });
+});
+
+describe('paging', () => {
+  it('asks for the first page without a cursor, later ones with `before` second', () => {
+    expect(pagePath()).toBe('/api/app/works?limit=24');
+    expect(pagePath('c 1&x')).toBe('/api/app/works?limit=24&before=c+1%26x');
+  });
+
+  it('appends only the works of an older page that the wall does not hold yet', () => {
+    const list = [work('1'), work('2')];
+    expect(appendOlder(list, [work('2'), work('3'), work('3'), work('4')]).map((w) => w.id)).toEqual(['1', '2', '3', '4']);
+    expect(appendOlder(list, [work('1')])).toBe(list);
+  });
+
+  it('reads missing header fields as null', () => {
+    expect(readWorksPage({ works: [], next: 'n' })).toEqual({
+      works: [],
+      next: 'n',
+      birthday: null,
+      echo: null,
+      issue: null,
+      week: null,
+      prompt: null,
+    });
+  });
+});
