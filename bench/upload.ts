@@ -9,7 +9,7 @@ import { boundaryFor, formBody, uploadFields, type FilePart } from '@/capture/mu
 
 const DRAWING = 3 * 1024 * 1024;
 const VOICE = 320 * 1024;
-const ROUNDS = 40;
+const ROUNDS = 60;
 
 const entry: CaptureEntry = {
   id: randomUUID(),
@@ -32,26 +32,33 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
-function time(fn: () => number): number {
-  for (let i = 0; i < 5; i++) fn();
-  const runs: number[] = [];
+/** Both builders in turn, round after round, so that the machine's drift falls on both alike. */
+function timeBoth(a: () => number, b: () => number): [number, number] {
+  for (let i = 0; i < 5; i++) a() + b();
+  const ra: number[] = [];
+  const rb: number[] = [];
   let sink = 0;
   for (let i = 0; i < ROUNDS; i++) {
-    const t = performance.now();
-    sink += fn();
-    runs.push(performance.now() - t);
+    let t = performance.now();
+    sink += a();
+    ra.push(performance.now() - t);
+    t = performance.now();
+    sink += b();
+    rb.push(performance.now() - t);
   }
   if (sink < 0) console.log(sink);
-  return median(runs);
+  return [median(ra), median(rb)];
 }
 
-const bodyMs = time(() => formBody(boundaryFor(entry.id, Date.now()), uploadFields(entry, true), files).byteLength);
-const copyMs = time(() => {
-  const out = new Uint8Array(DRAWING + VOICE);
-  out.set(files[0].bytes, 0);
-  out.set(files[1].bytes, DRAWING);
-  return out.byteLength;
-});
+const [bodyMs, copyMs] = timeBoth(
+  () => formBody(boundaryFor(entry.id, Date.now()), uploadFields(entry, true), files).byteLength,
+  () => {
+    const out = new Uint8Array(DRAWING + VOICE);
+    out.set(files[0].bytes, 0);
+    out.set(files[1].bytes, DRAWING);
+    return out.byteLength;
+  },
+);
 const bytes = formBody(boundaryFor(entry.id, Date.now()), uploadFields(entry, true), files).byteLength;
 const result = { bodyMs, copyMs, ratio: bodyMs / copyMs, bytes };
 
