@@ -1,0 +1,99 @@
+// Stand-ins for the capture screen's tests: the session, the router, the recorder and records.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { Voice } from '../useVoice';
+
+export const session = {
+  current: {
+    session: { token: 'tok-1', expiresAt: '2099-01-01T00:00:00Z' } as {
+      token: string;
+      expiresAt: string;
+    } | null,
+    call: jest.fn(async (_path: string, _options?: object): Promise<unknown> => null),
+    expire: jest.fn(async () => {}),
+  },
+};
+
+export const router = {
+  canGoBack: jest.fn(() => true),
+  back: jest.fn(),
+  replace: jest.fn(),
+  push: jest.fn(),
+};
+
+/** The focus callbacks the screen registered; a test calls them to return to the screen. */
+export const focus: { callbacks: (() => void)[] } = { callbacks: [] };
+
+export function fakeVoice(change: Partial<Voice> = {}): Voice {
+  return {
+    status: 'ask',
+    elapsed: 0,
+    level: 0,
+    clip: null,
+    tooShort: false,
+    prepare: jest.fn(async () => {}),
+    start: jest.fn(),
+    stop: jest.fn(async () => {}),
+    release: jest.fn(),
+    discard: jest.fn(async () => {}),
+    ...change,
+  };
+}
+
+export const voice = { current: fakeVoice() };
+
+export const child = (id: string, name: string, birthDate: string | null = null) => ({
+  id,
+  name,
+  birthDate,
+});
+
+export function familyRecord(change: Record<string, unknown> = {}) {
+  return {
+    you: { email: 'ana@example.com', role: 'owner' },
+    children: [child('c1', 'Mira', '2019-04-02')],
+    members: [],
+    invitations: [],
+    seats: { taken: 1, max: 6 },
+    plan: 'free',
+    letters: true,
+    closing: { owner: true, book: false },
+    ...change,
+  };
+}
+
+export function planRecord(change: Record<string, unknown> = {}) {
+  return {
+    plan: 'free',
+    frozen: false,
+    renewal: null,
+    refunded: null,
+    freeUntil: null,
+    left: { mount: 5, loop: 1, theatre: 1 },
+    ...change,
+  };
+}
+
+export const accountRecord = (region: string | null = 'no') => ({ family: { region } });
+
+/** A `call` that answers each path from the table; an Error value fails the request. */
+export function answering(table: Record<string, unknown>) {
+  return jest.fn(async (path: string) => {
+    const answer = table[path];
+    if (answer instanceof Error) throw answer;
+    return typeof answer === 'function' ? (answer as () => unknown)() : answer;
+  });
+}
+
+export function englishWords() {
+  const { tables } = require('@/words/tables');
+  const en = tables.en;
+  return {
+    locale: 'en',
+    intl: 'en-GB',
+    site: en.site,
+    capture: en.capture,
+    app: en.app,
+    chosen: 'en',
+    choose: () => {},
+  };
+}
