@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { capture as ja } from '../words/tables/ja/capture';
 import { codeFor, freshEmail, STUDIO_URL } from './studio';
 
 type Signed = { token: string; expiresAt: string };
@@ -34,7 +35,9 @@ async function works(request: APIRequestContext, signed: Signed): Promise<{ id: 
   return body.works ?? [];
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/capture/${name}.png`, fullPage: true });
+// Pictures of each step for looking over by eye; kept outside Playwright's own output folder.
+const SHOTS = process.env.CAPTURE_SHOTS ?? '/tmp/tavlen-capture-shots';
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
 
 async function photoAndWords(page: Page, tag: string) {
   await expect(page.getByRole('heading', { name: 'Photograph the drawing' })).toBeVisible();
@@ -117,4 +120,42 @@ test('the gates and a CJK locale', async ({ page, request }) => {
   await page.reload();
   await expect(page.getByTestId('capture-gate')).toBeVisible();
   await shot(page, 'ja-4-gate-quota');
+});
+
+test('in Japanese, a chosen photo goes through to "Received"', async ({ page, request }) => {
+  const signed = await familyWithChild(request, '小明');
+  await openCapture(page, signed, 'ja');
+  await expect(page.getByRole('heading', { name: ja.drawing.heading })).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: ja.drawing.choose }).click();
+  await (await chooser).setFiles('e2e/fixtures/edge-640x480.jpg');
+  await expect(page.getByText(ja.drawing.cleaned)).toBeVisible();
+  await shot(page, 'ja-5-drawing-chosen');
+  await page.getByRole('button', { name: ja.next, exact: true }).click();
+  await expect(page.getByRole('heading', { name: ja.voice.heading })).toBeVisible();
+  await shot(page, 'ja-6-voice');
+  await page.getByRole('button', { name: ja.voice.skip }).click();
+  await page.getByRole('button', { name: ja.consent.submit }).click();
+  await expect(page.getByText(ja.consent.needGuardian)).toBeVisible();
+  await shot(page, 'ja-7-consent');
+  await page.getByRole('checkbox', { name: new RegExp(`^${ja.consent.tags.required}`) }).click();
+  await page.getByRole('button', { name: ja.consent.submit }).click();
+  await expect(page.getByText(ja.done.stamp)).toBeVisible();
+  await page.waitForTimeout(1200);
+  await shot(page, 'ja-8-sent');
+});
+
+test('a session ended at the studio gives the sign-in result', async ({ page, request }) => {
+  const signed = await familyWithChild(request);
+  await openCapture(page, signed);
+  await photoAndWords(page, 'signedout');
+  await page.getByRole('button', { name: 'Continue without a recording' }).click();
+  await page.getByRole('checkbox', { name: /^Required\./ }).click();
+  await shot(page, 'en-9-consent-ticked');
+  await request.delete(`${STUDIO_URL}/api/app/session`, { headers: { authorization: `Bearer ${signed.token}` } });
+  await page.getByRole('button', { name: 'Send to the studio' }).click();
+  await expect(page.getByText('You’ve been signed out. Once you sign in again, this drawing will be sent on its own.')).toBeVisible();
+  await shot(page, 'en-10-signed-out');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page).toHaveURL(/\/sign-in/);
 });
