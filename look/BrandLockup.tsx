@@ -80,14 +80,14 @@ export function BrandLockup({ height = 26, label }: BrandLockupProps) {
     <View accessible accessibilityRole="header" accessibilityLabel={label} style={styles.row}>
       <Animated.View style={markStyle}>
         <View ref={markRef} collapsable={false} style={layout.mark}>
-          <Image source={MARK} alt="" contentFit="contain" style={layout.mark} />
+          <Image source={MARK} accessibilityLabel="" contentFit="contain" style={layout.mark} />
         </View>
       </Animated.View>
       <Animated.View style={[{ marginLeft: layout.markGap }, wordStyle]}>
-        <Image source={WORDMARK} alt="" contentFit="contain" style={layout.wordmark} />
+        <Image source={WORDMARK} accessibilityLabel="" contentFit="contain" style={layout.wordmark} />
       </Animated.View>
       <Animated.View style={[{ marginLeft: layout.sealGap }, sealStyle]}>
-        <Image source={SEAL} alt="" contentFit="contain" style={layout.seal} />
+        <Image source={SEAL} accessibilityLabel="" contentFit="contain" style={layout.seal} />
       </Animated.View>
     </View>
   );

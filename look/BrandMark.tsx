@@ -14,7 +14,7 @@ export function BrandMark({ height = 24, style }: BrandMarkProps) {
   const size = pictureSize(DESIGN.mark, height);
   return (
     <View style={[size, style]} accessible={false} importantForAccessibility="no-hide-descendants">
-      <Image source={MARK} alt="" contentFit="contain" style={size} />
+      <Image source={MARK} accessibilityLabel="" contentFit="contain" style={size} />
     </View>
   );
 }

@@ -156,7 +156,7 @@ export function Opening({ onDone }: OpeningProps) {
           <View ref={markRef} collapsable={false} style={styles.mark}>
             <Image
               source={MARK}
-              alt=""
+              accessibilityLabel=""
               contentFit="contain"
               style={styles.mark}
               onDisplay={() => requestAnimationFrame(() => signal.fire())}
