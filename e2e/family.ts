@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 export type Family = { base: string; token: string; expiresAt: string; child: string };
@@ -55,3 +56,6 @@ export const yearsAgo = (years: number, days: number): string => {
   d.setUTCFullYear(d.getUTCFullYear() - years);
   return d.toISOString().slice(0, 10);
 };
+
+/** A screenshot for looking at by eye, outside Playwright's output folder (which each run clears). */
+export const shotPath = (name: string): string => path.join(process.env.SHOTS_DIR ?? path.join(os.tmpdir(), 'tavlen-shots'), `${name}.png`);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import fs from 'node:fs';
-import { dayOffset, newFamily, sendDrawing, signIn } from './family';
+import { dayOffset, newFamily, sendDrawing, shotPath, signIn } from './family';
 
 const base = process.env.STUDIO_URL!;
 
@@ -14,11 +14,11 @@ test('the Sunday issue shows signed in at night, and closing it asks about remin
   await expect(page).toHaveURL(/\/weekly/);
   const issue = page.frameLocator('iframe');
   await expect(issue.getByRole('heading', { name: /Sunday issue No\. \d+/ })).toBeVisible();
-  await page.screenshot({ path: 'test-results/sunday-issue.png' });
+  await page.screenshot({ path: shotPath('sunday-issue') });
 
   await page.getByRole('button', { name: '← Gallery' }).click();
   await expect(page.getByText('Shall we let you know on this phone each time a Sunday issue is ready?')).toBeVisible();
-  await page.screenshot({ path: 'test-results/gallery-reminder-ask.png' });
+  await page.screenshot({ path: shotPath('gallery-reminder-ask') });
   await page.getByRole('button', { name: 'Not now' }).click();
   await expect(page.getByText('Shall we let you know', { exact: false })).toHaveCount(0);
 });

@@ -4,7 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { newFamily, signIn } from './family';
+import { newFamily, shotPath, signIn } from './family';
 
 const root = path.resolve(__dirname, '..');
 
@@ -40,7 +40,7 @@ test('"required" covers the sign-in screen and the wall with the gate', async ({
     const gate = page.getByText('Time for the new version');
     await expect(gate).toBeVisible();
     await expect(page.getByText(/Download 1\.1\.0 to keep going/)).toBeVisible();
-    await page.screenshot({ path: 'test-results/update-gate.png' });
+    await page.screenshot({ path: shotPath('update-gate') });
 
     const family = await newFamily(s.url);
     await signIn(page, family);
@@ -60,7 +60,7 @@ test('"available" offers the version on the wall, and "Not now" keeps it away af
     await page.goto(`${s.url}/`);
     const offer = page.getByText('Tavlen 1.1.0 is out.');
     await expect(offer).toBeVisible();
-    await page.screenshot({ path: 'test-results/gallery-update-offer.png' });
+    await page.screenshot({ path: shotPath('gallery-update-offer') });
     await page.getByRole('button', { name: 'Not now' }).click();
     await expect(offer).toHaveCount(0);
     await page.reload();

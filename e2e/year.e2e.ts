@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { dayOffset, newFamily, sendDrawing, signIn, yearsAgo } from './family';
+import { dayOffset, newFamily, sendDrawing, shotPath, signIn, yearsAgo } from './family';
 
 const base = process.env.STUDIO_URL!;
 
@@ -10,12 +10,12 @@ test('a birthday shows its line on the gallery, which opens the year page', asyn
   await page.goto('/');
   const line = page.getByRole('link', { name: 'Pobo is 5 now. See the year in drawings?' });
   await expect(line).toBeVisible();
-  await page.screenshot({ path: 'test-results/gallery-birthday.png' });
+  await page.screenshot({ path: shotPath('gallery-birthday') });
   await line.click();
   await expect(page).toHaveURL(/\/year\?child=.+&age=4/);
   await expect(page.getByRole('heading', { name: 'Pobo at 4' })).toBeVisible();
   await expect(page.getByText(/^1 drawing · /)).toBeVisible();
-  await page.screenshot({ path: 'test-results/year.png', fullPage: true });
+  await page.screenshot({ path: shotPath('year'), fullPage: true });
 });
 
 test('a year address with a bad age leads back to the gallery', async ({ page }) => {
