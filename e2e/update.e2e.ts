@@ -60,6 +60,7 @@ test('"available" offers the version on the wall, and "Not now" keeps it away af
     await page.goto(`${s.url}/`);
     const offer = page.getByText('Tavlen 1.1.0 is out.');
     await expect(offer).toBeVisible();
+    await page.waitForTimeout(2500); // the opening plays over the first screen
     await page.screenshot({ path: shotPath('gallery-update-offer') });
     await page.getByRole('button', { name: 'Not now' }).click();
     await expect(offer).toHaveCount(0);

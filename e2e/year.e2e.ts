@@ -10,6 +10,7 @@ test('a birthday shows its line on the gallery, which opens the year page', asyn
   await page.goto('/');
   const line = page.getByRole('link', { name: 'Pobo is 5 now. See the year in drawings?' });
   await expect(line).toBeVisible();
+  await page.waitForTimeout(2500); // the opening plays over the first screen
   await page.screenshot({ path: shotPath('gallery-birthday') });
   await line.click();
   await expect(page).toHaveURL(/\/year\?child=.+&age=4/);
