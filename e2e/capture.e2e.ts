@@ -9,7 +9,9 @@ async function familyWithChild(request: APIRequestContext, name = 'Mira'): Promi
   const email = freshEmail('capture');
   await request.post(`${STUDIO_URL}/api/app/link`, { data: { email, locale: 'en' } });
   const code = await codeFor(email);
-  const signed = (await (await request.post(`${STUDIO_URL}/api/app/session`, { data: { client: 'e2e', email, code } })).json()) as Signed;
+  const signed = (await (
+    await request.post(`${STUDIO_URL}/api/app/session`, { data: { client: 'e2e', email, code } })
+  ).json()) as Signed;
   const added = await request.post(`${STUDIO_URL}/api/app/family/children`, {
     headers: { authorization: `Bearer ${signed.token}` },
     data: { name, birthDate: '2019-05-01' },
@@ -30,17 +32,20 @@ async function openCapture(page: Page, signed: Signed, locale?: string) {
 }
 
 async function works(request: APIRequestContext, signed: Signed): Promise<{ id: string }[]> {
-  const reply = await request.get(`${STUDIO_URL}/api/app/works`, { headers: { authorization: `Bearer ${signed.token}` } });
+  const reply = await request.get(`${STUDIO_URL}/api/app/works`, {
+    headers: { authorization: `Bearer ${signed.token}` },
+  });
   const body = (await reply.json()) as { works?: { id: string }[] };
   return body.works ?? [];
 }
 
 // Pictures of each step for looking over by eye; kept outside Playwright's own output folder.
 const SHOTS = process.env.CAPTURE_SHOTS ?? '/tmp/tavlen-capture-shots';
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
 async function photoAndWords(page: Page, tag: string) {
   await expect(page.getByRole('heading', { name: 'Photograph the drawing' })).toBeVisible();
+  await page.waitForTimeout(1500);
   await shot(page, `${tag}-1-drawing`);
   await page.getByRole('button', { name: 'Take a photo' }).click();
   const shutter = page.getByRole('button', { name: 'Take the photo' });
@@ -48,12 +53,19 @@ async function photoAndWords(page: Page, tag: string) {
   await shot(page, `${tag}-2-camera`);
   await shutter.click();
   await expect(page.getByText('Cleaned on this device before upload')).toBeVisible();
+  await page.getByTestId('drawing-frame').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
   await shot(page, `${tag}-3-drawing-taken`);
+  await page.getByRole('button', { name: 'Continue' }).scrollIntoViewIfNeeded();
+  await shot(page, `${tag}-3b-drawing-buttons`);
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('heading', { name: 'Ask them about it' })).toBeVisible();
 }
 
-test('adds a drawing with the camera and a recording, and the studio receives it', async ({ page, request }) => {
+test('adds a drawing with the camera and a recording, and the studio receives it', async ({
+  page,
+  request,
+}) => {
   const signed = await familyWithChild(request);
   await openCapture(page, signed);
   await photoAndWords(page, 'en');
@@ -74,7 +86,9 @@ test('adds a drawing with the camera and a recording, and the studio receives it
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Before we keep it' })).toBeVisible();
   await page.getByRole('button', { name: 'Send to the studio' }).click();
-  await expect(page.getByText('Please confirm you’re the child’s parent or guardian first.')).toBeVisible();
+  await expect(
+    page.getByText('Please confirm you’re the child’s parent or guardian first.'),
+  ).toBeVisible();
   await shot(page, 'en-6-consent-need-guardian');
   await page.getByRole('checkbox', { name: /^Required\./ }).click();
   await page.getByRole('button', { name: 'Send to the studio' }).click();
@@ -85,7 +99,11 @@ test('adds a drawing with the camera and a recording, and the studio receives it
   await expect.poll(async () => (await works(request, signed)).length).toBe(1);
 });
 
-test('offline, the drawing waits on the phone and is sent once when the connection returns', async ({ page, context, request }) => {
+test('offline, the drawing waits on the phone and is sent once when the connection returns', async ({
+  page,
+  context,
+  request,
+}) => {
   const signed = await familyWithChild(request);
   await openCapture(page, signed);
   await photoAndWords(page, 'offline');
@@ -111,14 +129,26 @@ test('the gates and a CJK locale', async ({ page, request }) => {
   await page.getByRole('button').nth(1).click();
   await page.waitForTimeout(300);
   await shot(page, 'ja-2-camera-or-drawing');
-  const email = await (await request.get(`${STUDIO_URL}/api/app/family`, { headers: { authorization: `Bearer ${signed.token}` } })).json();
-  await request.post(`${STUDIO_URL}/dev/family`, { data: { email: email.you.email, frozen: true } });
+  const email = await (
+    await request.get(`${STUDIO_URL}/api/app/family`, {
+      headers: { authorization: `Bearer ${signed.token}` },
+    })
+  ).json();
+  await request.post(`${STUDIO_URL}/dev/family`, {
+    data: { email: email.you.email, frozen: true },
+  });
   await page.reload();
   await expect(page.getByTestId('capture-gate')).toBeVisible();
+  // A fresh start shows the opening, which waits for a brand lockup this screen does not have.
+  await page.waitForTimeout(5500);
   await shot(page, 'ja-3-gate-paused');
-  await request.post(`${STUDIO_URL}/dev/family`, { data: { email: email.you.email, frozen: false, mountLimit: 0 } });
+  await request.post(`${STUDIO_URL}/dev/family`, {
+    data: { email: email.you.email, frozen: false, mountLimit: 0 },
+  });
   await page.reload();
   await expect(page.getByTestId('capture-gate')).toBeVisible();
+  // A fresh start shows the opening, which waits for a brand lockup this screen does not have.
+  await page.waitForTimeout(5500);
   await shot(page, 'ja-4-gate-quota');
 });
 
@@ -130,7 +160,11 @@ test('in Japanese, a chosen photo goes through to "Received"', async ({ page, re
   await page.getByRole('button', { name: ja.drawing.choose }).click();
   await (await chooser).setFiles('e2e/fixtures/edge-640x480.jpg');
   await expect(page.getByText(ja.drawing.cleaned)).toBeVisible();
+  await page.getByTestId('drawing-frame').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
   await shot(page, 'ja-5-drawing-chosen');
+  await page.getByRole('button', { name: ja.next, exact: true }).scrollIntoViewIfNeeded();
+  await shot(page, 'ja-5b-drawing-buttons');
   await page.getByRole('button', { name: ja.next, exact: true }).click();
   await expect(page.getByRole('heading', { name: ja.voice.heading })).toBeVisible();
   await shot(page, 'ja-6-voice');
@@ -138,6 +172,8 @@ test('in Japanese, a chosen photo goes through to "Received"', async ({ page, re
   await page.getByRole('button', { name: ja.consent.submit }).click();
   await expect(page.getByText(ja.consent.needGuardian)).toBeVisible();
   await shot(page, 'ja-7-consent');
+  await page.getByRole('checkbox').first().scrollIntoViewIfNeeded();
+  await shot(page, 'ja-7b-consent-boxes');
   await page.getByRole('checkbox', { name: new RegExp(`^${ja.consent.tags.required}`) }).click();
   await page.getByRole('button', { name: ja.consent.submit }).click();
   await expect(page.getByText(ja.done.stamp)).toBeVisible();
@@ -152,9 +188,15 @@ test('a session ended at the studio gives the sign-in result', async ({ page, re
   await page.getByRole('button', { name: 'Continue without a recording' }).click();
   await page.getByRole('checkbox', { name: /^Required\./ }).click();
   await shot(page, 'en-9-consent-ticked');
-  await request.delete(`${STUDIO_URL}/api/app/session`, { headers: { authorization: `Bearer ${signed.token}` } });
+  await request.delete(`${STUDIO_URL}/api/app/session`, {
+    headers: { authorization: `Bearer ${signed.token}` },
+  });
   await page.getByRole('button', { name: 'Send to the studio' }).click();
-  await expect(page.getByText('You’ve been signed out. Once you sign in again, this drawing will be sent on its own.')).toBeVisible();
+  await expect(
+    page.getByText(
+      'You’ve been signed out. Once you sign in again, this drawing will be sent on its own.',
+    ),
+  ).toBeVisible();
   await shot(page, 'en-10-signed-out');
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page).toHaveURL(/\/sign-in/);
