@@ -4,6 +4,8 @@ import type { ExpoConfig } from 'expo/config';
 // on this machine (for a web build served by the studio, the page's own origin).
 const SITE = (process.env.EXPO_PUBLIC_SITE ?? 'http://127.0.0.1:8787').replace(/\/$/, '');
 const site = new URL(SITE);
+// The build number the version check sends; the Android versionCode is the same number.
+const BUILD = 1;
 
 const config: ExpoConfig = {
   name: 'Tavlen',
@@ -15,7 +17,7 @@ const config: ExpoConfig = {
   icon: './assets/brand/icon.png',
   android: {
     package: 'app.tavlen.phone',
-    versionCode: 1,
+    versionCode: BUILD,
     adaptiveIcon: { foregroundImage: './assets/brand/adaptive-icon.png', backgroundColor: '#F3EBDD' },
     permissions: [
       'android.permission.CAMERA',
@@ -49,7 +51,7 @@ const config: ExpoConfig = {
     '@react-native-community/datetimepicker',
   ],
   experiments: { typedRoutes: false },
-  extra: { site: SITE },
+  extra: { site: SITE, build: BUILD },
 };
 
 export default config;
