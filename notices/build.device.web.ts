@@ -1,9 +1,11 @@
-// The browser build has no installed package. It reports the version code it was built with
-// when the bundled config carries one; the web config leaves the Android section out, so it
-// falls back to EXPO_PUBLIC_BUILD and then to the first build.
+// The browser build has no installed package. It reports the build number it was built with,
+// which the app config carries in `extra.build` (the Android versionCode is the same number).
 import Constants from 'expo-constants';
 import type { BuildDevice } from './build.device.types';
 
 export const buildDevice = {
-  buildNumber: () => Constants.expoConfig?.android?.versionCode ?? process.env.EXPO_PUBLIC_BUILD ?? 1,
+  buildNumber: () =>
+    (Constants.expoConfig?.extra?.build as number | undefined) ??
+    Constants.expoConfig?.android?.versionCode ??
+    null,
 } satisfies BuildDevice;
