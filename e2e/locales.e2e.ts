@@ -54,7 +54,21 @@ async function chooseLocale(page: Page, locale: string) {
   }, locale);
 }
 
-const settle = (page: Page) => page.waitForTimeout(1200);
+/** Waits for the opening (the mark alone in the middle of the window) to leave, then a moment. */
+async function settle(page: Page) {
+  await page.waitForFunction(
+    () =>
+      ![...document.querySelectorAll('img')].some((img) => {
+        const r = img.getBoundingClientRect();
+        const dx = Math.abs(r.left + r.width / 2 - innerWidth / 2);
+        const dy = Math.abs(r.top + r.height / 2 - innerHeight / 2);
+        return img.src.includes('brand') && r.width > 0 && dx < 40 && dy < 80 && getComputedStyle(img).opacity !== '0';
+      }),
+    null,
+    { timeout: 10_000, polling: 100 },
+  );
+  await page.waitForTimeout(600);
+}
 
 for (const locale of LOCALES) {
   test.describe(locale, () => {
@@ -69,7 +83,7 @@ for (const locale of LOCALES) {
     });
 
     test(`capture steps in ${locale}`, async ({ page }) => {
-      const signed = await sessionFor(freshEmail(`cap-${locale}`));
+      const signed = await sessionFor(freshEmail(`cap-${locale.toLowerCase()}`));
       await signInPage(page, signed, locale);
       // Without a child: the step that sends the parent to the family page first.
       await page.goto('/capture');
@@ -85,7 +99,7 @@ for (const locale of LOCALES) {
     });
 
     test(`family page in ${locale}, narrow and two-column`, async ({ page }) => {
-      const signed = await sessionFor(freshEmail(`fam-${locale}`));
+      const signed = await sessionFor(freshEmail(`fam-${locale.toLowerCase()}`));
       await studioCall(signed, 'POST', '/api/app/family/children', { name: 'Mira', birthDate: '2019-05-04' });
       await signInPage(page, signed, locale);
       await page.goto('/family');
