@@ -36,10 +36,29 @@ export function makeBlank() {
   fs.mkdirSync(path.join(dir, 'app'), { recursive: true });
   fs.writeFileSync(path.join(dir, 'app', '_layout.tsx'), LAYOUT);
   fs.writeFileSync(path.join(dir, 'app', 'index.tsx'), INDEX);
-  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'expo-router/entry' }, null, 2));
+  fs.writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify(
+      { name: 'blank', version: '1.0.0', private: true, main: 'expo-router/entry' },
+      null,
+      2,
+    ),
+  );
   fs.writeFileSync(
     path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', scheme: 'blank', web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] } }, null, 2),
+    JSON.stringify(
+      {
+        expo: {
+          name: 'blank',
+          slug: 'blank',
+          scheme: 'blank',
+          web: { bundler: 'metro', output: 'single' },
+          plugins: ['expo-router'],
+        },
+      },
+      null,
+      2,
+    ),
   );
   fs.copyFileSync(path.join(root, 'babel.config.js'), path.join(dir, 'babel.config.js'));
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
@@ -55,9 +74,24 @@ export function makeBlank() {
 export function exportPlatform(projectDir, platform, out, { sourcemap = false, cache, env = {} }) {
   const tmp = path.join(os.tmpdir(), 'tavlen-bench', `cache-${cache}`);
   fs.mkdirSync(tmp, { recursive: true });
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', out, ...(sourcemap ? ['--dump-sourcemap'] : [])];
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    platform,
+    '--output-dir',
+    out,
+    ...(sourcemap ? ['--dump-sourcemap'] : []),
+  ];
   const started = Date.now();
-  const run = spawnSync('npx', args, { cwd: projectDir, encoding: 'utf8', env: { ...process.env, CI: '1', TMPDIR: tmp, ...env } });
-  if (run.status !== 0) throw new Error(`expo export --platform ${platform} failed in ${projectDir}:\n${run.stdout.slice(-3000)}\n${run.stderr.slice(-3000)}`);
+  const run = spawnSync('npx', args, {
+    cwd: projectDir,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', TMPDIR: tmp, ...env },
+  });
+  if (run.status !== 0)
+    throw new Error(
+      `expo export --platform ${platform} failed in ${projectDir}:\n${run.stdout.slice(-3000)}\n${run.stderr.slice(-3000)}`,
+    );
   return Date.now() - started;
 }

@@ -8,7 +8,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { exportPlatform, makeBlank, root } from './blank.mjs';
 
-const B64 = new Map([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]));
+const B64 = new Map(
+  [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]),
+);
 
 /** Decodes one line of source-map mappings into [generatedColumn, sourceIndex] pairs. */
 function* segments(line) {
@@ -44,7 +46,9 @@ export function ownerOf(file, projectRoot) {
   }
   if (file.startsWith('\0')) return '(bundler polyfills)';
   // Metro names the project's own files from the server root ("/app/index.tsx").
-  const rel = file.startsWith(`${projectRoot}/`) ? file.slice(projectRoot.length + 1) : file.replace(/^\/+/, '');
+  const rel = file.startsWith(`${projectRoot}/`)
+    ? file.slice(projectRoot.length + 1)
+    : file.replace(/^\/+/, '');
   const top = rel.split(/[/?]/)[0];
   return rel.slice(top.length).startsWith('/') ? `app: ${top}/` : `app: ${top}`;
 }
@@ -76,7 +80,11 @@ function hermesBundle(out) {
   if (!name) throw new Error(`no Hermes bundle in ${dir}`);
   const file = path.join(dir, name);
   const mapFile = `${file}.map`;
-  return { file, size: fs.statSync(file).size, map: fs.existsSync(mapFile) ? JSON.parse(fs.readFileSync(mapFile, 'utf8')) : null };
+  return {
+    file,
+    size: fs.statSync(file).size,
+    map: fs.existsSync(mapFile) ? JSON.parse(fs.readFileSync(mapFile, 'utf8')) : null,
+  };
 }
 
 function assetBytes(out) {
@@ -98,7 +106,10 @@ export async function measureBundles({ top = 15 } = {}) {
     const blankOut = path.join(work, 'blank');
     const blankDir = makeBlank();
     const appMs = exportPlatform(root, 'android', appOut, { sourcemap: true, cache: 'app' });
-    const blankMs = exportPlatform(blankDir, 'android', blankOut, { sourcemap: true, cache: 'blank' });
+    const blankMs = exportPlatform(blankDir, 'android', blankOut, {
+      sourcemap: true,
+      cache: 'blank',
+    });
     const app = hermesBundle(appOut);
     const blank = hermesBundle(blankOut);
     const packages = app.map ? bytesPerPackage(app.map, root) : [];
@@ -107,7 +118,9 @@ export async function measureBundles({ top = 15 } = {}) {
       app: { bytes: app.size, assets: assetBytes(appOut), buildMs: appMs },
       blank: { bytes: blank.size, assets: assetBytes(blankOut), buildMs: blankMs },
       ratio: app.size / blank.size,
-      top: packages.slice(0, top).map(([name, bytes]) => ({ name, bytes, inBlank: blankPackages.get(name) ?? 0 })),
+      top: packages
+        .slice(0, top)
+        .map(([name, bytes]) => ({ name, bytes, inBlank: blankPackages.get(name) ?? 0 })),
       mapped: packages.reduce((s, [, b]) => s + b, 0),
     };
   } finally {
@@ -120,11 +133,20 @@ const kb = (n) => `${(n / 1e3).toFixed(0).padStart(6)} KB`;
 
 export function printBundles(r) {
   console.log('Android bundle (Hermes bytecode)');
-  console.log(`  app    ${mb(r.app.bytes)}   assets ${mb(r.app.assets)}   (export ${(r.app.buildMs / 1000).toFixed(1)} s)`);
-  console.log(`  blank  ${mb(r.blank.bytes)}   assets ${mb(r.blank.assets)}   (export ${(r.blank.buildMs / 1000).toFixed(1)} s)`);
+  console.log(
+    `  app    ${mb(r.app.bytes)}   assets ${mb(r.app.assets)}   (export ${(r.app.buildMs / 1000).toFixed(1)} s)`,
+  );
+  console.log(
+    `  blank  ${mb(r.blank.bytes)}   assets ${mb(r.blank.assets)}   (export ${(r.blank.buildMs / 1000).toFixed(1)} s)`,
+  );
   console.log(`  ratio  ${r.ratio.toFixed(2)} × the blank expo-router app`);
-  console.log(`  largest packages (${((r.mapped / r.app.bytes) * 100).toFixed(0)}% of the bytecode is mapped; "blank" is the same package in the blank app):`);
-  for (const p of r.top) console.log(`    ${kb(p.bytes)}  ${p.name.padEnd(36)} ${p.inBlank ? `blank ${kb(p.inBlank).trim()}` : 'not in blank'}`);
+  console.log(
+    `  largest packages (${((r.mapped / r.app.bytes) * 100).toFixed(0)}% of the bytecode is mapped; "blank" is the same package in the blank app):`,
+  );
+  for (const p of r.top)
+    console.log(
+      `    ${kb(p.bytes)}  ${p.name.padEnd(36)} ${p.inBlank ? `blank ${kb(p.inBlank).trim()}` : 'not in blank'}`,
+    );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

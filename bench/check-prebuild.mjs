@@ -23,11 +23,17 @@ export function intentFilters(manifest) {
   for (const m of manifest.matchAll(/<intent-filter([^>]*)>([\s\S]*?)<\/intent-filter>/g)) {
     const attrs = m[1];
     const body = m[2];
-    const names = (tag) => [...body.matchAll(new RegExp(`<${tag}\\s+android:name="([^"]+)"`, 'g'))].map((x) => x[1]);
+    const names = (tag) =>
+      [...body.matchAll(new RegExp(`<${tag}\\s+android:name="([^"]+)"`, 'g'))].map((x) => x[1]);
     const data = [...body.matchAll(/<data\s+([^>]*?)\/?>/g)].map((x) =>
       Object.fromEntries([...x[1].matchAll(/android:(\w+)="([^"]*)"/g)].map((a) => [a[1], a[2]])),
     );
-    filters.push({ autoVerify: /android:autoVerify="true"/.test(attrs), actions: names('action'), categories: names('category'), data });
+    filters.push({
+      autoVerify: /android:autoVerify="true"/.test(attrs),
+      actions: names('action'),
+      categories: names('category'),
+      data,
+    });
   }
   return filters;
 }
@@ -37,19 +43,37 @@ export function permissions(manifest) {
 }
 
 function prebuild(dir) {
-  for (const name of COPY) fs.cpSync(path.join(root, name), path.join(dir, name), { recursive: true });
+  for (const name of COPY)
+    fs.cpSync(path.join(root, name), path.join(dir, name), { recursive: true });
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  const env = { ...process.env, CI: '1', EXPO_PUBLIC_SITE: SITE, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
-  const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], { cwd: dir, env, encoding: 'utf8' });
+  const env = {
+    ...process.env,
+    CI: '1',
+    EXPO_PUBLIC_SITE: SITE,
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_OFFLINE: '1',
+  };
+  const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: dir,
+    env,
+    encoding: 'utf8',
+  });
   if (run.status !== 0) throw new Error(`expo prebuild failed:\n${run.stdout}\n${run.stderr}`);
 }
 
 function check(dir) {
-  const manifest = fs.readFileSync(path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  const manifest = fs.readFileSync(
+    path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+    'utf8',
+  );
   const gradle = fs.readFileSync(path.join(dir, 'android', 'app', 'build.gradle'), 'utf8');
   const config = spawnSync(
     process.execPath,
-    ['-e', "const {getConfig}=require('@expo/config');process.stdout.write(JSON.stringify(getConfig(process.argv[1],{skipSDKVersionRequirement:true}).exp))", dir],
+    [
+      '-e',
+      "const {getConfig}=require('@expo/config');process.stdout.write(JSON.stringify(getConfig(process.argv[1],{skipSDKVersionRequirement:true}).exp))",
+      dir,
+    ],
     { cwd: dir, env: { ...process.env, EXPO_PUBLIC_SITE: SITE }, encoding: 'utf8' },
   );
   if (config.status !== 0) throw new Error(`reading app.config.ts failed:\n${config.stderr}`);
@@ -61,7 +85,9 @@ function check(dir) {
 
   const filters = intentFilters(manifest);
   const views = filters.filter((f) => f.actions.includes('android.intent.action.VIEW'));
-  const browsable = (f) => f.categories.includes('android.intent.category.BROWSABLE') && f.categories.includes('android.intent.category.DEFAULT');
+  const browsable = (f) =>
+    f.categories.includes('android.intent.category.BROWSABLE') &&
+    f.categories.includes('android.intent.category.DEFAULT');
 
   expect(
     views.some((f) => browsable(f) && f.data.some((d) => d.scheme === 'tavlen' && !d.host)),
@@ -73,27 +99,56 @@ function check(dir) {
     (f) =>
       browsable(f) &&
       f.data.some(
-        (d) => d.scheme === linkScheme && d.host === site.hostname && d.pathPrefix === '/api/auth/verify' && (d.port ?? '') === site.port,
+        (d) =>
+          d.scheme === linkScheme &&
+          d.host === site.hostname &&
+          d.pathPrefix === '/api/auth/verify' &&
+          (d.port ?? '') === site.port,
       ),
   );
   expect(verify.length > 0, `sign-in links ${SITE}/api/auth/verify open the app`);
-  expect(verify.some((f) => f.autoVerify), 'the sign-in link filter asks for verification (autoVerify)');
-  expect(site.protocol === 'https:' || !verify.some((f) => f.autoVerify), `verified links need https (${SITE})`);
+  expect(
+    verify.some((f) => f.autoVerify),
+    'the sign-in link filter asks for verification (autoVerify)',
+  );
+  expect(
+    site.protocol === 'https:' || !verify.some((f) => f.autoVerify),
+    `verified links need https (${SITE})`,
+  );
 
   const perms = permissions(manifest);
-  for (const p of ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO', 'android.permission.POST_NOTIFICATIONS', 'android.permission.INTERNET']) {
+  for (const p of [
+    'android.permission.CAMERA',
+    'android.permission.RECORD_AUDIO',
+    'android.permission.POST_NOTIFICATIONS',
+    'android.permission.INTERNET',
+  ]) {
     expect(perms.includes(p), `permission ${p}`);
   }
 
   const code = /versionCode\s+(\d+)/.exec(gradle)?.[1];
   const name = /versionName\s+"([^"]+)"/.exec(gradle)?.[1];
   const pkg = /applicationId\s+'([^']+)'/.exec(gradle)?.[1];
-  expect(code !== undefined && Number(code) === exp.android?.versionCode, `versionCode ${code} (app.config.ts: ${exp.android?.versionCode})`);
+  expect(
+    code !== undefined && Number(code) === exp.android?.versionCode,
+    `versionCode ${code} (app.config.ts: ${exp.android?.versionCode})`,
+  );
   expect(name === exp.version, `versionName ${name} (app.config.ts: ${exp.version})`);
-  expect(pkg === exp.android?.package, `applicationId ${pkg} (app.config.ts: ${exp.android?.package})`);
+  expect(
+    pkg === exp.android?.package,
+    `applicationId ${pkg} (app.config.ts: ${exp.android?.package})`,
+  );
 
   const extra = perms.filter(
-    (p) => !['CAMERA', 'RECORD_AUDIO', 'POST_NOTIFICATIONS', 'INTERNET', 'VIBRATE', 'MODIFY_AUDIO_SETTINGS'].some((k) => p === `android.permission.${k}`),
+    (p) =>
+      ![
+        'CAMERA',
+        'RECORD_AUDIO',
+        'POST_NOTIFICATIONS',
+        'INTERNET',
+        'VIBRATE',
+        'MODIFY_AUDIO_SETTINGS',
+      ].some((k) => p === `android.permission.${k}`),
   );
   return { failures, checked, extra };
 }
@@ -106,8 +161,13 @@ try {
   const { failures, checked, extra } = check(dir);
   for (const c of checked) console.log(`  ok   ${c}`);
   for (const f of failures) console.log(`  FAIL ${f}`);
-  if (extra.length) console.log(`  note other permissions merged in by modules: ${extra.map((p) => p.replace('android.permission.', '')).join(', ')}`);
-  console.log(`prebuild: ${failures.length ? `${failures.length} failed` : 'manifest and Gradle file as configured'} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  if (extra.length)
+    console.log(
+      `  note other permissions merged in by modules: ${extra.map((p) => p.replace('android.permission.', '')).join(', ')}`,
+    );
+  console.log(
+    `prebuild: ${failures.length ? `${failures.length} failed` : 'manifest and Gradle file as configured'} (${((Date.now() - started) / 1000).toFixed(1)} s)`,
+  );
   status = failures.length ? 1 : 0;
 } catch (e) {
   console.error(`prebuild: ${e.message}`);

@@ -27,7 +27,19 @@ export function startStudio(web, extra = []) {
   const data = fs.mkdtempSync(path.join(os.tmpdir(), 'tavlen-bench-studio-'));
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join(root, 'studio', 'main.ts'), '--port', '0', '--data', data, '--web', web, '--dev', ...extra],
+    [
+      '--import',
+      'tsx',
+      path.join(root, 'studio', 'main.ts'),
+      '--port',
+      '0',
+      '--data',
+      data,
+      '--web',
+      web,
+      '--dev',
+      ...extra,
+    ],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NODE_ENV: 'test' } },
   );
   const stop = async () => {
@@ -40,7 +52,12 @@ export function startStudio(web, extra = []) {
     child.stdout.on('data', (chunk) => {
       seen += chunk.toString();
       const m = /listening on (http:\/\/\S+)/.exec(seen);
-      if (m) resolve({ url: m[1], stop, outbox: () => fetch(`${m[1]}/dev/outbox`).then((r) => r.json()) });
+      if (m)
+        resolve({
+          url: m[1],
+          stop,
+          outbox: () => fetch(`${m[1]}/dev/outbox`).then((r) => r.json()),
+        });
     });
     child.stderr.on('data', (c) => (seen += c.toString()));
     child.on('exit', (code) => reject(new Error(`studio ended early (${code}):\n${seen}`)));
@@ -49,7 +66,11 @@ export function startStudio(web, extra = []) {
 
 async function sessionAt(url, outbox) {
   const email = `bench.${Date.now().toString(36)}@example.test`;
-  await fetch(`${url}/api/app/link`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email, locale: 'en' }) });
+  await fetch(`${url}/api/app/link`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, locale: 'en' }),
+  });
   let code;
   for (let i = 0; i < 50 && !code; i++) {
     code = (await outbox()).filter((m) => m.to === email && m.code).at(-1)?.code;
@@ -84,19 +105,28 @@ function probe(mark) {
 }
 
 async function once(browser, url, mark, session) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
-  if (session) await context.addInitScript((s) => localStorage.setItem('tavlen.session', s), session);
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'en-US',
+  });
+  if (session)
+    await context.addInitScript((s) => localStorage.setItem('tavlen.session', s), session);
   await context.addInitScript(probe, mark);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__painted !== undefined, null, { timeout: 30_000, polling: 50 });
+    await page.waitForFunction(() => window.__painted !== undefined, null, {
+      timeout: 30_000,
+      polling: 50,
+    });
     return await page.evaluate(async () => {
       let fcp;
       for (let i = 0; i < 20 && !fcp; i++) {
-        fcp = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
+        fcp = performance
+          .getEntriesByType('paint')
+          .find((e) => e.name === 'first-contentful-paint');
         if (!fcp) await new Promise((r) => setTimeout(r, 50));
       }
       return { painted: window.__painted, fcp: fcp ? fcp.startTime : NaN };
@@ -125,13 +155,29 @@ export async function measureStartup({ rounds = 7 } = {}) {
     await app.stop();
     throw e;
   });
-  const browser = await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-background-networking', '--disable-component-update'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
   try {
     const session = await sessionAt(app.url, app.outbox);
     const cases = [
-      { name: 'blank expo-router page', url: `${blank.url}/`, mark: { selector: '[role="heading"]', path: '/' } },
-      { name: 'signed out (sign-in)', url: `${app.url}/`, mark: { selector: 'input', path: '/sign-in' } },
-      { name: 'signed in (wall)', url: `${app.url}/`, mark: { selector: '[role="heading"]', path: '/' }, session },
+      {
+        name: 'blank expo-router page',
+        url: `${blank.url}/`,
+        mark: { selector: '[role="heading"]', path: '/' },
+      },
+      {
+        name: 'signed out (sign-in)',
+        url: `${app.url}/`,
+        mark: { selector: 'input', path: '/sign-in' },
+      },
+      {
+        name: 'signed in (wall)',
+        url: `${app.url}/`,
+        mark: { selector: '[role="heading"]', path: '/' },
+        session,
+      },
     ];
     const results = [];
     for (const c of cases) await once(browser, c.url, c.mark, c.session); // warm the server and the disk cache
@@ -143,7 +189,13 @@ export async function measureStartup({ rounds = 7 } = {}) {
         painted.push(r.painted);
         fcp.push(r.fcp);
       }
-      results.push({ name: c.name, paintedMs: median(painted), fcpMs: median(fcp), min: Math.min(...painted), max: Math.max(...painted) });
+      results.push({
+        name: c.name,
+        paintedMs: median(painted),
+        fcpMs: median(fcp),
+        min: Math.min(...painted),
+        max: Math.max(...painted),
+      });
     }
     const base = results[0].paintedMs;
     for (const r of results) r.ratio = r.paintedMs / base;

@@ -23,8 +23,18 @@ const entry: CaptureEntry = {
   createdAt: new Date().toISOString(),
 };
 const files: FilePart[] = [
-  { name: 'drawing', filename: 'drawing.jpg', type: 'image/jpeg', bytes: new Uint8Array(randomBytes(DRAWING)) },
-  { name: 'voice', filename: 'voice.wav', type: 'audio/wav', bytes: new Uint8Array(randomBytes(VOICE)) },
+  {
+    name: 'drawing',
+    filename: 'drawing.jpg',
+    type: 'image/jpeg',
+    bytes: new Uint8Array(randomBytes(DRAWING)),
+  },
+  {
+    name: 'voice',
+    filename: 'voice.wav',
+    type: 'audio/wav',
+    bytes: new Uint8Array(randomBytes(VOICE)),
+  },
 ];
 
 function median(xs: number[]): number {
@@ -34,7 +44,10 @@ function median(xs: number[]): number {
 
 /** Both builders in turn, round after round, so that the machine's drift falls on both alike. */
 function timeBoth(a: () => number, b: () => number): [number, number] {
-  for (let i = 0; i < 5; i++) a() + b();
+  for (let i = 0; i < 5; i++) {
+    a();
+    b();
+  }
   const ra: number[] = [];
   const rb: number[] = [];
   let sink = 0;
@@ -59,11 +72,17 @@ const [bodyMs, copyMs] = timeBoth(
     return out.byteLength;
   },
 );
-const bytes = formBody(boundaryFor(entry.id, Date.now()), uploadFields(entry, true), files).byteLength;
+const bytes = formBody(
+  boundaryFor(entry.id, Date.now()),
+  uploadFields(entry, true),
+  files,
+).byteLength;
 const result = { bodyMs, copyMs, ratio: bodyMs / copyMs, bytes };
 
 if (process.argv.includes('--json')) console.log(JSON.stringify(result));
 else {
-  console.log(`upload body: ${(bytes / 1e6).toFixed(2)} MB in ${bodyMs.toFixed(2)} ms (median of ${ROUNDS})`);
+  console.log(
+    `upload body: ${(bytes / 1e6).toFixed(2)} MB in ${bodyMs.toFixed(2)} ms (median of ${ROUNDS})`,
+  );
   console.log(`plain copy:  ${copyMs.toFixed(2)} ms   ratio ${result.ratio.toFixed(2)}`);
 }

@@ -15,18 +15,38 @@ const AXE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const drawing = fs.readFileSync(path.join(__dirname, 'fixtures', 'edge-640x480.jpg'));
 const MIN_TARGET = 48;
 
-type Violation = { id: string; impact: string | null; help: string; nodes: { target: string[]; html: string }[] };
+type Violation = {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[]; html: string }[];
+};
 
 async function audit(page: Page): Promise<string[]> {
   await page.addScriptTag({ content: AXE });
   const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Violation[] }> } }).axe;
-    const result = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] } });
+    const axe = (
+      window as unknown as {
+        axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Violation[] }> };
+      }
+    ).axe;
+    const result = await axe.run(document, {
+      runOnly: {
+        type: 'tag',
+        values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'],
+      },
+    });
     return result.violations;
   });
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.slice(0, 4).map((n) => `    ${n.target.join(' ')}  ${n.html.slice(0, 140)}`).join('\n')}`);
+    .map(
+      (v) =>
+        `${v.impact} ${v.id}: ${v.help}\n${v.nodes
+          .slice(0, 4)
+          .map((n) => `    ${n.target.join(' ')}  ${n.html.slice(0, 140)}`)
+          .join('\n')}`,
+    );
 }
 
 type Target = { name: string; width: number; height: number; text: boolean };
@@ -34,16 +54,21 @@ type Target = { name: string; width: number; height: number; text: boolean };
 /** Visible controls smaller than the minimum target, with what they say. */
 async function smallTargets(page: Page): Promise<Target[]> {
   return page.evaluate((min) => {
-    const controls = document.querySelectorAll('button, a[href], [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"]');
+    const controls = document.querySelectorAll(
+      'button, a[href], [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"]',
+    );
     const out: Target[] = [];
-    for (const el of controls) {
+    for (const el of Array.from(controls)) {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
       if (el.closest('[aria-hidden="true"]')) continue;
       // A control inside another control is the outer one's target.
       if (el.parentElement?.closest('button, a[href], [role="button"], [role="link"]')) continue;
       if (r.width >= min && r.height >= min) continue;
-      const name = (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '').trim().replace(/\s+/g, ' ').slice(0, 60);
+      const name = (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '')
+        .trim()
+        .replace(/\s+/g, ' ')
+        .slice(0, 60);
       const text = ((el as HTMLElement).innerText ?? '').trim() !== '';
       out.push({ name, width: Math.round(r.width), height: Math.round(r.height), text });
     }
@@ -53,10 +78,21 @@ async function smallTargets(page: Page): Promise<Target[]> {
 
 async function sendCapture(signed: Signed, child: string) {
   const form = new FormData();
-  const fields = { id: randomUUID(), locale: 'en', child, day: new Date().toISOString().slice(0, 10), zone: 'Europe/Oslo', 'consent.guardian': 'yes' };
+  const fields = {
+    id: randomUUID(),
+    locale: 'en',
+    child,
+    day: new Date().toISOString().slice(0, 10),
+    zone: 'Europe/Oslo',
+    'consent.guardian': 'yes',
+  };
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   form.append('drawing', new Blob([drawing], { type: 'image/jpeg' }), 'drawing.jpg');
-  const res = await fetch(`${STUDIO_URL}/api/captures`, { method: 'POST', headers: { authorization: `Bearer ${signed.token}` }, body: form });
+  const res = await fetch(`${STUDIO_URL}/api/captures`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${signed.token}` },
+    body: form,
+  });
   if (res.status >= 300) throw new Error(`capture: ${res.status} ${await res.text()}`);
 }
 
@@ -65,30 +101,82 @@ async function family(): Promise<{ signed: Signed; child: string; work: string }
   const signed = await sessionFor(freshEmail('a11y'));
   const born = new Date();
   born.setUTCFullYear(born.getUTCFullYear() - 6);
-  const { id: child } = await studioCall<{ id: string }>(signed, 'POST', '/api/app/family/children', {
-    name: 'Mira',
-    birthDate: born.toISOString().slice(0, 10),
-  });
+  const { id: child } = await studioCall<{ id: string }>(
+    signed,
+    'POST',
+    '/api/app/family/children',
+    {
+      name: 'Mira',
+      birthDate: born.toISOString().slice(0, 10),
+    },
+  );
   await sendCapture(signed, child);
   const { works } = await studioCall<{ works: { id: string }[] }>(signed, 'GET', '/api/app/works');
   return { signed, child, work: works[0].id };
 }
 
-type Screen = { name: string; path: (f: { child: string; work: string }) => string; ready: (page: Page) => Promise<void>; signedIn: boolean };
+type Screen = {
+  name: string;
+  path: (f: { child: string; work: string }) => string;
+  ready: (page: Page) => Promise<void>;
+  signedIn: boolean;
+};
 
 const SCREENS: Screen[] = [
-  { name: 'sign-in', path: () => '/sign-in', signedIn: false, ready: (p) => expect(p.getByLabel('Email', { exact: true })).toBeVisible() },
-  { name: 'gallery', path: () => '/', signedIn: true, ready: (p) => expect(p.getByRole('heading', { name: 'Our gallery' })).toBeVisible() },
-  { name: 'art page', path: (f) => `/art/${f.work}`, signedIn: true, ready: (p) => expect(p.getByRole('button').first()).toBeVisible() },
-  { name: 'capture', path: () => '/capture', signedIn: true, ready: (p) => expect(p.getByRole('heading').first()).toBeVisible() },
-  { name: 'family', path: () => '/family', signedIn: true, ready: (p) => expect(p.getByRole('heading', { name: 'Family', exact: true })).toBeVisible() },
-  { name: 'year', path: (f) => `/year?child=${f.child}&age=5`, signedIn: true, ready: (p) => expect(p.getByRole('heading').first()).toBeVisible() },
-  { name: 'weekly', path: () => '/weekly', signedIn: true, ready: (p) => expect(p.getByRole('button').first()).toBeVisible() },
-  { name: 'book', path: () => '/book', signedIn: true, ready: (p) => expect(p.getByRole('button').first()).toBeVisible() },
+  {
+    name: 'sign-in',
+    path: () => '/sign-in',
+    signedIn: false,
+    ready: (p) => expect(p.getByLabel('Email', { exact: true })).toBeVisible(),
+  },
+  {
+    name: 'gallery',
+    path: () => '/',
+    signedIn: true,
+    ready: (p) => expect(p.getByRole('heading', { name: 'Our gallery' })).toBeVisible(),
+  },
+  {
+    name: 'art page',
+    path: (f) => `/art/${f.work}`,
+    signedIn: true,
+    ready: (p) => expect(p.getByRole('button').first()).toBeVisible(),
+  },
+  {
+    name: 'capture',
+    path: () => '/capture',
+    signedIn: true,
+    ready: (p) => expect(p.getByRole('heading').first()).toBeVisible(),
+  },
+  {
+    name: 'family',
+    path: () => '/family',
+    signedIn: true,
+    ready: (p) => expect(p.getByRole('heading', { name: 'Family', exact: true })).toBeVisible(),
+  },
+  {
+    name: 'year',
+    path: (f) => `/year?child=${f.child}&age=5`,
+    signedIn: true,
+    ready: (p) => expect(p.getByRole('heading').first()).toBeVisible(),
+  },
+  {
+    name: 'weekly',
+    path: () => '/weekly',
+    signedIn: true,
+    ready: (p) => expect(p.getByRole('button').first()).toBeVisible(),
+  },
+  {
+    name: 'book',
+    path: () => '/book',
+    signedIn: true,
+    ready: (p) => expect(p.getByRole('button').first()).toBeVisible(),
+  },
 ];
 
 for (const screen of SCREENS) {
-  test(`${screen.name}: no serious or critical axe violations, targets of 48 × 48`, async ({ page }, info) => {
+  test(`${screen.name}: no serious or critical axe violations, targets of 48 × 48`, async ({
+    page,
+  }, info) => {
     const f = screen.signedIn ? await family() : null;
     if (f) await signInPage(page, f.signed);
     await page.goto(screen.path(f ?? { child: '', work: '' }));
@@ -102,8 +190,14 @@ for (const screen of SCREENS) {
     // Kept outside test-results/, which another run of the harness may clear meanwhile.
     const report = path.join(os.tmpdir(), 'tavlen-a11y');
     fs.mkdirSync(report, { recursive: true });
-    fs.writeFileSync(path.join(report, `${screen.name}.json`), JSON.stringify({ screen: screen.name, problems, small }, null, 2));
-    info.annotations.push({ type: 'targets', description: small.map((t) => `${t.name} ${t.width}×${t.height}`).join(' | ') });
+    fs.writeFileSync(
+      path.join(report, `${screen.name}.json`),
+      JSON.stringify({ screen: screen.name, problems, small }, null, 2),
+    );
+    info.annotations.push({
+      type: 'targets',
+      description: small.map((t) => `${t.name} ${t.width}×${t.height}`).join(' | '),
+    });
     expect.soft(problems, problems.join('\n')).toEqual([]);
     expect.soft(tooSmall.map((t) => `${t.name || '(unnamed)'} ${t.width}×${t.height}`)).toEqual([]);
   });

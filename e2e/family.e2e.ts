@@ -37,7 +37,11 @@ async function sendCapture(signed: Signed, child: string) {
     form.append(name, value);
   }
   form.append('drawing', new Blob([drawing], { type: 'image/jpeg' }), 'drawing.jpg');
-  const res = await fetch(`${STUDIO_URL}/api/captures`, { method: 'POST', headers: { authorization: `Bearer ${signed.token}` }, body: form });
+  const res = await fetch(`${STUDIO_URL}/api/captures`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${signed.token}` },
+    body: form,
+  });
   expect(res.status, await res.text()).toBeLessThan(300);
 }
 
@@ -59,7 +63,9 @@ async function openFamily(page: Page, signed: Signed) {
   await expect(page.getByRole('heading', { name: 'Family', exact: true })).toBeVisible();
 }
 
-test('the owner adds a child with a birthday, invites and revokes, switches Sunday, withdraws links', async ({ page }) => {
+test('the owner adds a child with a birthday, invites and revokes, switches Sunday, withdraws links', async ({
+  page,
+}) => {
   const owner = await sessionFor(freshEmail('owner'));
   await setPlan(owner.email, 'plus');
   await openFamily(page, owner);
@@ -70,7 +76,9 @@ test('the owner adds a child with a birthday, invites and revokes, switches Sund
   await page.getByLabel('Date', { exact: true }).fill('2019-05-04');
   await expect(page.getByRole('button', { name: 'Clear' })).toBeVisible();
   await page.getByRole('button', { name: 'Add', exact: true }).click();
-  await expect.poll(async () => (await family(owner)).children).toEqual([expect.objectContaining({ name: 'Mira', birthDate: '2019-05-04' })]);
+  await expect
+    .poll(async () => (await family(owner)).children)
+    .toEqual([expect.objectContaining({ name: 'Mira', birthDate: '2019-05-04' })]);
   await expect(page.getByText('Mira', { exact: true })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Nickname' })).toHaveValue('');
 
@@ -81,7 +89,11 @@ test('the owner adds a child with a birthday, invites and revokes, switches Sund
   await expect(page.getByText('Invitation sent')).toBeVisible();
   await expect(page.getByText(invitee)).toBeVisible();
   await expect
-    .poll(async () => ((await (await fetch(`${STUDIO_URL}/dev/outbox`)).json()) as Mail[]).some((m) => m.to === invitee))
+    .poll(async () =>
+      ((await (await fetch(`${STUDIO_URL}/dev/outbox`)).json()) as Mail[]).some(
+        (m) => m.to === invitee,
+      ),
+    )
     .toBe(true);
   expect((await family(owner)).invitations.map((i) => i.email)).toEqual([invitee]);
   await page.getByRole('button', { name: 'Revoke' }).click();
@@ -102,9 +114,16 @@ test('the owner adds a child with a birthday, invites and revokes, switches Sund
   await expect(page.getByText('Every link you shared has been withdrawn.')).toBeVisible();
 });
 
-test('the archive downloads as a real ZIP with the family’s drawings; sign out and back in', async ({ page }) => {
+test('the archive downloads as a real ZIP with the family’s drawings; sign out and back in', async ({
+  page,
+}) => {
   const owner = await sessionFor(freshEmail('owner'));
-  const { id: child } = await studioCall<{ id: string }>(owner, 'POST', '/api/app/family/children', { name: 'Ola', birthDate: null });
+  const { id: child } = await studioCall<{ id: string }>(
+    owner,
+    'POST',
+    '/api/app/family/children',
+    { name: 'Ola', birthDate: null },
+  );
   await sendCapture(owner, child);
   await openFamily(page, owner);
 
@@ -127,7 +146,14 @@ test('the archive downloads as a real ZIP with the family’s drawings; sign out
   await page.getByRole('button', { name: 'Email me a sign-in code' }).click();
   await expect(page.getByText('Email sent')).toBeVisible();
   // The first code went to the session made for this test; wait for the one the screen asked for.
-  await expect.poll(async () => ((await (await fetch(`${STUDIO_URL}/dev/outbox`)).json()) as Mail[]).filter((m) => m.to === owner.email).length).toBe(2);
+  await expect
+    .poll(
+      async () =>
+        ((await (await fetch(`${STUDIO_URL}/dev/outbox`)).json()) as Mail[]).filter(
+          (m) => m.to === owner.email,
+        ).length,
+    )
+    .toBe(2);
   await page.getByLabel('Six-digit code').pressSequentially(await codeFor(owner.email));
   await expect(page).toHaveURL((url) => url.pathname === '/');
   await page.goto('/family');
@@ -144,6 +170,8 @@ test('a second account closes itself and the sign-in screen says farewell', asyn
   await expect(page).toHaveURL(/\/sign-in/);
   await expect(page.getByText(/Your account is closed\./)).toBeVisible();
   // The studio no longer knows the session.
-  const res = await fetch(`${STUDIO_URL}/api/app/family`, { headers: { authorization: `Bearer ${other.token}` } });
+  const res = await fetch(`${STUDIO_URL}/api/app/family`, {
+    headers: { authorization: `Bearer ${other.token}` },
+  });
   expect(res.status).toBe(401);
 });

@@ -21,7 +21,10 @@ async function overflows(page: Page): Promise<Overflow[]> {
   return page.evaluate(() => {
     const out: Overflow[] = [];
     const width = document.documentElement.clientWidth;
-    for (const el of document.querySelectorAll<HTMLElement>('#root div[dir="auto"], #root span[dir="auto"], #root input, #root button')) {
+    const texts = document.querySelectorAll<HTMLElement>(
+      '#root div[dir="auto"], #root span[dir="auto"], #root input, #root button',
+    );
+    for (const el of Array.from(texts)) {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
       if (el.closest('[aria-hidden="true"]')) continue;
@@ -32,7 +35,13 @@ async function overflows(page: Page): Promise<Overflow[]> {
       if (style.textOverflow === 'ellipsis') continue;
       const spills = el.scrollWidth > el.clientWidth + 1;
       const offScreen = r.right > width + 1 || r.left < -1;
-      if (spills || offScreen) out.push({ text: text.slice(0, 50), scroll: el.scrollWidth, client: el.clientWidth, right: Math.round(r.right) });
+      if (spills || offScreen)
+        out.push({
+          text: text.slice(0, 50),
+          scroll: el.scrollWidth,
+          client: el.clientWidth,
+          right: Math.round(r.right),
+        });
     }
     return out;
   });
@@ -58,11 +67,17 @@ async function chooseLocale(page: Page, locale: string) {
 async function settle(page: Page) {
   await page.waitForFunction(
     () =>
-      ![...document.querySelectorAll('img')].some((img) => {
+      !Array.from(document.querySelectorAll('img')).some((img) => {
         const r = img.getBoundingClientRect();
         const dx = Math.abs(r.left + r.width / 2 - innerWidth / 2);
         const dy = Math.abs(r.top + r.height / 2 - innerHeight / 2);
-        return img.src.includes('brand') && r.width > 0 && dx < 40 && dy < 80 && getComputedStyle(img).opacity !== '0';
+        return (
+          img.src.includes('brand') &&
+          r.width > 0 &&
+          dx < 40 &&
+          dy < 80 &&
+          getComputedStyle(img).opacity !== '0'
+        );
       }),
     null,
     { timeout: 10_000, polling: 100 },
@@ -91,7 +106,10 @@ for (const locale of LOCALES) {
       await settle(page);
       await shoot(page, `${locale}-capture-no-child`);
       // With a child: the first step of a capture.
-      await studioCall(signed, 'POST', '/api/app/family/children', { name: 'Mira', birthDate: '2019-05-04' });
+      await studioCall(signed, 'POST', '/api/app/family/children', {
+        name: 'Mira',
+        birthDate: '2019-05-04',
+      });
       await page.reload();
       await expect(page.getByRole('button').first()).toBeVisible();
       await settle(page);
@@ -100,7 +118,10 @@ for (const locale of LOCALES) {
 
     test(`family page in ${locale}, narrow and two-column`, async ({ page }) => {
       const signed = await sessionFor(freshEmail(`fam-${locale.toLowerCase()}`));
-      await studioCall(signed, 'POST', '/api/app/family/children', { name: 'Mira', birthDate: '2019-05-04' });
+      await studioCall(signed, 'POST', '/api/app/family/children', {
+        name: 'Mira',
+        birthDate: '2019-05-04',
+      });
       await signInPage(page, signed, locale);
       await page.goto('/family');
       await expect(page.getByRole('heading').first()).toBeVisible();

@@ -39,10 +39,18 @@ export async function signInPage(page: Page, signed: Signed, locale?: string): P
 }
 
 /** A JSON call to the studio as the signed-in user. */
-export async function studioCall<T>(signed: Signed, method: string, path: string, body?: unknown): Promise<T> {
+export async function studioCall<T>(
+  signed: Signed,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<T> {
   const res = await fetch(`${STUDIO_URL}${path}`, {
     method,
-    headers: { authorization: `Bearer ${signed.token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    headers: {
+      authorization: `Bearer ${signed.token}`,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
