@@ -1,0 +1,85 @@
+// A studio of the wall's own for its browser flows: seeded with the demo family (36 works, so
+// the wall pages), serving the same web build, one per Playwright worker so that deletions in
+// one flow never reach another's wall.
+import { test as base, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+const OWNER = 'owner@family.test';
+
+export type Seeded = { url: string; token: string; expiresAt: string };
+
+async function start(): Promise<{ url: string; child: ChildProcess; data: string }> {
+  const data = fs.mkdtempSync(path.join(os.tmpdir(), 'tavlen-wall-'));
+  const web = process.env.WALL_WEB ?? path.join(root, 'dist');
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(root, 'studio', 'main.ts'), '--port', '0', '--data', data, '--web', web, '--dev', '--seed', '--mount-delay', '2500'],
+    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NODE_ENV: 'test' } },
+  );
+  const url = await new Promise<string>((resolve, reject) => {
+    let seen = '';
+    child.stdout!.on('data', (chunk) => {
+      seen += chunk.toString();
+      const m = /listening on (http:\/\/\S+)/.exec(seen);
+      if (m) resolve(m[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`seeded studio ended early (${code}): ${seen}`)));
+  });
+  return { url, child, data };
+}
+
+async function ownerSession(url: string): Promise<{ token: string; expiresAt: string }> {
+  const json = { 'content-type': 'application/json' };
+  const link = await fetch(`${url}/api/app/link`, { method: 'POST', headers: json, body: JSON.stringify({ email: OWNER }) });
+  if (!link.ok) throw new Error(`link: ${link.status}`);
+  const mails = (await (await fetch(`${url}/dev/outbox`)).json()) as { to: string; code?: string }[];
+  const code = mails.filter((m) => m.to === OWNER && m.code).at(-1)?.code;
+  const res = await fetch(`${url}/api/app/session`, { method: 'POST', headers: json, body: JSON.stringify({ client: 'e2e', email: OWNER, code }) });
+  if (!res.ok) throw new Error(`session: ${res.status}`);
+  return (await res.json()) as { token: string; expiresAt: string };
+}
+
+export const test = base.extend<{ wall: Seeded }, { seeded: Seeded }>({
+  seeded: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { url, child, data } = await start();
+      try {
+        await use({ url, ...(await ownerSession(url)) });
+      } finally {
+        child.kill('SIGTERM');
+        await new Promise((r) => setTimeout(r, 200));
+        fs.rmSync(data, { recursive: true, force: true });
+      }
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  wall: async ({ seeded, page }, use) => {
+    await signInTo(page, seeded);
+    await use(seeded);
+  },
+});
+
+/** The owner's session in the page's storage before it loads, and the chosen locale if given. */
+export async function signInTo(page: Page, seeded: Seeded, locale?: string): Promise<void> {
+  await page.addInitScript(
+    ([session, chosen]) => {
+      localStorage.setItem('tavlen.session', session);
+      if (chosen) localStorage.setItem('tavlen.locale', chosen);
+    },
+    [JSON.stringify({ token: seeded.token, expiresAt: seeded.expiresAt }), locale ?? ''] as const,
+  );
+}
+
+/** A JSON call to the seeded studio as the owner. */
+export async function ownerCall<T>(seeded: Seeded, path: string, method = 'GET'): Promise<T> {
+  const res = await fetch(`${seeded.url}${path}`, { method, headers: { authorization: `Bearer ${seeded.token}` } });
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
+  return (res.status === 204 ? undefined : await res.json()) as T;
+}
+
+export { expect } from '@playwright/test';
