@@ -46,10 +46,10 @@ async function ownerSession(url: string): Promise<{ token: string; expiresAt: st
 export const test = base.extend<{ wall: Seeded }, { seeded: Seeded }>({
   seeded: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
+    async ({}, provide) => {
       const { url, child, data } = await start();
       try {
-        await use({ url, ...(await ownerSession(url)) });
+        await provide({ url, ...(await ownerSession(url)) });
       } finally {
         child.kill('SIGTERM');
         await new Promise((r) => setTimeout(r, 200));
@@ -58,9 +58,9 @@ export const test = base.extend<{ wall: Seeded }, { seeded: Seeded }>({
     },
     { scope: 'worker', timeout: 60_000 },
   ],
-  wall: async ({ seeded, page }, use) => {
+  wall: async ({ seeded, page }, provide) => {
     await signInTo(page, seeded);
-    await use(seeded);
+    await provide(seeded);
   },
 });
 
