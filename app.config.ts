@@ -24,10 +24,19 @@ const config: ExpoConfig = {
       'android.permission.RECORD_AUDIO',
       'android.permission.POST_NOTIFICATIONS',
     ],
+    // Modules ask for these on their own; the app needs none of them.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+    ],
     intentFilters: [
       {
         action: 'VIEW',
-        autoVerify: true,
+        // Android verifies app links over https only; a local studio address stays a plain link.
+        autoVerify: site.protocol === 'https:',
         data: [{ scheme: site.protocol.replace(':', ''), host: site.hostname, ...(site.port ? { port: site.port } : {}), pathPrefix: '/api/auth/verify' }],
         category: ['BROWSABLE', 'DEFAULT'],
       },
