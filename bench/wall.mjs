@@ -1,0 +1,169 @@
+// The wall in the browser build against studios seeded with 100 and with 2 000 works: the time
+// to the first painted card next to a blank expo-router page of the same SDK, the frame times
+// while scrolling to the 500th work, the number of cards mounted, and the JavaScript heap at
+// 100 and at 2 000 works (the list is virtualised, so the heap should barely grow).
+//
+//   node bench/wall.mjs [--rounds 3]      (WALL_WEB=dir uses a web build already made)
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { buildWeb } from '../studio/webBuild.mjs';
+import { exportPlatform, makeBlank, root } from './blank.mjs';
+import { findChromium, startStudio } from './startup.mjs';
+
+const OWNER = 'owner@family.test';
+const at = process.argv.indexOf('--rounds');
+const ROUNDS = at > 0 ? Number(process.argv[at + 1]) : 3;
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function ownerSession(studio) {
+  await fetch(`${studio.url}/api/app/link`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: OWNER }),
+  });
+  const code = (await studio.outbox()).filter((m) => m.to === OWNER && m.code).at(-1)?.code;
+  const res = await fetch(`${studio.url}/api/app/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ client: 'bench', email: OWNER, code }),
+  });
+  if (!res.ok) throw new Error(`session: ${res.status}`);
+  return JSON.stringify(await res.json());
+}
+
+function probe(selector) {
+  const look = () => {
+    const el = document.querySelector(selector);
+    const r = el?.getBoundingClientRect();
+    if (r && r.width > 0 && r.height > 0) {
+      window.__painted = performance.now();
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+async function painted(browser, url, selector, session) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
+  if (session) await context.addInitScript((s) => localStorage.setItem('tavlen.session', s), session);
+  await context.addInitScript(probe, selector);
+  const page = await context.newPage();
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__painted !== undefined, null, { timeout: 30_000, polling: 50 });
+    return await page.evaluate(() => window.__painted);
+  } finally {
+    await context.close();
+  }
+}
+
+const card = (no) => `[aria-label^="No. ${no}, "]`;
+
+/** Scrolls the wall until the card of that number is drawn; returns the frame times on the way. */
+async function scrollTo(page, no, limitMs = 240_000) {
+  await page.evaluate(() => {
+    window.__frames = [];
+    let last = performance.now();
+    const tick = (now) => {
+      window.__frames.push(now - last);
+      last = now;
+      if (window.__recording) requestAnimationFrame(tick);
+    };
+    window.__recording = true;
+    requestAnimationFrame(tick);
+  });
+  await page.mouse.move(206, 500);
+  const end = Date.now() + limitMs;
+  while ((await page.locator(card(no)).count()) === 0) {
+    if (Date.now() > end) throw new Error(`card ${no} never came`);
+    await page.mouse.wheel(0, 2400);
+    await page.waitForTimeout(60);
+  }
+  return page.evaluate(() => {
+    window.__recording = false;
+    return window.__frames.slice(1);
+  });
+}
+
+async function heapOf(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+async function wallRun(browser, studio, session, works, scrollNo) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
+  await context.addInitScript((s) => localStorage.setItem('tavlen.session', s), session);
+  const page = await context.newPage();
+  try {
+    await page.goto(`${studio.url}/`);
+    await page.locator(card(works)).waitFor();
+    const frames = scrollNo ? await scrollTo(page, scrollNo) : [];
+    await scrollTo(page, 1);
+    await page.waitForTimeout(500);
+    const mounted = await page.locator('[data-testid^="card-"]').count();
+    return { frames, mounted, heap: await heapOf(page) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('wall: skipped (no Chromium found)');
+    return;
+  }
+  const dist = process.env.WALL_WEB ?? (await buildWeb(root));
+  const blankDist = path.join(os.tmpdir(), 'tavlen-bench', 'blank-web');
+  if (!fs.existsSync(path.join(blankDist, 'index.html'))) exportPlatform(makeBlank(), 'web', blankDist, { cache: 'blank' });
+
+  const small = await startStudio(dist, ['--seed', '--seed-works', '100']);
+  const large = await startStudio(dist, ['--seed', '--seed-works', '2000']);
+  const blank = await startStudio(blankDist);
+  const browser = await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-background-networking'] });
+  try {
+    const [smallSession, largeSession] = [await ownerSession(small), await ownerSession(large)];
+    await painted(browser, `${blank.url}/`, '[role="heading"]');
+    await painted(browser, `${large.url}/`, '[data-testid^="card-"]', largeSession);
+    const blankMs = [];
+    const cardMs = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      blankMs.push(await painted(browser, `${blank.url}/`, '[role="heading"]'));
+      cardMs.push(await painted(browser, `${large.url}/`, '[data-testid^="card-"]', largeSession));
+    }
+    const first = median(cardMs);
+    const base = median(blankMs);
+
+    const at100 = await wallRun(browser, small, smallSession, 100, null);
+    const at2000 = await wallRun(browser, large, largeSession, 2000, 2000 - 499);
+    const frames = at2000.frames;
+    const slow = frames.filter((f) => f > 16.7).length;
+    // A frame of 16.7 ms is on time at 60 Hz; one beyond 25 ms is a frame missed.
+    const missed = frames.filter((f) => f > 25).length;
+    const sorted = [...frames].sort((a, b) => a - b);
+    const pct = (p) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? NaN;
+    const mb = (b) => `${(b / 1e6).toFixed(1)} MB`;
+
+    console.log(`Wall in Chromium (412 × 915), median of ${ROUNDS}`);
+    console.log(`  first painted card (2 000 works)   ${first.toFixed(0)} ms   blank page ${base.toFixed(0)} ms   ratio ${(first / base).toFixed(2)}`);
+    console.log(
+      `  scroll to the 500th work           ${frames.length} frames, ${((100 * slow) / Math.max(1, frames.length)).toFixed(1)}% over 16.7 ms, ${((100 * missed) / Math.max(1, frames.length)).toFixed(1)}% over 25 ms, median ${pct(0.5).toFixed(1)} ms, p95 ${pct(0.95).toFixed(1)} ms`,
+    );
+    console.log(`  cards mounted at the end           ${at100.mounted} of 100, ${at2000.mounted} of 2 000`);
+    console.log(`  heap at 100 works ${mb(at100.heap)}, at 2 000 works ${mb(at2000.heap)}   ratio ${(at2000.heap / at100.heap).toFixed(2)}`);
+  } finally {
+    await browser.close();
+    await Promise.all([small.stop(), large.stop(), blank.stop()]);
+  }
+}
+
+main().catch((e) => {
+  console.error(`wall: ${e.message}`);
+  process.exit(1);
+});
