@@ -133,7 +133,7 @@ export const WallCard = memo(function WallCard({ work, width, marginLeft, drop, 
           <Words numberOfLines={3} style={styles.title}>
             {title}
           </Words>
-          <Label>{wallByline(locale, work)}</Label>
+          <Label tone="soft">{wallByline(locale, work)}</Label>
           {milestone ? <MilestoneSeal id={work.id} label={milestone} scroll={scroll} style={styles.seal} /> : null}
           {work.pending ? (
             <View style={styles.mounting}>
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.9, transform: [{ scale: 0.99 }] },
   hanging: { transformOrigin: 'top' },
   caption: { flexDirection: 'row', marginTop: CAPTION_GAP },
-  number: { fontFamily: fonts.mono, fontSize: 12, lineHeight: 22, color: colors.inkFaint },
+  number: { fontFamily: fonts.mono, fontSize: 12, lineHeight: 22, color: colors.inkSoft },
   words: { flex: 1, rowGap: 4 },
   title: { fontSize: 19, lineHeight: 24 },
   seal: { marginTop: 8 },
