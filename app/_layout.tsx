@@ -5,20 +5,19 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SessionProvider } from '@/core';
-import { launchScreen } from '@/core/launchScreen.device';
-import { colors, Opening, openingPending, useFacesLoaded } from '@/look';
+import { colors, hideLaunchScreen, holdLaunchScreen, Opening, openingPending, useFacesLoaded } from '@/look';
 import { UpdateGate } from '@/notices';
 import { WordsProvider } from '@/words';
 
 // Held from the first moment; the opening or the root hides it.
-launchScreen.hold();
+holdLaunchScreen();
 
 export default function Root() {
   const faces = useFacesLoaded();
   const [opening, setOpening] = useState(openingPending);
 
   useEffect(() => {
-    if (faces && !opening) launchScreen.hide();
+    if (faces && !opening) hideLaunchScreen();
   }, [faces, opening]);
 
   if (!faces) return null;

@@ -4,12 +4,15 @@ import { router } from 'expo-router';
 import { Pressable, Text } from 'react-native';
 
 import { useUploads } from '@/capture';
+import { finish } from '@/look/opening';
+import { hideLaunchScreen } from '@/look/splash.device';
 import { useReminders } from '@/notices';
 
 import { useSession } from './session';
 
 jest.mock('@/capture/queue', () => ({ discardAll: jest.fn(async () => {}) }));
 jest.mock('@/capture', () => ({ useUploads: jest.fn() }));
+jest.mock('@/look/splash.device', () => ({ holdLaunchScreen: jest.fn(), hideLaunchScreen: jest.fn() }));
 jest.mock('@/notices', () => ({ ...jest.requireActual('@/notices'), useReminders: jest.fn() }));
 // expo-router's helper package ships ES modules only, which jest's transform skips.
 jest.mock('standard-navigation', () => ({
@@ -92,4 +95,17 @@ it('takes the user to sign-in when the session ends on a signed-in screen', asyn
   expect(await screen.findByText('sign-in screen')).toBeTruthy();
   expect(view.getPathname()).toBe('/sign-in');
   expect(screen.queryByText('family page')).toBeNull();
+});
+
+// Last: it ends the opening, which is one per process.
+it('hides the launch screen as soon as the root draws once the opening has played', async () => {
+  const first = renderRouter(routes(), { initialUrl: '/' });
+  await screen.findByText('sign-in screen');
+  // The opening is still pending: the root leaves the launch screen to it.
+  expect(hideLaunchScreen).not.toHaveBeenCalled();
+  first.unmount();
+  finish(false);
+  renderRouter(routes(), { initialUrl: '/' });
+  await screen.findByText('sign-in screen');
+  expect(hideLaunchScreen).toHaveBeenCalled();
 });

@@ -34,4 +34,4 @@ export { BrandMark, type BrandMarkProps } from './BrandMark';
 export { BrandLockup, ARRIVAL_LIMIT_MS, type BrandLockupProps } from './BrandLockup';
 export { openingPending, offerLanding, landingWithin, finish, type Landing, type Rect } from './opening';
 export { Opening, MARK_WAIT_MS, type OpeningProps } from './Opening';
-export { hideLaunchScreen } from './splash.device';
+export { holdLaunchScreen, hideLaunchScreen } from './splash.device';

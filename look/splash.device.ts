@@ -3,6 +3,13 @@ import * as SplashScreen from 'expo-splash-screen';
 import type { SplashDevice } from './splash.device.types';
 
 export const splash = {
+  hold: () => {
+    try {
+      SplashScreen.preventAutoHideAsync().catch(() => {});
+    } catch {
+      // The platform refused: the launch screen goes by itself.
+    }
+  },
   hide: () => {
     try {
       SplashScreen.hide();
@@ -11,6 +18,9 @@ export const splash = {
     }
   },
 } satisfies SplashDevice;
+
+/** Keeps the launch screen up until it is hidden; a failure is ignored. */
+export const holdLaunchScreen = (): void => splash.hold();
 
 /** Hides the launch screen; a failure is ignored. */
 export const hideLaunchScreen = (): void => splash.hide();

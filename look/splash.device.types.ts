@@ -1,4 +1,5 @@
-/** The platform's launch screen. Hiding swallows its failures. */
+/** The platform's launch screen, held from the first moment until the app hides it. Both calls swallow their failures. */
 export type SplashDevice = {
+  hold(): void;
   hide(): void;
 };

@@ -2,7 +2,10 @@
 import type { SplashDevice } from './splash.device.types';
 
 export const splash = {
+  hold: () => {},
   hide: () => {},
 } satisfies SplashDevice;
+
+export const holdLaunchScreen = (): void => splash.hold();
 
 export const hideLaunchScreen = (): void => splash.hide();
