@@ -55,6 +55,8 @@ export function BrandLockup({ height = 26, label }: BrandLockupProps) {
     };
     const limit = setTimeout(() => arrive(false), ARRIVAL_LIMIT_MS);
     const withdraw = offerLanding({ measure: () => measureView(markRef.current), arrive });
+    // The opening ended between the first draw and now: no arrival will come, so show at once.
+    if (!openingPending()) arrive(false);
     return () => {
       clearTimeout(limit);
       clearTimeout(settle);
