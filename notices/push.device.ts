@@ -7,6 +7,7 @@ function tapOf(response: Notifications.NotificationResponse): Tap {
     | { type?: string; remoteMessage?: { data?: unknown } | null; payload?: unknown }
     | null;
   return {
+    id: `${request.identifier} ${response.actionIdentifier} ${response.notification.date}`,
     main: response.actionIdentifier === (Notifications.DEFAULT_ACTION_IDENTIFIER ?? 'expo.modules.notifications.actions.DEFAULT'),
     data: request.content.data,
     payload: trigger?.payload,

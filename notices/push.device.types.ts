@@ -4,6 +4,8 @@ export type Permission = { granted: boolean; canAsk: boolean };
 
 /** A tap on a notification: its action and what the notification carried. */
 export type Tap = {
+  /** Names this response (the notification and the action), so that one tap is handled once. */
+  id: string;
   /** True for the tap on the notification itself, false for an action button. */
   main: boolean;
   /** The notification's data. */

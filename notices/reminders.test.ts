@@ -6,7 +6,8 @@ import { ASK_KEY, forgetReminder, REMINDER_KEY } from './reminders';
 import { screenOf } from './screenOf';
 import { sawWeekly, useReminderAsk } from './useReminderAsk';
 import { useReminder } from './useReminder';
-import { tapAddress } from './useReminders';
+import { router } from 'expo-router';
+import { tapAddress, useReminders } from './useReminders';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('./push.device', () => ({
@@ -51,9 +52,48 @@ describe('screenOf', () => {
   });
 
   it('takes the address from the data, then the push payload, then the message', () => {
-    expect(tapAddress({ main: true, data: { url: '/a' }, payload: { url: '/b' }, messageData: { url: '/c' } })).toBe('/a');
-    expect(tapAddress({ main: true, data: {}, payload: { url: '/b' }, messageData: { url: '/c' } })).toBe('/b');
-    expect(tapAddress({ main: true, data: null, payload: undefined, messageData: { url: '/c' } })).toBe('/c');
+    const tap = { id: 't', main: true };
+    expect(tapAddress({ ...tap, data: { url: '/a' }, payload: { url: '/b' }, messageData: { url: '/c' } })).toBe('/a');
+    expect(tapAddress({ ...tap, data: {}, payload: { url: '/b' }, messageData: { url: '/c' } })).toBe('/b');
+    expect(tapAddress({ ...tap, data: null, payload: undefined, messageData: { url: '/c' } })).toBe('/c');
+  });
+});
+
+describe('taps on notifications', () => {
+  const call = jest.fn(async () => null);
+  const issue = (id: string, main = true) => ({
+    id,
+    main,
+    data: { url: 'https://tavlen.example/th/weekly/7' },
+    payload: undefined,
+    messageData: undefined,
+  });
+
+  it('opens the tap that started the app once, even when the listener hears it too', async () => {
+    const launch = issue('launch');
+    device.lastTap.mockResolvedValue(launch);
+    device.onTap.mockImplementation((listener) => {
+      listener(launch);
+      return () => {};
+    });
+    const { rerender } = renderHook(({ signedIn }) => useReminders(call, signedIn, 'Sunday reminder', 'en'), {
+      initialProps: { signedIn: false },
+    });
+    await act(async () => {});
+    expect(router.push).not.toHaveBeenCalled();
+    rerender({ signedIn: true });
+    await waitFor(() => expect(router.push).toHaveBeenCalledWith('/weekly?no=7'));
+    await act(async () => {});
+    expect(router.push).toHaveBeenCalledTimes(1);
+    expect(device.forgetLastTap).toHaveBeenCalled();
+  });
+
+  it('opens nothing for an action button', async () => {
+    device.lastTap.mockResolvedValue(issue('button', false));
+    device.onTap.mockImplementation(() => () => {});
+    renderHook(() => useReminders(call, true, 'Sunday reminder', 'en'));
+    await act(async () => {});
+    expect(router.push).not.toHaveBeenCalled();
   });
 });
 

@@ -12,6 +12,10 @@ import { screenOf } from './screenOf';
 
 pushDevice.presentQuietly();
 
+// The tap that opened the app can come both as the last response and to the tap listener;
+// the one handled last is remembered so that its issue opens once.
+let handled: string | null = null;
+
 const urlOf = (value: unknown): unknown =>
   value && typeof value === 'object' ? (value as { url?: unknown }).url : undefined;
 
@@ -40,10 +44,12 @@ export function useReminders(call: Call, signedIn: boolean, channelName: string,
     };
 
     const open = async (tap: Tap | null) => {
-      if (!tap || !live || !tap.main) return;
+      if (!tap || !live || !tap.main || tap.id === handled) return;
       await pushDevice.forgetLastTap().catch(() => {});
       const path = screenOf(tapAddress(tap));
-      if (path && live) router.push(path);
+      if (!path || !live || tap.id === handled) return;
+      handled = tap.id;
+      router.push(path);
     };
 
     void keep();
