@@ -1,5 +1,6 @@
 // Development helpers, present only in development and test runs: the mail outbox, and a way
-// to put a family into the states the app must handle (plan, paused, quota, region).
+// to put a family into the states the app must handle (plan, paused, quota, region), and a way
+// to end someone's sessions from the studio's side.
 import type { FastifyInstance } from 'fastify';
 import type { Studio } from './context';
 import { normalEmail } from './email';
@@ -26,5 +27,14 @@ export function devRoutes(app: FastifyInstance, studio: Studio): void {
     if (Number.isInteger(body.mountLimit) && (body.mountLimit as number) >= 0) db.prepare('UPDATE families SET mount_limit = ? WHERE id = ?').run(body.mountLimit, id);
     if (typeof body.region === 'string' && /^[a-z]{2,8}$/.test(body.region)) db.prepare('UPDATE families SET region = ? WHERE id = ?').run(body.region, id);
     return { ok: true };
+  });
+
+  // Ends every session of one address, as when the studio revokes it; the phone hears of it on its next request.
+  app.post('/dev/revoke', async (req) => {
+    const email = normalEmail(((req.body ?? {}) as { email?: unknown }).email);
+    const user = email ? (studio.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: string } | undefined) : undefined;
+    if (!user) return refuse(404, 'gone');
+    const { changes } = studio.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(user.id);
+    return { ok: true, ended: changes };
   });
 }

@@ -1,4 +1,4 @@
-// npm run studio -- --port 8787 --data .studio [--seed] [--seed-works N] [--version none|available|required] [--host 127.0.0.1]
+// npm run studio -- --port 8787 --data .studio [--seed] [--seed-works N] [--version none|available|required] [--host 127.0.0.1] [--faults 0.25] [--drop-uploads 0.25]
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from './options';
@@ -16,6 +16,9 @@ async function main() {
   if (options.web === null && fs.existsSync(path.join('dist', 'index.html'))) options.web = 'dist';
   const running = await startStudio(options);
   console.log(`studio: listening on ${running.url}${options.web ? ` (serving ${options.web}/ at /)` : ''}`);
+  if (options.faults > 0 || options.dropUploads > 0) {
+    console.log(`studio: faults on (${options.faults} of /api/ requests fail, ${options.dropUploads} of uploads cut)`);
+  }
   if (options.dev) console.log('studio: development helpers on (GET /dev/outbox)');
   const stop = () => {
     running.close().finally(() => process.exit(0));

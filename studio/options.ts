@@ -24,6 +24,10 @@ export type StudioOptions = {
   mailRate: number;
   /** print nothing on the console */
   quiet: boolean;
+  /** share of "/api/" requests answered 500, 503 or 429 at random (resilience runs) */
+  faults: number;
+  /** share of capture uploads whose connection is cut mid-body (resilience runs) */
+  dropUploads: number;
 };
 
 export const DEFAULTS: StudioOptions = {
@@ -40,11 +44,13 @@ export const DEFAULTS: StudioOptions = {
   storeDelayMs: 0,
   mailRate: 5,
   quiet: false,
+  faults: 0,
+  dropUploads: 0,
 };
 
 const VERSIONS: VersionAnswer[] = ['none', 'available', 'required'];
 
-/** Reads `--port 8787 --data .studio --seed --seed-works N --version v --host h --web dir --dev`. */
+/** Reads `--port 8787 --data .studio --seed --seed-works N --version v --host h --web dir --dev --faults s --drop-uploads s`. */
 export function parseArgs(argv: string[]): StudioOptions {
   const o: StudioOptions = { ...DEFAULTS };
   const value = (i: number, name: string): string => {
@@ -93,6 +99,14 @@ export function parseArgs(argv: string[]): StudioOptions {
         const n = Number(value(i++, a));
         if (!Number.isInteger(n) || n < 0) throw new Error('--mount-delay must be milliseconds');
         o.mountDelayMs = n;
+        break;
+      }
+      case '--faults':
+      case '--drop-uploads': {
+        const share = Number(value(i++, a));
+        if (!Number.isFinite(share) || share < 0 || share > 1) throw new Error(`${a} must be a share from 0 to 1`);
+        if (a === '--faults') o.faults = share;
+        else o.dropUploads = share;
         break;
       }
       case '--quiet':

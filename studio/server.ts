@@ -13,6 +13,7 @@ import { deviceRoutes } from './devices';
 import { devRoutes } from './devRoutes';
 import { ebookRoutes } from './ebook';
 import { familyRoutes } from './family';
+import { faultHooks } from './faults';
 import { mediaRoutes, mediaStore } from './media';
 import { mounter } from './mounting';
 import { DEFAULTS, type StudioOptions } from './options';
@@ -55,6 +56,7 @@ export async function startStudio(given: Partial<StudioOptions> = {}): Promise<R
     return reply.code(500).send({ error: 'server' });
   });
 
+  faultHooks(app, options);
   signInRoutes(app, studio);
   familyRoutes(app, studio);
   accountRoutes(app, studio);
