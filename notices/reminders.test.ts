@@ -76,7 +76,7 @@ describe('taps on notifications', () => {
       listener(launch);
       return () => {};
     });
-    const { rerender } = renderHook(({ signedIn }) => useReminders(call, signedIn, 'Sunday reminder', 'en'), {
+    const { rerender } = renderHook(({ signedIn }: { signedIn: boolean }) => useReminders(call, signedIn, 'Sunday reminder', 'en'), {
       initialProps: { signedIn: false },
     });
     await act(async () => {});
