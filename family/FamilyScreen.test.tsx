@@ -6,25 +6,18 @@ import { familyRecord, HELD, planRecord, scriptedCall } from './fakes';
 import { router, session } from './fakes.session';
 import { familyLayout, FamilyScreen } from './FamilyScreen';
 
-jest.mock('@/look', () => require('./fakes').look);
-jest.mock('@/wall', () => require('./fakes').wall);
-jest.mock('@/notices', () => require('./fakes').notices);
-jest.mock('./LanguageSheet', () => require('./fakes').languageSheet);
-jest.mock('@/words', () => {
-  const words = require('./fakes').englishWords();
-  return { ...jest.requireActual('@/words'), useWords: () => words };
-});
-jest.mock('@/core', () => ({
-  ...jest.requireActual('@/core/request'),
-  ...jest.requireActual('@/core/records'),
-  useSession: () => require('./fakes.session').session.current,
-}));
-jest.mock('expo-router', () => ({ useRouter: () => require('./fakes.session').router }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('./archiveFiles.device', () => ({ archiveFiles: { download: jest.fn(), forget: jest.fn(async () => {}) } }));
-jest.mock('./share.device', () => ({ shareSheet: { share: jest.fn(async () => {}) } }));
-jest.mock('./datePicker.device', () => ({ datePicker: { pickDate: jest.fn() } }));
-jest.mock('./settings.device', () => ({ appSettings: { open: jest.fn(async () => {}) } }));
+jest.mock('@/look', () => require('./fakes').modules.look());
+jest.mock('@/wall', () => require('./fakes').modules.wall());
+jest.mock('@/notices', () => require('./fakes').modules.notices());
+jest.mock('./LanguageSheet', () => require('./fakes').modules.languageSheet());
+jest.mock('@/words', () => require('./fakes').modules.words());
+jest.mock('@/core', () => require('./fakes').modules.core());
+jest.mock('expo-router', () => require('./fakes').modules.router());
+jest.mock('react-native-safe-area-context', () => require('./fakes').modules.safeArea());
+jest.mock('./archiveFiles.device', () => require('./fakes').modules.archiveFiles());
+jest.mock('./share.device', () => require('./fakes').modules.share());
+jest.mock('./datePicker.device', () => require('./fakes').modules.datePicker());
+jest.mock('./settings.device', () => require('./fakes').modules.settings());
 
 function setup(script: Record<string, unknown>) {
   const calls = scriptedCall(script);

@@ -5,25 +5,9 @@ import type { PlanRecord } from '@/core';
 import { planRecord } from './fakes';
 import { PlanCard } from './PlanCard';
 
-jest.mock('@/look', () => require('./fakes').look);
-jest.mock('@/wall', () => require('./fakes').wall);
-jest.mock('@/notices', () => require('./fakes').notices);
-jest.mock('./LanguageSheet', () => require('./fakes').languageSheet);
-jest.mock('@/words', () => {
-  const words = require('./fakes').englishWords();
-  return { ...jest.requireActual('@/words'), useWords: () => words };
-});
-jest.mock('@/core', () => ({
-  ...jest.requireActual('@/core/request'),
-  ...jest.requireActual('@/core/records'),
-  useSession: () => require('./fakes.session').session.current,
-}));
-jest.mock('expo-router', () => ({ useRouter: () => require('./fakes.session').router }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('./archiveFiles.device', () => ({ archiveFiles: { download: jest.fn(), forget: jest.fn(async () => {}) } }));
-jest.mock('./share.device', () => ({ shareSheet: { share: jest.fn(async () => {}) } }));
-jest.mock('./datePicker.device', () => ({ datePicker: { pickDate: jest.fn() } }));
-jest.mock('./settings.device', () => ({ appSettings: { open: jest.fn(async () => {}) } }));
+jest.mock('@/look', () => require('./fakes').modules.look());
+jest.mock('@/wall', () => require('./fakes').modules.wall());
+jest.mock('@/words', () => require('./fakes').modules.words());
 
 const card = (over: Record<string, unknown>, width = 400) =>
   render(<PlanCard plan={planRecord(over) as PlanRecord} width={width} />);

@@ -8,30 +8,11 @@ import { session } from './fakes.session';
 import { Records } from './Records';
 import { shareSheet } from './share.device';
 
-jest.mock('@/look', () => require('./fakes').look);
-jest.mock('@/wall', () => require('./fakes').wall);
-jest.mock('@/notices', () => require('./fakes').notices);
-jest.mock('./LanguageSheet', () => require('./fakes').languageSheet);
-jest.mock('@/words', () => {
-  const words = require('./fakes').englishWords();
-  return { ...jest.requireActual('@/words'), useWords: () => words };
-});
-jest.mock('@/core', () => ({
-  ...jest.requireActual('@/core/request'),
-  ...jest.requireActual('@/core/records'),
-  useSession: () => require('./fakes.session').session.current,
-}));
-jest.mock('expo-router', () => ({ useRouter: () => require('./fakes.session').router }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('./archiveFiles.device', () => ({
-  archiveFiles: { download: jest.fn(), forget: jest.fn(async () => {}) },
-}));
-jest.mock('./share.device', () => ({ shareSheet: { share: jest.fn(async () => {}) } }));
-jest.mock('./datePicker.device', () => ({ datePicker: { pickDate: jest.fn() } }));
-jest.mock('./settings.device', () => ({ appSettings: { open: jest.fn(async () => {}) } }));
+jest.mock('@/look', () => require('./fakes').modules.look());
+jest.mock('@/words', () => require('./fakes').modules.words());
+jest.mock('@/core', () => require('./fakes').modules.core());
+jest.mock('./archiveFiles.device', () => require('./fakes').modules.archiveFiles());
+jest.mock('./share.device', () => require('./fakes').modules.share());
 
 const download = archiveFiles.download as jest.Mock;
 const forget = archiveFiles.forget as jest.Mock;

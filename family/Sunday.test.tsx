@@ -6,25 +6,11 @@ import { familyRecord, reminder, scriptedCall, type Reach } from './fakes';
 import { appSettings } from './settings.device';
 import { Sunday } from './Sunday';
 
-jest.mock('@/look', () => require('./fakes').look);
-jest.mock('@/wall', () => require('./fakes').wall);
-jest.mock('@/notices', () => require('./fakes').notices);
-jest.mock('./LanguageSheet', () => require('./fakes').languageSheet);
-jest.mock('@/words', () => {
-  const words = require('./fakes').englishWords();
-  return { ...jest.requireActual('@/words'), useWords: () => words };
-});
-jest.mock('@/core', () => ({
-  ...jest.requireActual('@/core/request'),
-  ...jest.requireActual('@/core/records'),
-  useSession: () => require('./fakes.session').session.current,
-}));
-jest.mock('expo-router', () => ({ useRouter: () => require('./fakes.session').router }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('./archiveFiles.device', () => ({ archiveFiles: { download: jest.fn(), forget: jest.fn(async () => {}) } }));
-jest.mock('./share.device', () => ({ shareSheet: { share: jest.fn(async () => {}) } }));
-jest.mock('./datePicker.device', () => ({ datePicker: { pickDate: jest.fn() } }));
-jest.mock('./settings.device', () => ({ appSettings: { open: jest.fn(async () => {}) } }));
+jest.mock('@/look', () => require('./fakes').modules.look());
+jest.mock('@/words', () => require('./fakes').modules.words());
+jest.mock('@/core', () => require('./fakes').modules.core());
+jest.mock('@/notices', () => require('./fakes').modules.notices());
+jest.mock('./settings.device', () => require('./fakes').modules.settings());
 
 function setup(over: Record<string, unknown> = {}, script: Record<string, unknown> = {}, reach: Reach = 'off') {
   reminder.reach = reach;

@@ -121,6 +121,34 @@ export const languageSheet = {
     open ? <Text testID="language-sheet">language sheet</Text> : null,
 };
 
+/**
+ * Whole-module stand-ins for the tests' jest.mock factories, each built when its factory runs:
+ * `jest.mock('@/core', () => require('./fakes').modules.core())`.
+ */
+export const modules = {
+  look: () => look,
+  wall: () => wall,
+  notices: () => notices,
+  languageSheet: () => languageSheet,
+  /** The real word helpers, with the English tables as the words owner's value. */
+  words: () => {
+    const words = englishWords();
+    return { ...jest.requireActual('@/words'), useWords: () => words };
+  },
+  /** The real requests and records, with the session a test sets in `fakes.session`. */
+  core: () => ({
+    ...jest.requireActual('@/core/request'),
+    ...jest.requireActual('@/core/records'),
+    useSession: () => require('./fakes.session').session.current,
+  }),
+  router: () => ({ useRouter: () => require('./fakes.session').router }),
+  safeArea: () => require('react-native-safe-area-context/jest/mock').default,
+  archiveFiles: () => ({ archiveFiles: { download: jest.fn(), forget: jest.fn(async () => {}) } }),
+  share: () => ({ shareSheet: { share: jest.fn(async () => {}) } }),
+  datePicker: () => ({ datePicker: { pickDate: jest.fn() } }),
+  settings: () => ({ appSettings: { open: jest.fn(async () => {}) } }),
+};
+
 export function englishWords() {
   const { tables } = require('@/words/tables');
   return {
