@@ -72,15 +72,16 @@ export function SitePage({ page, night = false }: SitePageProps) {
         }
       } finally {
         if (running.current === handle) running.current = null;
-        if (!handle.signal.aborted) setProgress(null);
+        setProgress(null);
       }
     },
     [session, call, locale, words],
   );
 
+  // The download stays the running one until its own end has removed the partial file, so a
+  // new one cannot start into the folder that is being cleared.
   const cancel = () => {
     running.current?.abort();
-    running.current = null;
     setProgress(null);
   };
 
