@@ -1,4 +1,5 @@
-// The phone's own check of an invited address, and the service's refusals that get a text.
+// The phone's own check of an e-mail address (before a sign-in code or an invitation is sent), and
+// the service's refusals of an invitation that get a text.
 
 /** One "@", no white space, something before it, and a dot with text on both sides after it. */
 export function looksLikeAddress(address: string): boolean {

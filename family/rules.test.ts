@@ -65,7 +65,16 @@ describe('invited address check', () => {
     ['ana b@example.com', false],
     ['ana@.com', false],
     ['ana@example.', false],
-  ])('%s → %s', (address, ok) => {
+    ['a@b.c', true],
+    ['first.last+tag@mail.example.co.uk', true],
+    ['a@b.c.d', true],
+    ['', false],
+    ['ana', false],
+    ['ana @example.com', false],
+    [' ana@example.com', false],
+    ['ana@exa mple.com', false],
+    ['ana@example.com\n', false],
+  ])('%j → %s', (address, ok) => {
     expect(looksLikeAddress(address)).toBe(ok);
   });
 

@@ -37,7 +37,8 @@ export function PickField({
   const field = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The spoken name holds what the field shows, so that it can be called by its visible text.
+      accessibilityLabel={`${label}, ${shown ?? placeholder}`}
       accessibilityValue={{ text: shown ?? placeholder }}
       accessibilityState={{ expanded: open, disabled }}
       disabled={disabled}

@@ -67,9 +67,9 @@ describe('TextLink', () => {
 });
 
 describe('PickField', () => {
-  it('without a value shows and announces its placeholder, faint', () => {
+  it('without a value shows and announces its placeholder, faint, named with the label and what it shows', () => {
     render(<PickField label="Birthday" placeholder="Choose a day" open onPress={() => {}} />);
-    const field = screen.getByRole('button', { name: 'Birthday' });
+    const field = screen.getByRole('button', { name: 'Birthday, Choose a day' });
     expect(field.props.accessibilityValue).toEqual({ text: 'Choose a day' });
     expect(field.props.accessibilityState).toMatchObject({ expanded: true });
     expect(screen.getByText('Choose a day')).toHaveStyle({ color: '#958b7f' });
@@ -78,7 +78,7 @@ describe('PickField', () => {
   it('when disabled gives no haptic and does not open', () => {
     const onPress = jest.fn();
     render(<PickField label="Birthday" placeholder="Choose" value="4 May" disabled onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Birthday' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Birthday, 4 May' }));
     expect(onPress).not.toHaveBeenCalled();
     expect(pick).not.toHaveBeenCalled();
   });

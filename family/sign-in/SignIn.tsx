@@ -21,7 +21,7 @@ import {
 import { fill, localeMeta, useWords } from '@/words';
 
 import { LanguageSheet } from '../LanguageSheet';
-import { looksLikeAddress } from './address';
+import { looksLikeAddress } from '../address';
 import { CodeInput } from './CodeInput';
 import { secondsLeft, TICK_MS } from './countdown';
 import { CODE_LENGTH } from './digits';

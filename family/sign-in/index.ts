@@ -2,7 +2,7 @@
 export { SignIn, CLIENT } from './SignIn';
 export { CodeInput, underline, type CodeInputProps } from './CodeInput';
 export { Sample, SAMPLE_SEED, type SampleProps } from './Sample';
-export { looksLikeAddress } from './address';
+export { looksLikeAddress } from '../address';
 export { secondsLeft, RESEND_WAIT_MS, TICK_MS } from './countdown';
 export { codeDigits, CODE_LENGTH } from './digits';
 export { ems, widestEms } from './ems';

@@ -1,30 +1,7 @@
-import { looksLikeAddress } from './address';
 import { secondsLeft } from './countdown';
 import { codeDigits } from './digits';
 import { ems, widestEms } from './ems';
 import { signInLayout, type WidthClass } from './layout';
-
-describe('the address test', () => {
-  it.each([
-    ['ana@example.com', true],
-    ['a@b.c', true],
-    ['first.last+tag@mail.example.co.uk', true],
-    ['', false],
-    ['ana', false],
-    ['ana@example', false],
-    ['@example.com', false],
-    ['ana@.com', false],
-    ['a@b.c.d', true],
-    ['ana@example.', false],
-    ['ana@@example.com', false],
-    ['ana @example.com', false],
-    [' ana@example.com', false],
-    ['ana@exa mple.com', false],
-    ['ana@example.com\n', false],
-  ])('%j → %s', (text, ok) => {
-    expect(looksLikeAddress(text)).toBe(ok);
-  });
-});
 
 describe('the resend countdown', () => {
   it.each([
