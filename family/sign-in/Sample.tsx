@@ -34,13 +34,13 @@ export function Sample({ width, title, by }: SampleProps) {
       accessibilityLabel={`${title} · ${by}`}
     >
       {still ? null : <Tilt lean={lean} />}
-      <View style={{ width, height }} importantForAccessibility="no-hide-descendants">
+      <View style={{ width, height }} importantForAccessibility="no-hide-descendants" aria-hidden>
         <WallLight width={width} height={height} />
         <PaperSheet seed={SAMPLE_SEED} width={width} aspect={ASPECT} lean={lean} style={styles.turned}>
           <Image source={DRAWING} contentFit="cover" style={styles.fill} accessible={false} />
         </PaperSheet>
       </View>
-      <View style={styles.caption} importantForAccessibility="no-hide-descendants">
+      <View style={styles.caption} importantForAccessibility="no-hide-descendants" aria-hidden>
         <View style={styles.slot}>
           <Text style={styles.number}>04</Text>
         </View>
