@@ -29,7 +29,8 @@ export function Steady({ picture, placeholder = null, onDisplay, settings, style
   const under = pairName(shown.picture, shown.placeholder) !== given ? shown : null;
 
   return (
-    <View style={[styles.frame, style]} pointerEvents="none">
+    // Drawn inside a sheet that carries the work's label: the pictures stay out of the tree.
+    <View style={[styles.frame, style]} pointerEvents="none" aria-hidden>
       {under && (
         <Image
           {...settings}

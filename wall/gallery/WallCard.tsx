@@ -68,15 +68,18 @@ export const WallCard = memo(function WallCard({ work, width, marginLeft, drop, 
   const label = cardLabel(locale, work, { number: app.work, untitled: site.art.untitled, mounting: site.gallery.mounting }, milestone);
   const voiceUrl = work.voiceUrl;
 
+  // The card's label already says what the drawing is; the picture itself stays out of the tree.
   const picture = (
-    <Image
-      source={pictureOf(work.image.url)}
-      placeholder={pictureOf(work.image.thumb)}
-      contentFit="cover"
-      transition={240}
-      recyclingKey={work.id}
-      style={StyleSheet.absoluteFill}
-    />
+    <View aria-hidden style={StyleSheet.absoluteFill}>
+      <Image
+        source={pictureOf(work.image.url)}
+        placeholder={pictureOf(work.image.thumb)}
+        contentFit="cover"
+        transition={240}
+        recyclingKey={work.id}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 
   return (

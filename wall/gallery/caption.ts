@@ -1,6 +1,6 @@
 /** The words under a card on the wall: number, title, byline, and the card's spoken label. */
 
-import { fill, formatAge, localeMeta, quoted, type Locale } from '@/words';
+import { fill, formatAge, localeMeta, pad, quoted, type Locale } from '@/words';
 
 import type { Work } from '../work';
 
@@ -32,7 +32,10 @@ export function wallByline(locale: Locale, work: Pick<Work, 'child' | 'day'>): s
 
 export type CardWords = { number: string; untitled: string; mounting: string };
 
-/** The card's accessible label: the parts that exist, joined by ", ". */
+/**
+ * The card's accessible label: the parts that exist, joined by ", ". The number is padded as the
+ * caption shows it, so that the spoken name holds the card's visible text.
+ */
 export function cardLabel(
   locale: Locale,
   work: Work,
@@ -40,7 +43,7 @@ export function cardLabel(
   milestone: string | null,
 ): string {
   return [
-    fill(words.number, { no: work.no }),
+    fill(words.number, { no: pad(work.no) }),
     titleOf(locale, work.caption, words.untitled),
     wallByline(locale, work),
     milestone,

@@ -89,9 +89,9 @@ describe('card words', () => {
     expect(wallByline('en', work('a', { child: { name: 'Mira', birthDate: null } }))).toBe('Mira · Mar 4');
   });
 
-  it('joins the parts of the accessible label that exist', () => {
+  it('joins the parts of the accessible label that exist, the number padded as shown', () => {
     const words = { number: 'No. {no}', untitled: 'Untitled', mounting: 'Being mounted' };
-    expect(cardLabel('en', work('a'), words, null)).toBe('No. 7, “Snail”, Mira, 5y 2m · Mar 4');
+    expect(cardLabel('en', work('a'), words, null)).toBe('No. 07, “Snail”, Mira, 5y 2m · Mar 4');
     expect(cardLabel('en', work('a', { caption: null, pending: true, no: 10 }), words, '10th drawing')).toBe(
       'No. 10, Untitled, Mira, 5y 2m · Mar 4, 10th drawing, Being mounted',
     );
