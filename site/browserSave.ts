@@ -1,0 +1,40 @@
+// The browser's way to keep a download: fetch it with the given headers, count the bytes as they
+// come, and hand the whole file to the browser through a download link. It imports nothing, so
+// the family page's archive can use it without reaching the site pages' barrel.
+
+export type BrowserSave = {
+  url: string;
+  /** The file name the browser saves it under. */
+  name: string;
+  /** The file's MIME type. */
+  type: string;
+  headers: Record<string, string>;
+  onProgress: (bytesWritten: number) => void;
+  signal: AbortSignal;
+};
+
+/** Downloads the address and saves it in the browser; the object address of the saved file. */
+export async function saveInBrowser({ url, name, type, headers, onProgress, signal }: BrowserSave): Promise<string> {
+  const response = await fetch(url, { headers, signal });
+  if (!response.ok || !response.body) throw new Error(`download failed: ${response.status}`);
+  const reader = response.body.getReader();
+  const parts: Uint8Array[] = [];
+  let written = 0;
+  onProgress(0);
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(value);
+    written += value.byteLength;
+    onProgress(written);
+  }
+  const href = URL.createObjectURL(new Blob(parts as BlobPart[], { type }));
+  const link = document.createElement('a');
+  link.href = href;
+  link.download = name;
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(href), 60_000);
+  return href;
+}
