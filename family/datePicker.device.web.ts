@@ -1,9 +1,7 @@
 // In the browser the dialog is the page's own date input, shown over the screen until a date is
 // chosen or the input loses focus.
+import { dayOf as asDay } from './birthday';
 import type { DatePicker } from './datePicker.device.types';
-
-const asDay = (date: Date) =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
 export const datePicker = {
   pickDate: ({ value, maximumDate }) =>

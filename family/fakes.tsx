@@ -14,18 +14,8 @@ const text = ({ children, size, tone, medium, ...rest }: AnyProps) => (
 );
 
 export const look = {
-  colors: {
-    paper: '#f4efe6',
-    paperDeep: '#ebe3d5',
-    mat: '#fbf8f2',
-    ink: '#2a2420',
-    inkSoft: '#5e554c',
-    inkFaint: '#958b7f',
-    hair: 'rgba(42, 36, 32, 0.12)',
-    seal: '#b03a2e',
-    night: '#15120f',
-    dusk: '#ede6d9',
-  },
+  // The real palette: a plain table with no native parts.
+  colors: jest.requireActual('@/look/colors').colors,
   Display: text,
   Body: text,
   Words: text,
