@@ -55,6 +55,8 @@ export function CodeInput({ value, onChange, label, editable = true }: CodeInput
       <TextInput
         ref={input}
         value={value}
+        // No maxLength: the input would cut a pasted "123 456" or "123-456" before its space or
+        // dash is dropped and lose a digit; what it holds is cut to six digits instead.
         onChangeText={(text) => onChange(codeDigits(text))}
         editable={editable}
         accessibilityLabel={label}
