@@ -97,3 +97,4 @@ export { MilestoneSeal, type MilestoneSealProps } from './MilestoneSeal';
 export { SignatureSeal, type SignatureSealProps } from './SignatureSeal';
 
 export { useWallVoice, HOLD_MS, type WallVoice } from './voice/useWallVoice';
+export { VoiceCapsule, type VoiceCapsuleProps, type CapsuleClip } from './voice/VoiceCapsule';

@@ -3,8 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Body, Button, Display, Label } from '@/look';
-// The seal's own file: the wall's barrel leads back here through the gallery's queue line.
-import { Seal } from '@/wall/Seal';
+import { Seal } from '@/wall';
 import { fill, type AppWords, type CaptureWords } from '@/words';
 
 import type { PreparedDrawing } from '../drawing';
