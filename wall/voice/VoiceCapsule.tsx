@@ -66,7 +66,7 @@ export function VoiceCapsule({ clip, play, pause }: VoiceCapsuleProps) {
               styles.bar,
               {
                 height: `${barShare(peak) * 100}%`,
-                backgroundColor: index < view.lit ? colors.seal : colors.hair,
+                backgroundColor: index < view.lit ? colors.seal : colors.inkFaint,
               },
             ]}
           />
