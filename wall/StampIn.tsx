@@ -1,5 +1,5 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
-import { Pressable, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
   measure,
   useAnimatedReaction,
@@ -106,9 +106,18 @@ export function StampIn({ children, tilt = 0, style, scroll, felt = false, onPre
       ),
     );
   };
+  // The button lies over the seal rather than around it: the seal's own letters are a drawing,
+  // hidden from the tree, and no part of the button's name.
   return (
-    <Pressable onPress={pressAgain} hitSlop={10} accessibilityRole="button" accessibilityLabel={again}>
+    <View>
       {seal}
-    </Pressable>
+      <Pressable
+        onPress={pressAgain}
+        hitSlop={10}
+        accessibilityRole="button"
+        accessibilityLabel={again}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 }

@@ -45,6 +45,12 @@ export type WallCardProps = {
 
 const CAPTION_GAP = 26;
 
+/**
+ * A space between the caption's parts that takes no room: the browser joins the texts of
+ * neighbouring blocks with nothing between them, so without it "01" and the title read as one word.
+ */
+const gap = <Text style={{ position: 'absolute' }}> </Text>;
+
 /** One work on the wall: its sheet in the light, its number, title and byline. */
 export const WallCard = memo(function WallCard({ work, width, marginLeft, drop, breathing, phase, shared }: WallCardProps) {
   const { locale, site, app } = useWords();
@@ -132,12 +138,16 @@ export const WallCard = memo(function WallCard({ work, width, marginLeft, drop, 
         <Text style={[styles.number, { width: width < 300 ? 34 : 44 }]} allowFontScaling={false}>
           {pad(work.no)}
         </Text>
+        {gap}
         <View style={styles.words}>
           <Words numberOfLines={3} style={styles.title}>
             {title}
           </Words>
+          {gap}
           <Label tone="soft">{wallByline(locale, work)}</Label>
+          {gap}
           {milestone ? <MilestoneSeal id={work.id} label={milestone} scroll={scroll} style={styles.seal} /> : null}
+          {milestone ? gap : null}
           {work.pending ? (
             <View style={styles.mounting}>
               <View style={styles.dot} />
