@@ -134,8 +134,8 @@ export function createQueue({ files, upload, site, now = Date.now }: QueueDeps):
   }
 
   async function post(entry: CaptureEntry, auth: UploadAuth, onProgress?: (fraction: number) => void) {
-    const { uri, boundary } = await formFile(entry);
     try {
+      const { uri, boundary } = await formFile(entry);
       return await upload.post(uri, `${site()}/api/captures`, {
         headers: {
           Accept: 'application/json',
@@ -150,7 +150,8 @@ export function createQueue({ files, upload, site, now = Date.now }: QueueDeps):
           : undefined,
       });
     } finally {
-      await files.remove(uri).catch(() => undefined);
+      // Also a body file that a failed write left half done.
+      await files.remove(bodyFileOf(entry.id)).catch(() => undefined);
     }
   }
 

@@ -313,6 +313,27 @@ describe('durability', () => {
     expect(restarted.snapshot().entries).toEqual([]);
   });
 
+  it('a body file whose writing broke off is not left in the cache, and the capture waits', async () => {
+    const e = entry();
+    await queue.keep(e, DRAWING, null);
+    const broken = createQueue({
+      files: {
+        ...files,
+        writeBytes: async (uri, bytes) => {
+          fs.writeFileSync(uri, bytes.subarray(0, 10));
+          throw new Error('disk full');
+        },
+      },
+      upload: studio,
+      site: () => 'https://studio.test',
+    });
+    await broken.load();
+    expect(await broken.sendNow(e.id, AUTH)).toEqual({ kind: 'offline' });
+    expect(fs.readdirSync(files.cache()).filter((name) => name.startsWith('upload-'))).toEqual([]);
+    expect(studio.uploads).toHaveLength(0);
+    expect(broken.snapshot().entries.map((x) => x.id)).toEqual([e.id]);
+  });
+
   it('discardAll drops every folder and empties the list', async () => {
     await queue.keep(entry(), DRAWING, null);
     await queue.discardAll();
