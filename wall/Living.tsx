@@ -15,7 +15,7 @@ export function Living({ picture }: { picture: CachedPicture }) {
   return (
     <Animated.View
       pointerEvents="none"
-      importantForAccessibility="no-hide-descendants"
+      aria-hidden
       exiting={FadeOut.duration(500)}
       style={[StyleSheet.absoluteFill, look]}
       testID="living"
