@@ -68,12 +68,15 @@ function SheetBody({
   const camera = useRef<CameraHandle>(null);
   const [ready, setReady] = useState(false);
   const [busy, setBusy] = useState(false);
+  // Two taps can land before the shutter is drawn busy: the ref lets only one take a picture.
+  const taking = useRef(false);
   const [pressed, setPressed] = useState(false);
 
   const guide = guideFor(window, insets, tabletop);
 
   const take = async () => {
-    if (!ready || busy || !camera.current) return;
+    if (!ready || taking.current || !camera.current) return;
+    taking.current = true;
     setBusy(true);
     touch.press();
     let photo: TakenPhoto | null = null;
@@ -82,6 +85,7 @@ function SheetBody({
     } catch {
       // A failed picture leaves the sheet as it was.
     }
+    taking.current = false;
     setBusy(false);
     if (photo) onPhoto(photo.uri, photo.exif);
   };

@@ -1,7 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 import { Dimensions, Text } from 'react-native';
 
+import { CameraSheet } from './CameraSheet';
 import { guideFor } from './guide';
 import { foldOf, postureStore, tabletopOf, type PostureReading } from './posture';
 import { useTabletop } from './useFold';
@@ -25,6 +27,35 @@ jest.mock('./posture.device', () => ({
     },
   },
 }));
+
+const mockCamera = {
+  ready: null as (() => void) | null,
+  shots: [] as ((photo: { uri: string; exif: null } | null) => void)[],
+};
+
+jest.mock('./camera.device', () => {
+  const { useImperativeHandle } = require('react');
+  const { View } = require('react-native');
+  return {
+    CameraPreview: ({ ref, onReady }: { ref: unknown; onReady: () => void }) => {
+      mockCamera.ready = onReady;
+      useImperativeHandle(ref, () => ({
+        takePicture: () => new Promise((resolve) => mockCamera.shots.push(resolve)),
+      }));
+      return <View testID="preview" />;
+    },
+  };
+});
+
+jest.mock('@/words', () => {
+  const words = require('../screen/fakes').englishWords();
+  return { ...jest.requireActual('@/words'), useWords: () => words };
+});
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -165,5 +196,40 @@ describe('useTabletop over fake readings', () => {
     expect(screen.getByText('none')).toBeTruthy();
     view.unmount();
     expect(mockPosture.listening).toBe(false);
+  });
+});
+
+describe('the camera sheet', () => {
+  it('the shutter does nothing before the camera is ready, and one picture at a time after', async () => {
+    const onPhoto = jest.fn();
+    render(
+      <CameraSheet
+        visible
+        onClose={jest.fn()}
+        onPhoto={onPhoto}
+        onLibrary={jest.fn()}
+        shutter="Take the photo"
+        frame="Fill the frame with the drawing"
+        choose="Choose a photo"
+        close="Close"
+      />,
+    );
+    const shutter = () => screen.getByLabelText('Take the photo');
+    fireEvent.press(shutter());
+    expect(mockCamera.shots).toHaveLength(0);
+
+    act(() => mockCamera.ready?.());
+    // Two taps before the sheet has drawn itself busy still take one picture.
+    act(() => {
+      fireEvent.press(shutter());
+      fireEvent.press(shutter());
+    });
+    expect(mockCamera.shots).toHaveLength(1);
+    expect(shutter().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+
+    await act(async () => mockCamera.shots[0]({ uri: 'file:///photo.jpg', exif: null }));
+    expect(onPhoto).toHaveBeenCalledWith('file:///photo.jpg', null);
+    fireEvent.press(shutter());
+    expect(mockCamera.shots).toHaveLength(2);
   });
 });
