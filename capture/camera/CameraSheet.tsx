@@ -1,6 +1,7 @@
 // The app's own full-screen camera for photographing a drawing: the back camera's picture with a
 // framing guide, the shutter, the photo library instead, and a close button. On a foldable phone
 // standing half-open, the picture keeps to the upper half and the controls move below the fold.
+import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -138,6 +139,7 @@ function SheetBody({
 
   return (
     <View style={styles.sheet}>
+      <StatusBar style="light" />
       <View style={tabletop ? { height: tabletop.upper } : StyleSheet.absoluteFill}>
         <CameraPreview
           ref={camera}
