@@ -115,6 +115,15 @@ const send = async () => {
   await settle();
 };
 
+/** Opens the screen, goes to the consent step, ticks the guardian box and sends. */
+async function sendCapture(...args: Parameters<typeof open>) {
+  open(...args);
+  await settle();
+  await toConsent();
+  tickGuardian();
+  await send();
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
   focus.callbacks = [];
@@ -314,11 +323,7 @@ describe('sending', () => {
   ])(
     '"Add another drawing" shows only while mounts are left (%i before sending)',
     async (mounts, shown) => {
-      open({ plan: planRecord({ left: { mount: mounts } }) });
-      await settle();
-      await toConsent();
-      tickGuardian();
-      await send();
+      await sendCapture({ plan: planRecord({ left: { mount: mounts } }) });
       expect(screen.getByText('Received')).toBeTruthy();
       expect(!!screen.queryByRole('button', { name: 'Add another drawing' })).toBe(shown);
     },
@@ -330,11 +335,7 @@ describe('sending', () => {
     [{ kind: 'signed-out' }, 'You’ve been signed out. Once you sign in again'],
   ])('a %j answer leaves the capture waiting on the phone', async (answer, text) => {
     (sendNow as jest.Mock).mockResolvedValueOnce(answer);
-    open();
-    await settle();
-    await toConsent();
-    tickGuardian();
-    await send();
+    await sendCapture();
     expect(screen.getByText('It’s safe on this phone.')).toBeTruthy();
     expect(screen.getByText(new RegExp(text.replace(/[.]/g, '\\.')))).toBeTruthy();
     expect(discard).not.toHaveBeenCalled();
@@ -346,11 +347,7 @@ describe('sending', () => {
 
   it('a failure to keep the capture says so and sends nothing', async () => {
     (keep as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
-    open();
-    await settle();
-    await toConsent();
-    tickGuardian();
-    await send();
+    await sendCapture();
     expect(screen.getByText('Something went wrong on our side. Please try again.')).toBeTruthy();
     expect(sendNow).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Send to the studio' })).not.toBeDisabled();
@@ -361,25 +358,27 @@ describe('refusals', () => {
   const refuse = (code: string) =>
     (sendNow as jest.Mock).mockResolvedValueOnce({ kind: 'refused', code, status: 400 });
 
-  it('"quota" shows the quota gate without a message', async () => {
-    refuse('quota');
-    open();
-    await settle();
-    await toConsent();
-    tickGuardian();
-    await send();
+  it.each([
+    ['quota', 'No mounts left for now', 'Your family has used all its mounts for now.'],
+    ['paused', 'New mounts are paused', 'New mounts are paused while a payment is reviewed.'],
+  ])('"%s" shows its gate without a message', async (code, heading, message) => {
+    refuse(code);
+    await sendCapture();
     expect(discard).toHaveBeenCalled();
-    expect(screen.getByRole('header', { name: 'No mounts left for now' })).toBeTruthy();
-    expect(screen.queryByText('Your family has used all its mounts for now.')).toBeNull();
+    expect(screen.getByRole('header', { name: heading })).toBeTruthy();
+    expect(screen.queryByText(new RegExp(`^${message}`))).toBeNull();
+  });
+
+  it('"drawing-type" returns to the drawing step with its message', async () => {
+    refuse('drawing-type');
+    await sendCapture();
+    expect(screen.getByText('The photo couldn’t be read. Please choose it again.')).toBeTruthy();
+    expect(screen.getByText('Photograph the drawing')).toBeTruthy();
   });
 
   it('"voice-length" deletes the clip and returns to the voice step with its message', async () => {
     refuse('voice-length');
-    open({}, { clip });
-    await settle();
-    await toConsent();
-    tickGuardian();
-    await send();
+    await sendCapture({}, { clip });
     expect(voice.current.discard).toHaveBeenCalled();
     expect(voice.current.prepare).toHaveBeenLastCalledWith(true);
     expect(screen.getByText('Ask them about it')).toBeTruthy();
@@ -408,11 +407,7 @@ describe('refusals', () => {
 
   it('each attempt after a refusal is a new capture', async () => {
     refuse('too-large');
-    open();
-    await settle();
-    await toConsent();
-    tickGuardian();
-    await send();
+    await sendCapture();
     expect(
       screen.getByText('That upload is too large. Try a smaller photo or a shorter recording.'),
     ).toBeTruthy();
@@ -424,11 +419,7 @@ describe('refusals', () => {
 
   it('an unknown code stays on the consent step with the generic message', async () => {
     refuse('teapot');
-    open();
-    await settle();
-    await toConsent();
-    tickGuardian();
-    await send();
+    await sendCapture();
     expect(screen.getByText('Something went wrong on our side. Please try again.')).toBeTruthy();
     expect(screen.getByText('Before we keep it')).toBeTruthy();
   });
