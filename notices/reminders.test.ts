@@ -122,6 +122,24 @@ describe('the push token', () => {
     if (key) await storage.set(REMINDER_KEY, key);
     expect((await standing('Sunday reminder')).reach).toBe(reach);
   });
+
+  it('stands "unavailable" when allowed but no token comes within the limit', async () => {
+    device.permission.mockResolvedValue({ granted: true, canAsk: true });
+    device.pushToken.mockReturnValue(new Promise(() => {}));
+    jest.useFakeTimers();
+    try {
+      const found = standing('Sunday reminder');
+      await jest.advanceTimersByTimeAsync(TOKEN_LIMIT_MS - 1);
+      let settled = false;
+      void found.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(found).resolves.toEqual({ reach: 'unavailable', token: null });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('useReminder', () => {
@@ -161,6 +179,17 @@ describe('useReminder', () => {
     expect(result.current.reach).toBe('unavailable');
     expect(await storage.get(REMINDER_KEY)).toBeNull();
     expect(call).not.toHaveBeenCalled();
+  });
+
+  it('turning off without a token sends nothing and still remembers "off"', async () => {
+    device.permission.mockResolvedValue({ granted: true, canAsk: true });
+    device.pushToken.mockResolvedValue(null);
+    const { result } = renderHook(() => useReminder(call, 'Sunday reminder', 'en'));
+    await waitFor(() => expect(result.current.reach).toBe('unavailable'));
+    await act(() => result.current.turnOff());
+    expect(call).not.toHaveBeenCalled();
+    expect(result.current.reach).toBe('off');
+    expect(await storage.get(REMINDER_KEY)).toBe('off');
   });
 });
 
