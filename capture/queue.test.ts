@@ -120,6 +120,23 @@ describe('what an upload carries', () => {
     expect(fs.readdirSync(files.cache())).toEqual([]);
   });
 
+  it('frames the body with the header boundary, and its files match the stored folder byte for byte', async () => {
+    const e = entry({ voiceMs: 2000 });
+    await queue.keep(e, DRAWING, VOICE);
+    let kept: Buffer[] = [];
+    studio.during = () => {
+      kept = ['drawing.jpg', 'voice.wav'].map((name) => fs.readFileSync(path.join(captures(), e.id, name)));
+    };
+    await queue.sendNow(e.id, AUTH);
+    const up = studio.uploads[0];
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(up.headers['Content-Type'])![1];
+    expect(boundary).toMatch(/^[0-9A-Za-z'()+_,\-./:=?]{1,70}$/);
+    // No preamble, and the closing line ends the body.
+    expect(up.body.subarray(0, boundary.length + 4).toString('latin1')).toBe(`--${boundary}\r\n`);
+    expect(up.body.subarray(-(boundary.length + 6)).toString('latin1')).toBe(`--${boundary}--\r\n`);
+    expect(up.files.map((f) => f.bytes.equals(kept[up.files.indexOf(f)]))).toEqual([true, true]);
+  });
+
   it.each([
     ['voiceMs set but no voice.wav', { voiceMs: 3000, keepVoice: true }, null, false],
     ['voice.wav but voiceMs null', { voiceMs: null }, VOICE, false],
