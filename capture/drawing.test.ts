@@ -7,6 +7,7 @@ import sharp from 'sharp';
 
 import { boundedResize, DrawingError, foundIn, metadataPaths, prepareWith } from './drawing';
 import type { DecodedImage, ImageDevice } from './image.device.types';
+import { exifTags } from './testing/exifTags';
 
 const FIXTURES = path.join(__dirname, 'fixtures');
 const at = (name: string) => path.join(FIXTURES, name);
@@ -109,6 +110,46 @@ describe('prepareWith on real photos', () => {
   it('gives "unsupported" when saving fails', async () => {
     const tool = { ...sharpTool(dir), saveJpeg: () => Promise.reject(new Error('disk full')) };
     await expect(prepareWith(tool, at('edge-640x480.jpg'))).rejects.toMatchObject({ problem: 'unsupported' });
+  });
+});
+
+describe('prepareWith with the metadata each photo really carries', () => {
+  const none = { gps: false, device: false, time: false };
+  const all = { gps: true, device: true, time: true };
+  it.each([
+    ['drawing-4032x3024.jpg', { width: 3200, height: 2400, found: all }],
+    ['drawing-rotated-exif6.jpg', { width: 3200, height: 2400, found: all }],
+    ['edge-640x480.jpg', { width: 640, height: 480, found: none }],
+    ['screenshot-1080x1920.png', { width: 1080, height: 1920, found: none }],
+    ['small-640x479.jpg', 'small'],
+    ['panorama-8000x1000.jpg', 'small'],
+    ['not-an-image.jpg', 'unsupported'],
+  ] as const)('%s', async (name, expected) => {
+    const source = await sharp(at(name))
+      .metadata()
+      .catch(() => null);
+    const exif = exifTags(source?.exif);
+    const outcome = await prepareWith(sharpTool(dir), at(name), exif).catch((e: unknown) => e);
+    if (typeof expected === 'string') {
+      expect(outcome).toBeInstanceOf(DrawingError);
+      expect((outcome as DrawingError).problem).toBe(expected);
+      return;
+    }
+    expect(outcome).toMatchObject(expected);
+    const written = await sharp((outcome as { uri: string }).uri).metadata();
+    expect({ exif: !!written.exif, icc: !!written.icc, xmp: !!written.xmp, iptc: !!written.iptc }).toEqual({
+      exif: false,
+      icc: false,
+      xmp: false,
+      iptc: false,
+    });
+    expect(exifTags(written.exif)).toEqual({});
+  });
+
+  it('reads location, phone and time from the camera photo, so "found" rests on real tags', async () => {
+    const tags = exifTags((await sharp(at('drawing-4032x3024.jpg')).metadata()).exif);
+    expect(tags).toMatchObject({ Make: expect.any(String), Model: expect.any(String), DateTimeOriginal: expect.any(String) });
+    expect(tags.GPSLatitude).toHaveLength(3);
   });
 });
 
