@@ -188,6 +188,48 @@ describe('recording', () => {
     expect(states.length).toBe(count);
   });
 
+  it.each([
+    ['silence gives 40 zero peaks', () => [0, 0, 0, 0, 0, 0, 0, 0, 0, 0], new Array(40).fill(0)],
+    // Three buffers of 400 ms: quiet, loud, quiet; each bucket takes its buffer's value.
+    ['three buffers spread over 40 peaks', () => [1024, 4096, 1024], [...new Array(14).fill(0.25), ...new Array(13).fill(1), ...new Array(13).fill(0.25)]],
+  ])('%s', async (_, amplitudes, peaks) => {
+    const { recorder } = setup();
+    await recorder.prepare();
+    recorder.start();
+    const levels = amplitudes();
+    const every = 1200 / levels.length;
+    for (const amplitude of levels) speak(recorder, every, amplitude, every);
+    await recorder.stop();
+    expect(recorder.current.clip?.peaks).toEqual(peaks);
+    expect(recorder.current.clip?.ms).toBe(1200);
+  });
+
+  it('at ten seconds the file and the stream are stopped once, and a lift after adds no stop', async () => {
+    let fileStops = 0;
+    const { recorder, stream } = setup({
+      startFile: async () => {
+        const inner = await wavRecording(files, () => 'long.wav');
+        return {
+          write: inner.write,
+          stop: () => {
+            fileStops += 1;
+            return inner.stop();
+          },
+        };
+      },
+    });
+    await recorder.prepare();
+    recorder.start();
+    speak(recorder, 10_600);
+    await jest.runAllTimersAsync();
+    await recorder.stop();
+    await recorder.stop();
+    expect([fileStops, stream.stops]).toEqual([1, 1]);
+    expect(recorder.current.clip?.ms).toBe(10_000);
+    const wav = fs.readFileSync(recorder.current.clip!.uri);
+    expect([wav.readUInt16LE(22), wav.readUInt32LE(24), wav.readUInt16LE(34), wav.readUInt32LE(40)]).toEqual([1, 16000, 16, 320_000]);
+  });
+
   it('a file that reports no duration gets the measured time', async () => {
     const { recorder } = setup({
       startFile: async () => ({ write: () => undefined, stop: async () => ({ uri: files.cache() + '/x.wav', seconds: 0 }) }),
