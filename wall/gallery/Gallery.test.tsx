@@ -1,0 +1,154 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { ApiError } from '@/core/request';
+
+import { removed } from '../register';
+import type { Work } from '../work';
+import { Gallery } from './Gallery';
+
+const mockCall = jest.fn();
+const mockArrivals: (() => void)[] = [];
+
+jest.mock('@/core', () => {
+  const call = (...args: unknown[]) => mockCall(...args);
+  return { ...jest.requireActual('@/core/request'), ...jest.requireActual('@/core/storage'), useSession: () => ({ call }) };
+});
+jest.mock('@/capture/queue', () => ({
+  onArrival: (listener: () => void) => {
+    mockArrivals.push(listener);
+    return () => mockArrivals.splice(mockArrivals.indexOf(listener), 1);
+  },
+}));
+jest.mock('../notices', () => ({
+  HeaderLine: () => null,
+  IssueMarks: () => null,
+  QueueLine: () => null,
+  ReminderAsk: () => null,
+  UpdateOffer: () => null,
+}));
+jest.mock('../voice/useWallVoice', () => ({
+  HOLD_MS: 380,
+  useWallVoice: () => mockVoice,
+}));
+const mockVoice = { speaker: { value: '' }, level: { value: 0 }, hold: jest.fn(), release: jest.fn() };
+// The lean sensor draws nothing and needs a device.
+jest.mock('../Tilt', () => ({ Tilt: () => null }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router/react-navigation', () => ({ useIsFocused: () => true }));
+jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) }));
+jest.mock('@/words', () => {
+  const { tables } = jest.requireActual('@/words/tables');
+  const words = { locale: 'en', intl: 'en-US', ...tables.en };
+  return { ...jest.requireActual('@/words'), useWords: () => words };
+});
+
+const work = (id: string, no: number, change: Partial<Work> = {}): Work => ({
+  id,
+  no,
+  day: '2024-03-04',
+  caption: `Picture ${no}`,
+  child: { name: 'Mira', birthDate: null },
+  image: { url: `/img/${id}.jpg`, thumb: `/thumb/${id}.jpg`, width: 1000, height: 800, mounted: true },
+  living: null,
+  voiceUrl: null,
+  pending: false,
+  ...change,
+});
+
+const page = (works: Work[], next: string | null = null) => ({ works, next });
+const first = '/api/app/works?limit=24';
+
+/** The labels of the cards on the wall, in order. */
+const cards = () =>
+  within(screen.getByTestId('wall'))
+    .queryAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string)
+    .filter((label) => label?.startsWith('No. '));
+
+/** The numbers of the cards, in wall order. */
+const numbers = () => cards().map((label) => label.split(', ')[0]);
+
+async function show() {
+  render(<Gallery />);
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  mockCall.mockReset();
+  mockArrivals.length = 0;
+});
+
+describe('the gallery', () => {
+  it('hangs the first page with each card spoken as number, title, byline and state', async () => {
+    mockCall.mockResolvedValueOnce(
+      page([
+        work('a', 12, { child: { name: 'Mira', birthDate: '2019-01-04' } }),
+        work('b', 11, { caption: null, pending: true, voiceUrl: '/v/b.m4a' }),
+        work('c', 10),
+      ]),
+    );
+    await show();
+    expect(mockCall).toHaveBeenCalledWith(first);
+    expect(cards()).toEqual([
+      'No. 12, “Picture 12”, Mira, 5y 2m · Mar 4',
+      'No. 11, Untitled, Mira · Mar 4, Being mounted',
+      'No. 10, “Picture 10”, Mira · Mar 4, 10th drawing',
+    ]);
+    expect(screen.getByLabelText('No. 12, “Picture 12”, Mira, 5y 2m · Mar 4').props.accessibilityHint).toBeUndefined();
+    const voiced = screen.getByLabelText('No. 11, Untitled, Mira · Mar 4, Being mounted');
+    expect(voiced.props.accessibilityHint).toBe('Press and hold to hear their voice');
+    expect(screen.getByText('Add a drawing')).toBeTruthy();
+  });
+
+  it('shows the bare wall with its start button when there are no works', async () => {
+    mockCall.mockResolvedValueOnce(page([]));
+    await show();
+    expect(screen.getByTestId('bare-wall')).toBeTruthy();
+    expect(cards()).toEqual([]);
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+
+  it('says what failed with "Try again", which asks for the first page again', async () => {
+    mockCall.mockRejectedValueOnce(new ApiError(500, 'boom'));
+    await show();
+    const retry = screen.getByText('Try again');
+    expect(screen.queryByTestId('bare-wall')).toBeNull();
+    mockCall.mockResolvedValueOnce(page([work('a', 1)]));
+    await act(async () => fireEvent.press(retry));
+    expect(mockCall).toHaveBeenLastCalledWith(first);
+    expect(cards()).toHaveLength(1);
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+
+  it('appends an older page without repeating works it holds, then stops at the end', async () => {
+    mockCall.mockResolvedValueOnce(page([work('c', 3), work('b', 2)], 'cur 1'));
+    await show();
+    mockCall.mockResolvedValueOnce(page([work('b', 2), work('a', 1)], null));
+    await act(async () => screen.getByTestId('wall').props.onEndReached());
+    expect(mockCall).toHaveBeenLastCalledWith('/api/app/works?limit=24&before=cur+1');
+    expect(numbers()).toEqual(['No. 03', 'No. 02', 'No. 01']);
+    await act(async () => screen.getByTestId('wall').props.onEndReached());
+    expect(mockCall).toHaveBeenCalledTimes(2);
+  });
+
+  it('reloads the first page when a capture arrives, and ignores a failed reload', async () => {
+    mockCall.mockResolvedValueOnce(page([work('a', 1)]));
+    await show();
+    mockCall.mockResolvedValueOnce(page([work('n', 2), work('a', 1)]));
+    await act(async () => mockArrivals.forEach((hear) => hear()));
+    expect(mockCall).toHaveBeenLastCalledWith(first);
+    expect(numbers()).toEqual(['No. 02', 'No. 01']);
+    mockCall.mockRejectedValueOnce(new Error('offline'));
+    await act(async () => mockArrivals.forEach((hear) => hear()));
+    expect(cards()).toHaveLength(2);
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+
+  it('drops a card the work page reports as deleted', async () => {
+    mockCall.mockResolvedValueOnce(page([work('a', 2), work('b', 1)]));
+    await show();
+    await act(async () => removed('a'));
+    expect(numbers()).toEqual(['No. 01']);
+  });
+});
