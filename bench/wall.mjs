@@ -15,6 +15,8 @@ import { findChromium, startStudio } from './startup.mjs';
 const OWNER = 'owner@family.test';
 const at = process.argv.indexOf('--rounds');
 const ROUNDS = at > 0 ? Number(process.argv[at + 1]) : 3;
+const LATE_MS = 20;
+const MISSED_MS = 25;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function ownerSession(studio) {
@@ -143,17 +145,19 @@ async function main() {
     const at100 = await wallRun(browser, small, smallSession, 100, null);
     const at2000 = await wallRun(browser, large, largeSession, 2000, 2000 - 499);
     const frames = at2000.frames;
-    const slow = frames.filter((f) => f > 16.7).length;
-    // A frame of 16.7 ms is on time at 60 Hz; one beyond 25 ms is a frame missed.
-    const missed = frames.filter((f) => f > 25).length;
+    // At 60 Hz the gaps between animation frames jitter around 16.7 ms (16.6, 16.8, ...), so a
+    // frame counts as late only beyond 20 ms; one beyond 25 ms is a frame missed.
+    const late = frames.filter((f) => f > LATE_MS).length;
+    const missed = frames.filter((f) => f > MISSED_MS).length;
     const sorted = [...frames].sort((a, b) => a - b);
     const pct = (p) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? NaN;
+    const share = (n) => `${((100 * n) / Math.max(1, frames.length)).toFixed(1)}%`;
     const mb = (b) => `${(b / 1e6).toFixed(1)} MB`;
 
     console.log(`Wall in Chromium (412 × 915), median of ${ROUNDS}`);
     console.log(`  first painted card (2 000 works)   ${first.toFixed(0)} ms   blank page ${base.toFixed(0)} ms   ratio ${(first / base).toFixed(2)}`);
     console.log(
-      `  scroll to the 500th work           ${frames.length} frames, ${((100 * slow) / Math.max(1, frames.length)).toFixed(1)}% over 16.7 ms, ${((100 * missed) / Math.max(1, frames.length)).toFixed(1)}% over 25 ms, median ${pct(0.5).toFixed(1)} ms, p95 ${pct(0.95).toFixed(1)} ms`,
+      `  scroll to the 500th work           ${frames.length} frames, ${share(late)} late (over ${LATE_MS} ms), ${share(missed)} missed (over ${MISSED_MS} ms), median ${pct(0.5).toFixed(1)} ms, p95 ${pct(0.95).toFixed(1)} ms`,
     );
     console.log(`  cards mounted at the end           ${at100.mounted} of 100, ${at2000.mounted} of 2 000`);
     console.log(`  heap at 100 works ${mb(at100.heap)}, at 2 000 works ${mb(at2000.heap)}   ratio ${(at2000.heap / at100.heap).toFixed(2)}`);
