@@ -28,7 +28,7 @@ function upload() {
   if (run.status !== 0) throw new Error(run.stderr.trim().split('\n').at(-1));
   const r = JSON.parse(run.stdout.trim().split('\n').at(-1));
   console.log(
-    `${(r.bytes / 1e6).toFixed(2)} MB body (3 MB drawing + 320 KB voice): ${r.bodyMs.toFixed(2)} ms; a plain copy of the bytes ${r.copyMs.toFixed(2)} ms`,
+    `${(r.bytes / 1e6).toFixed(2)} MB body (3 MB drawing + 10 s voice): ${r.bodyMs.toFixed(2)} ms; a plain copy of the bytes ${r.copyMs.toFixed(2)} ms`,
   );
   row(
     'upload body',
@@ -36,6 +36,16 @@ function upload() {
     `${r.bodyMs.toFixed(2)} ms`,
     `plain copy ${r.copyMs.toFixed(2)} ms`,
     r.ratio,
+  );
+  console.log(
+    `peak memory building it from the two files: ${(r.bodyPeak / 1e6).toFixed(2)} MB (${r.peakPerBody.toFixed(2)}x the body); a plain copy ${(r.copyPeak / 1e6).toFixed(2)} MB`,
+  );
+  row(
+    'upload body',
+    'peak memory, files read to body held',
+    `${(r.bodyPeak / 1e6).toFixed(2)} MB (${r.peakPerBody.toFixed(2)}x body)`,
+    `plain copy ${(r.copyPeak / 1e6).toFixed(2)} MB`,
+    r.memoryRatio,
   );
 }
 
