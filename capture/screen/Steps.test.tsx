@@ -1,0 +1,44 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { tables } from '@/words/tables';
+
+import { Steps } from './Steps';
+
+// The look's text reads the locale for its face.
+jest.mock('@/words', () => {
+  const { tables: t } = jest.requireActual('@/words/tables');
+  const words = { locale: 'en', intl: 'en-US', ...t.en };
+  return { ...jest.requireActual('@/words'), useWords: () => words };
+});
+
+const { steps } = tables.en.capture;
+const names = [steps.drawing, steps.voice, steps.consent] as const;
+
+describe('the step indicator', () => {
+  it.each([
+    [0, 'Step 1 / 3 · Drawing'],
+    [1, 'Step 2 / 3 · Their words'],
+    [2, 'Step 3 / 3 · Your consent'],
+  ])('reads step %i as one element: %s', (step, spoken) => {
+    render(<Steps step={step} names={names} label={steps.label} compact={false} />);
+    const indicator = screen.getByTestId('steps');
+    expect(indicator.props.accessible).toBe(true);
+    expect(indicator.props.accessibilityLabel).toBe(spoken);
+    expect(screen.getByLabelText(spoken)).toBe(indicator);
+  });
+
+  it('numbers the current and later steps, and names only the current one when compact', () => {
+    const view = render(<Steps step={1} names={names} label={steps.label} compact={false} />);
+    // The finished step shows a check instead of its number.
+    expect(screen.queryByText('1')).toBeNull();
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+    for (const name of names) expect(screen.getByText(name)).toBeTruthy();
+
+    view.rerender(<Steps step={1} names={names} label={steps.label} compact />);
+    expect(screen.queryByText('Drawing')).toBeNull();
+    expect(screen.getByText('Their words')).toBeTruthy();
+    expect(screen.queryByText('Your consent')).toBeNull();
+    expect(screen.getByTestId('steps').props.accessibilityLabel).toBe('Step 2 / 3 · Their words');
+  });
+});
