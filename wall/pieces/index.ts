@@ -1,0 +1,1 @@
+export { Pieces } from './Pieces';
