@@ -1,0 +1,79 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { Year } from './Year';
+
+const mockCall = jest.fn();
+const mockParams: { child?: unknown; age?: unknown } = {};
+jest.mock('@/core', () => ({
+  ...jest.requireActual('@/core'),
+  useSession: () => ({ call: mockCall }),
+}));
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
+  useLocalSearchParams: () => mockParams,
+}));
+jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) }));
+jest.mock('@/words', () => {
+  const { tables } = jest.requireActual('@/words/tables');
+  const words = { locale: 'en', intl: 'en-US', ...tables.en };
+  return { ...jest.requireActual('@/words'), useWords: () => words };
+});
+// Each drawing stands as a labelled box; its own sheet is drawn elsewhere.
+jest.mock('./Exhibited', () => {
+  const { View } = jest.requireActual('react-native');
+  return { Exhibited: ({ work }: { work: { id: string } }) => <View testID={`work-${work.id}`} /> };
+});
+
+const work = (id: string) => ({ id, no: 1, day: '2024-02-01', caption: null, child: { name: 'Pobo', birthDate: null } });
+
+beforeEach(() => {
+  mockCall.mockReset();
+  jest.requireMock('expo-router').router.replace.mockClear();
+  delete mockParams.child;
+  delete mockParams.age;
+});
+
+describe('the year page', () => {
+  it.each([
+    ['no parameters', undefined, undefined],
+    ['an empty child', '', '4'],
+    ['an age that is not a number', 'c1', 'four'],
+    ['an age of three digits', 'c1', '104'],
+    ['a negative age', 'c1', '-1'],
+  ])('with %s leads back to the gallery and asks nothing', async (_, child, age) => {
+    mockParams.child = child;
+    mockParams.age = age;
+    render(<Year />);
+    await act(async () => {});
+    expect(jest.requireMock('expo-router').router.replace).toHaveBeenCalledWith('/');
+    expect(mockCall).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [[work('a'), work('b')], '2 drawings · February 2023 – January 2024'],
+    [[work('a')], '1 drawing · February 2023 – January 2024'],
+  ])('asks for the year and shows its span line and title', async (works, span) => {
+    mockParams.child = 'c 1';
+    mockParams.age = '4';
+    mockCall.mockResolvedValueOnce({ child: { name: 'Pobo' }, age: 4, from: '2023-02-01', through: '2024-01-31', works });
+    render(<Year />);
+    await act(async () => {});
+    expect(mockCall).toHaveBeenCalledWith('/api/app/year?child=c+1&age=4');
+    expect(screen.getByText(span)).toBeTruthy();
+    expect(screen.getByRole('header')).toHaveTextContent('Pobo at 4');
+    expect(screen.getAllByTestId(/^work-/)).toHaveLength(works.length);
+    expect(jest.requireMock('expo-router').router.replace).not.toHaveBeenCalled();
+  });
+
+  it('says what failed instead of a title', async () => {
+    mockParams.child = 'c1';
+    mockParams.age = '4';
+    const failure = new Error('offline');
+    mockCall.mockRejectedValueOnce(failure);
+    render(<Year />);
+    await act(async () => {});
+    expect(screen.queryByRole('header')).toBeNull();
+    const { explain } = jest.requireActual('@/core/request');
+    expect(screen.getByText(explain(failure, jest.requireMock('@/words').useWords()))).toBeTruthy();
+  });
+});
