@@ -27,6 +27,18 @@ describe('deckle', () => {
     expect(deckle('work-7', 1.6).points).not.toBe(first.points);
   });
 
+  it('keeps an outline in use while many others come and go, and tears a dropped one alike', () => {
+    const kept = deckle('in-use', 0.8);
+    const far = deckle('far-away', 0.8);
+    for (let i = 0; i < 1000; i++) {
+      deckle(`passing-${i}`, 0.8);
+      expect(deckle('in-use', 0.8)).toBe(kept);
+    }
+    const again = deckle('far-away', 0.8);
+    expect(again).not.toBe(far);
+    expect(again).toEqual(far);
+  });
+
   it('counts an aspect of 0 or NaN as 1.25', () => {
     expect(deckle('abc', 0).points).toBe(deckle('abc', 1.25).points);
     expect(deckle('abc', Number.NaN).height).toBe(800);

@@ -14,7 +14,9 @@ export const DEFAULT_ASPECT = 1.25;
 
 const WAVE = 90;
 const STEP = 9;
-const CACHE_LIMIT = 600;
+// Enough for every sheet a virtualised wall keeps mounted, with the work page's sheet beside them;
+// the outline of a sheet scrolled far away is simply torn again when it comes back.
+const CACHE_LIMIT = 64;
 
 export type Outline = {
   /** always `DECKLE_WIDTH` */
@@ -89,14 +91,19 @@ const cache = new Map<string, Outline>();
 
 /**
  * The outline for a seed (a work's id), an aspect (width over height) and a depth. Computed once
- * per seed, aspect and depth and kept for later sheets; the oldest outlines are let go when many
- * distinct ones have been made.
+ * per seed, aspect and depth and kept for later sheets; the least recently used outlines are let
+ * go when many distinct ones have been made.
  */
 export function deckle(seed: string, aspect: number = DEFAULT_ASPECT, depth: number = DECKLE_DEPTH): Outline {
   const a = saneAspect(aspect);
   const key = `${a}|${depth}|${seed}`;
   const known = cache.get(key);
-  if (known) return known;
+  if (known) {
+    // Moved to the newest end, so the sheets in use are the last to be let go.
+    cache.delete(key);
+    cache.set(key, known);
+    return known;
+  }
   const outline = tear(seed, a, depth);
   if (cache.size >= CACHE_LIMIT) {
     const oldest = cache.keys().next().value;
