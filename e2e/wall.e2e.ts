@@ -2,7 +2,8 @@ import { expect, ownerCall, test } from './seededStudio';
 
 type Page24 = { works: { id: string; no: number; voiceUrl: string | null }[]; next: string | null };
 
-const card = (no: number) => `[aria-label^="No. ${no}, "]`;
+// Cards are spoken with the number as the caption shows it, two digits at least.
+const card = (no: number) => `[aria-label^="No. ${String(no).padStart(2, '0')}, "]`;
 
 test('shows the newest works first and pages to older ones while scrolling', async ({ page, wall }) => {
   await page.goto(`${wall.url}/`);
