@@ -62,7 +62,8 @@ async function painted(browser, url, selector, session) {
   }
 }
 
-const card = (no) => `[aria-label^="No. ${no}, "]`;
+// Cards are spoken with the number as the caption shows it, two digits at least.
+const card = (no) => `[aria-label^="No. ${String(no).padStart(2, '0')}, "]`;
 
 /** Scrolls the wall until the card of that number is drawn; returns the frame times on the way. */
 async function scrollTo(page, no, limitMs = 240_000) {
