@@ -1,0 +1,89 @@
+// Closing an account on a phone with a capture still waiting: the sign-in screen says farewell,
+// and the waiting capture is gone from the phone and never reaches the studio afterwards.
+import { expect, test, type Page } from '@playwright/test';
+import { sessionFor, signInPage, studioCall } from './signedIn';
+import { freshEmail, STUDIO_URL } from './studio';
+
+/** The files the web build keeps in IndexedDB under the captures folder. */
+async function waitingFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('tavlen-files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('items')) return resolve([]);
+          const items = db.transaction('items', 'readonly').objectStore('items');
+          const keys = items.getAllKeys();
+          const values = items.getAll();
+          values.onsuccess = () => {
+            const all = keys.result.map(String);
+            const found = all.filter(
+              (key, i) => key.includes('/captures/') && (values.result[i] as { kind: string }).kind === 'file',
+            );
+            db.close();
+            resolve(found);
+          };
+          values.onerror = () => reject(values.error);
+        };
+      }),
+  );
+}
+
+test('closing the account discards its waiting captures; the sign-in screen says farewell', async ({
+  page,
+  context,
+}) => {
+  const signed = await sessionFor(freshEmail('closing'));
+  await studioCall(signed, 'POST', '/api/app/family/children', { name: 'Mira', birthDate: '2019-05-01' });
+  const works = async () => (await studioCall<{ works?: unknown[] }>(signed, 'GET', '/api/app/works')).works ?? [];
+  await signInPage(page, signed);
+  await page.goto('/capture');
+
+  // A capture sent while offline waits on the phone.
+  await expect(page.getByRole('heading', { name: 'Photograph the drawing' })).toBeVisible();
+  await page.getByRole('button', { name: 'Take a photo' }).click();
+  const shutter = page.getByRole('button', { name: 'Take the photo' });
+  await expect(shutter).toBeEnabled();
+  await page.waitForTimeout(500);
+  await shutter.click();
+  await expect(page.getByText('Cleaned on this device before upload')).toBeVisible();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Continue without a recording' }).click();
+  await page.getByRole('checkbox', { name: /^Required\./ }).click();
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Send to the studio' }).click();
+  await expect(page.getByText('It’s safe on this phone.')).toBeVisible();
+  await expect.poll(() => waitingFiles(page)).not.toEqual([]);
+
+  // Back online the page may load again, but the capture must not leave before the account
+  // is closed: its upload is held back here, and every attempt is counted.
+  const attempts: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/captures')) attempts.push(r.url());
+  });
+  await page.route('**/api/captures**', (route) => route.abort('internetdisconnected'));
+  await context.setOffline(false);
+  await page.goto('/family');
+  await expect(page.getByRole('heading', { name: 'Family', exact: true })).toBeVisible();
+  expect(await works()).toHaveLength(0);
+  expect(await waitingFiles(page)).not.toEqual([]);
+
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.getByRole('button', { name: 'Close it for good' }).click();
+  await expect(page).toHaveURL(/\/sign-in/);
+  await expect(page.getByText(/Your account is closed\./)).toBeVisible();
+
+  // Nothing waits on the phone any more, and with the way open again nothing is sent.
+  await expect.poll(() => waitingFiles(page)).toEqual([]);
+  await page.unroute('**/api/captures**');
+  const before = attempts.length;
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Email me a sign-in code' })).toBeVisible();
+  await page.waitForTimeout(4000);
+  expect(attempts.slice(before)).toEqual([]);
+  expect(await waitingFiles(page)).toEqual([]);
+  const gone = await fetch(`${STUDIO_URL}/api/app/family`, { headers: { authorization: `Bearer ${signed.token}` } });
+  expect(gone.status).toBe(401);
+});
