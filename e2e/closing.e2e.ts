@@ -50,7 +50,11 @@ test('closing the account discards its waiting captures; the sign-in screen says
   await shutter.click();
   await expect(page.getByText('Cleaned on this device before upload')).toBeVisible();
   await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Ask them about it' })).toBeVisible();
+  // The step slides in; a press before it has settled is lost.
+  await page.waitForTimeout(600);
   await page.getByRole('button', { name: 'Continue without a recording' }).click();
+  await expect(page.getByRole('heading', { name: 'Before we keep it' })).toBeVisible();
   await page.getByRole('checkbox', { name: /^Required\./ }).click();
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Send to the studio' }).click();
