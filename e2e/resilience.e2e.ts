@@ -232,9 +232,7 @@ test('a reload in the middle of an upload keeps the capture, and it is sent once
   }
 });
 
-// Held back: about one run in four it fails after the revocation (cause not found yet); a flaky
-// flow is worse than none.
-test.fixme('a session ended at the studio while the wall is open: sign-in, then the waiting capture is sent', async ({ page, context }) => {
+test('a session ended at the studio while the wall is open: sign-in, then the waiting capture is sent', async ({ page, context }) => {
   test.setTimeout(120_000);
   const s = await studio();
   try {
@@ -246,12 +244,14 @@ test.fixme('a session ended at the studio while the wall is open: sign-in, then 
     expect(await captureOne(page)).toBe('kept');
     await page.goto(`${s.url}/`);
     await settled(page);
-    await page.unroute('**/api/captures');
 
+    // The session ends while uploads still fail: the driver's own start on the wall sends what waits,
+    // and an upload let through before the revocation would reach the studio with the valid token.
     const revoked = await fetch(`${s.url}/dev/revoke`, { method: 'POST', headers: json, body: JSON.stringify({ email: family.email }) });
     expect(revoked.status).toBe(200);
+    await page.unroute('**/api/captures');
     // The app's next request meets the ended session.
-    const landed = await expect
+    await expect
       .poll(
         async () => {
           if (!page.url().includes('/sign-in')) await reconnect(context, page);
@@ -259,14 +259,7 @@ test.fixme('a session ended at the studio while the wall is open: sign-in, then 
         },
         { timeout: 15_000, intervals: [1500] },
       )
-      .toBe('/sign-in')
-      .then(() => true, () => false);
-    if (!landed) {
-      // Seen now and then: the driver's nudge does not reach the studio. A fresh start must still land on sign-in.
-      test.info().annotations.push({ type: 'driver', description: 'no request after reconnecting; landed on sign-in after a reload' });
-      await page.reload();
-    }
-    await expect(page).toHaveURL(/\/sign-in/, { timeout: 20_000 });
+      .toBe('/sign-in');
     expect(await worksAt(s.url, (await newSession(s.url, family.email)).token)).toBe(0);
 
     await page.getByLabel('Email', { exact: true }).fill(family.email);
