@@ -74,13 +74,12 @@ function script(name) {
     .map((l) => /ratio\s*[:=]?\s*([\d.]+)/i.exec(l)?.[1])
     .filter(Boolean)
     .at(-1);
-  row(
-    name,
-    lines.at(-1)?.trim().slice(0, 60) ?? '(no figures)',
-    '',
-    '',
-    ratio ? Number(ratio) : null,
-  );
+  // The figure is the line that carries the ratio, told without it (the ratio has its column).
+  const figure = (lines.filter((l) => /ratio/i.test(l)).at(-1) ?? lines.at(-1))
+    ?.replace(/\s*ratio\s*[:=]?\s*[\d.]+\s*×?/i, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+  row(name, figure || '(no figures)', '', '', ratio ? Number(ratio) : null);
 }
 
 async function bundle() {
