@@ -1,20 +1,23 @@
 /** The pure rules of a work's page: its layout, the story's words, the swipe and the delete question. */
 
 import { isApiError } from '@/core/request';
-import { fill, formatAge, formatDate, formatMonth, formatWeekday, pad, type Locale } from '@/words';
+import { fill, formatAge, formatDate, formatMonth, formatWeekday, pad, quoted, type Locale } from '@/words';
 import { sides, widthClass, type Insets } from '@/look';
 
-import type { Work, WorkDetail } from '../work';
+import type { Work } from '../work';
 
 /** The level outline drawn when the service sends none: 0.45 + 0.3 × sin²(0.7 i), 40 bars. */
 export const DEFAULT_PEAKS: readonly number[] = Array.from({ length: 40 }, (_, i) => 0.45 + 0.3 * Math.sin(0.7 * i) ** 2);
 
-/** Whether the transcript shows as a quote: not when the caption already says it (with or without one final stop). */
+/**
+ * Whether the transcript shows as a quote: not when the caption is the transcript with its one
+ * final stop ("." or "。") taken off (a caption that keeps the stop still shows the quote).
+ */
 export function showsQuote(caption: string | null, transcript: string | null): boolean {
   if (!transcript) return false;
   if (caption === null) return true;
   const bare = /[.。]$/.test(transcript) ? transcript.slice(0, -1) : transcript;
-  return caption !== transcript && caption !== bare;
+  return caption !== bare;
 }
 
 export type ArtLayout = {
@@ -54,6 +57,11 @@ export function artLayout(
 /** "No. 07 · Tuesday": the "No. " stays the same in every locale. */
 export function numberLine(locale: Locale, work: Pick<Work, 'no' | 'day'>): string {
   return `No. ${pad(work.no)} · ${formatWeekday(locale, work.day)}`;
+}
+
+/** The work's title: its caption in the locale's quotes, or the untitled word. */
+export function pageTitle(locale: Locale, caption: string | null, untitled: string): string {
+  return caption ? quoted(locale, caption) : untitled;
 }
 
 /** The page's byline: the date, then the child's name and, with a birth date, the age. */
@@ -107,9 +115,4 @@ export type PageError = { id: string; gone: boolean; message: string };
 export function pageErrorOf(id: string, failure: unknown, explainIt: (failure: unknown) => string): PageError {
   const gone = isApiError(failure) && failure.status === 404;
   return { id, gone, message: explainIt(failure) };
-}
-
-/** The aspect of the plate: the mount's, else the drawing's. */
-export function pageAspectSource(work: WorkDetail) {
-  return work.mount ?? work.drawing;
 }
