@@ -65,9 +65,14 @@ function ratio(size: { width: number; height: number } | null | undefined): numb
   return Number.isFinite(r) && r > 0 ? r : null;
 }
 
+/** The sheet's aspect: the mount's, else the drawing's. */
+export function sheetAspect(work: Pick<WorkDetail, 'mount' | 'drawing'>): number {
+  return aspectOf(work.mount ?? work.drawing);
+}
+
 /** Sheet and print sizes for a plate `width` wide. */
 export function plateGeometry(work: Pick<WorkDetail, 'mount' | 'drawing'>, width: number): PlateGeometry {
-  const aspect = aspectOf(work.mount ?? work.drawing);
+  const aspect = sheetAspect(work);
   const height = width / aspect;
   const d = ratio(work.drawing) ?? aspect;
   const print =

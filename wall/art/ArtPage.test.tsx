@@ -157,4 +157,23 @@ describe('the art page', () => {
     expect(router.back).toHaveBeenCalledTimes(1);
     stop();
   });
+
+  it('while a turn loads, the delete still takes the work on screen, not the one asked for', async () => {
+    const heard = jest.fn();
+    const stop = onRemoved(heard);
+    mockCall.mockResolvedValueOnce(full({ newer: 'w2' }));
+    const view = render(<ArtPage />);
+    await act(async () => {});
+    fireEvent.press(screen.getByText('Delete this drawing'));
+
+    mockRoute.id = 'w2';
+    mockCall.mockReturnValueOnce(later<WorkDetail>().promise);
+    view.rerender(<ArtPage />);
+    expect(mockCall).toHaveBeenLastCalledWith('/api/app/works/w2');
+    mockCall.mockResolvedValueOnce(null);
+    await act(async () => fireEvent.press(screen.getByText('Delete')));
+    expect(mockCall).toHaveBeenLastCalledWith('/api/app/works/w1', { method: 'DELETE' });
+    expect(heard).toHaveBeenCalledWith('w1');
+    stop();
+  });
 });

@@ -24,11 +24,12 @@ import { useWords } from '@/words';
 import { ArtPlate } from '../ArtPlate';
 import { Arriving } from '../Arriving';
 import { Backed } from '../Backed';
+import { DEFAULT_ASPECT } from '../deckle';
 import { QUIET } from '../flight';
 import { removed } from '../register';
 import { useFlight } from '../useFlight';
-import { aspectOf } from '../work';
-import { artLayout, claimsSwipe, pageAspectSource, swipeTurn } from './artRules';
+import { sheetAspect } from '../views';
+import { artLayout, claimsSwipe, pageTitle, swipeTurn } from './artRules';
 import { ArtStory } from './ArtStory';
 import { useWorkRecord, workPath } from './useWorkRecord';
 
@@ -128,23 +129,28 @@ export function ArtPage() {
     [],
   );
 
-  const remove = useCallback(async () => {
-    try {
-      await call(workPath(id), { method: 'DELETE' });
-    } catch {
-      return false;
-    }
-    removed(id);
-    flight.ground();
-    back();
-    return true;
-  }, [call, id, flight, back]);
+  // Deletes the work whose control was pressed: during a turn that is still the shown work, not the
+  // one the route is loading.
+  const remove = useCallback(
+    async (work: string) => {
+      try {
+        await call(workPath(work), { method: 'DELETE' });
+      } catch {
+        return false;
+      }
+      removed(work);
+      flight.ground();
+      back();
+      return true;
+    },
+    [call, flight, back],
+  );
 
   const onScroll = useAnimatedScrollHandler((event) => {
     scroll.set(event.contentOffset.y);
   });
 
-  const aspect = record ? aspectOf(pageAspectSource(record)) : 1.25;
+  const aspect = record ? sheetAspect(record) : DEFAULT_ASPECT;
   const layout = artLayout(window, insets, aspect);
   const top = insets.top + 18;
 
@@ -182,7 +188,7 @@ export function ArtPage() {
       key={record.id}
       work={record}
       width={layout.plate}
-      title={record.caption ?? site.art.untitled}
+      title={pageTitle(words.locale, record.caption, site.art.untitled)}
       labels={site.art.views}
       pendingLabel={site.gallery.mounting}
       flight={flight}

@@ -12,7 +12,7 @@ import { SignatureSeal } from '../SignatureSeal';
 import { StampIn } from '../StampIn';
 import { VoiceCapsule } from '../voice/VoiceCapsule';
 import type { WorkDetail } from '../work';
-import { DEFAULT_PEAKS, numberLine, pageByline, sealMark, showsQuote, signatureLines } from './artRules';
+import { DEFAULT_PEAKS, numberLine, pageByline, pageTitle, sealMark, showsQuote, signatureLines } from './artRules';
 import { RemoveArt } from './RemoveArt';
 import { Turn } from './Turn';
 
@@ -23,14 +23,15 @@ type Props = {
   titleSize: number;
   scroll: SharedValue<number>;
   turn(id: string | null, direction: -1 | 1): void;
-  remove(): Promise<boolean>;
+  /** deletes the work given; answers whether it went */
+  remove(id: string): Promise<boolean>;
 };
 
 /** The words of a work's page: number, title, byline, and once the full record is in, the rest. */
 export function ArtStory({ work, provisional, titleSize, scroll, turn, remove }: Props) {
   const { locale, site } = useWords();
   const milestone = milestoneLabel(site.gallery.milestone, work.no);
-  const title = work.caption ? quoted(locale, work.caption) : site.art.untitled;
+  const title = pageTitle(locale, work.caption, site.art.untitled);
   return (
     <View>
       <Label testID="art-number">{numberLine(locale, work)}</Label>
@@ -53,7 +54,7 @@ export function ArtStory({ work, provisional, titleSize, scroll, turn, remove }:
                 {work.newer ? <Turn label={site.art.next} way="newer" onPress={() => turn(work.newer, 1)} /> : null}
               </View>
             ) : null}
-            {work.removable ? <RemoveArt key={work.id} words={site.art.remove} issues={work.issues} remove={remove} /> : null}
+            {work.removable ? <RemoveArt key={work.id} words={site.art.remove} issues={work.issues} remove={() => remove(work.id)} /> : null}
           </View>
         </Animated.View>
       )}
