@@ -4,6 +4,7 @@ import {
   offsetOf,
   outOfWindow,
   pendingLift,
+  setPendingLift,
   windowTag,
   type LeaveState,
   type PendingLift,
@@ -80,6 +81,14 @@ describe('lift', () => {
     answers[0](1, 2, 3, 4);
     expect(pendingLift()).toEqual({ id: 'b', from: { x: 10, y: 20, width: 100, height: 80 }, tilt: 0, window: '411x914' });
     lift('c', null);
+    expect(pendingLift()).toBeNull();
+  });
+
+  it('drops an answer that comes back after a page has taken the lift', () => {
+    let answer: (x: number, y: number, w: number, h: number) => void = () => {};
+    lift('a', { measureInWindow: (cb) => void (answer = cb) });
+    setPendingLift(null);
+    answer(10, 20, 100, 80);
     expect(pendingLift()).toBeNull();
   });
 });

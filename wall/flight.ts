@@ -37,13 +37,22 @@ export const PICTURE_WAIT_MS = 240;
 export const carried = makeMutable<string | null>(null);
 
 let pending: PendingLift | null = null;
+/** Counts every change of the pending lift, so a measurement that comes back late lands only on its own. */
+let changes = 0;
 
 export function pendingLift(): PendingLift | null {
   return pending;
 }
 
-export function setPendingLift(next: PendingLift | null): void {
+/** Replaces the pending lift; a measurement still under way from before is then dropped. */
+export function setPendingLift(next: PendingLift | null): number {
   pending = next;
+  return ++changes;
+}
+
+/** Settles a measured lift, unless the pending lift has changed (a newer tap, or a page took it) since `ticket`. */
+export function settleLift(ticket: number, next: PendingLift): void {
+  if (ticket === changes) setPendingLift(next);
 }
 
 /** A window size written as the rounded width, "x" and the rounded height. */
