@@ -1,14 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-let mockCalm = false;
-jest.mock('react-native-reanimated', () => ({
-  ...jest.requireActual('react-native-reanimated'),
-  useReducedMotion: () => mockCalm,
-}));
-
 import { loudnessOf } from './loudness';
 import { useWallVoice } from './useWallVoice';
 import type { SampleBlock, WallAudio } from './wallAudio.device.types';
+
+let mockCalm = false;
+jest.mock('../calm', () => ({ useCalm: () => mockCalm }));
 
 function fakeAudio() {
   let finished: () => void = () => {};
@@ -82,6 +79,18 @@ describe('wall voice', () => {
     expect(fake.player.enableSampling).not.toHaveBeenCalled();
     expect(result.current.level.value).toBe(0);
     mockCalm = false;
+  });
+
+  it('never starts a voice whose audio mode is set after the wall has gone', async () => {
+    const fake = fakeAudio();
+    const { result, unmount } = renderHook(() => useWallVoice(fake.audio));
+    act(() => result.current.hold('a', 'u'));
+    unmount();
+    fake.setMode();
+    await flush();
+    expect(fake.player.release).toHaveBeenCalledTimes(1);
+    expect(fake.player.replace).not.toHaveBeenCalled();
+    expect(fake.player.play).not.toHaveBeenCalled();
   });
 
   it('releases only while holding', () => {

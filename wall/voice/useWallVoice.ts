@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   Easing,
   cancelAnimation,
-  useReducedMotion,
   useSharedValue,
   withRepeat,
   withSequence,
@@ -12,9 +11,10 @@ import {
 
 import { touch } from '@/look';
 
+import { useCalm } from '../calm';
 import { followMs, loudnessOf } from './loudness';
 import { wallAudio } from './wallAudio.device';
-import type { WallAudio } from './wallAudio.device.types';
+import type { WallAudio, WallPlayer } from './wallAudio.device.types';
 
 export { HOLD_MS } from './loudness';
 
@@ -35,7 +35,8 @@ const PULSE = Easing.inOut(Easing.sin);
  * runs its timings on the animation thread, where the cards read it.
  */
 export function useWallVoice(audio: WallAudio = wallAudio): WallVoice {
-  const calm = useReducedMotion();
+  // Follows the phone's setting; while it has not answered yet the card keeps still.
+  const calm = useCalm() !== false;
   const speaker = useSharedValue('');
   const level = useSharedValue(0);
   const holding = useRef(false);
@@ -44,12 +45,17 @@ export function useWallVoice(audio: WallAudio = wallAudio): WallVoice {
   useEffect(() => {
     calmNow.current = calm;
   }, [calm]);
-  const player = useMemo(() => audio.createPlayer(), [audio]);
+  // Made and released by the same effect, so a released player is never used again (a start
+  // that comes after the wall has gone finds none).
+  const player = useRef<WallPlayer | null>(null);
 
   useEffect(() => {
+    const mine = audio.createPlayer();
+    player.current = mine;
+    sampling.current = false;
     const settle = () => level.set(withTiming(0, { duration: 420, easing: SETTLE }));
-    const offFinished = player.onFinished(settle);
-    const offSamples = player.onSamples((block) => {
+    const offFinished = mine.onFinished(settle);
+    const offSamples = mine.onSamples((block) => {
       if (!holding.current || calmNow.current) return;
       const target = loudnessOf(block);
       if (target === null) return;
@@ -58,9 +64,11 @@ export function useWallVoice(audio: WallAudio = wallAudio): WallVoice {
     return () => {
       offFinished();
       offSamples();
-      player.release();
+      if (player.current === mine) player.current = null;
+      holding.current = false;
+      mine.release();
     };
-  }, [player, level]);
+  }, [audio, level]);
 
   const hold = useCallback(
     (id: string, uri: string) => {
@@ -68,10 +76,10 @@ export function useWallVoice(audio: WallAudio = wallAudio): WallVoice {
       speaker.set(id);
       touch.hold();
       if (!calmNow.current) {
-        if (!sampling.current) {
+        if (!sampling.current && player.current) {
           sampling.current = true;
           try {
-            player.enableSampling();
+            player.current.enableSampling();
           } catch {
             // No samples will come; the waiting pulse stays.
           }
@@ -90,23 +98,24 @@ export function useWallVoice(audio: WallAudio = wallAudio): WallVoice {
         );
       }
       const start = () => {
-        if (!holding.current || speaker.get() !== id) return;
-        player.replace(uri);
-        player.play();
+        const now = player.current;
+        if (!now || !holding.current || speaker.get() !== id) return;
+        now.replace(uri);
+        now.play();
       };
       audio.playbackMode().then(start, start);
     },
-    [audio, player, speaker, level],
+    [audio, speaker, level],
   );
 
   const release = useCallback(() => {
     if (!holding.current) return;
     holding.current = false;
-    player.pause();
+    player.current?.pause();
     touch.release();
     cancelAnimation(level);
     level.set(withTiming(0, { duration: 420, easing: SETTLE }));
-  }, [player, level]);
+  }, [level]);
 
   return useMemo(() => ({ speaker, level, hold, release }), [speaker, level, hold, release]);
 }
