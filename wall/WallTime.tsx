@@ -1,5 +1,5 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, { FadeIn, FadeOut, ReduceMotion } from 'react-native-reanimated';
+import Animated, { FadeIn, FadeOut, LayoutAnimationConfig, ReduceMotion } from 'react-native-reanimated';
 
 import { gradientFill } from './gradient';
 import { TINT, type LightPhase } from './light';
@@ -8,20 +8,22 @@ import { useScreenHeight } from './screen';
 const FADE_MS = 2400;
 
 /**
- * The tint of the hour over the whole wall. A new phase fades in over the old one as it fades
- * out; with reduced motion the change is immediate.
+ * The tint of the hour over the whole wall. The first tint is there at once; a new phase fades in
+ * over the old one as it fades out; with reduced motion the change is immediate.
  */
 export function WallTime({ phase }: { phase: LightPhase }) {
   const window = useWindowDimensions();
   const tall = Math.max(window.height, useScreenHeight());
   return (
     <View pointerEvents="none" style={styles.layer} testID="wall-time">
-      <Animated.View
-        key={phase}
-        entering={FadeIn.duration(FADE_MS).reduceMotion(ReduceMotion.System)}
-        exiting={FadeOut.duration(FADE_MS).reduceMotion(ReduceMotion.System)}
-        style={[styles.tint, { width: window.width, height: tall }, gradientFill(TINT[phase])]}
-      />
+      <LayoutAnimationConfig skipEntering>
+        <Animated.View
+          key={phase}
+          entering={FadeIn.duration(FADE_MS).reduceMotion(ReduceMotion.System)}
+          exiting={FadeOut.duration(FADE_MS).reduceMotion(ReduceMotion.System)}
+          style={[styles.tint, { width: window.width, height: tall }, gradientFill(TINT[phase])]}
+        />
+      </LayoutAnimationConfig>
     </View>
   );
 }
