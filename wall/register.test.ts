@@ -43,7 +43,7 @@ describe('wall register', () => {
     expect(heard).toHaveLength(2);
   });
 
-  it('lets a listener take itself away while being told', () => {
+  it('lets a listener take itself or a later one away while being told', () => {
     const heard: string[] = [];
     const off = onRemoved(() => {
       heard.push('self');
@@ -54,6 +54,16 @@ describe('wall register', () => {
     removed('y');
     expect(heard).toEqual(['self', 'other', 'other']);
     offOther();
+
+    heard.length = 0;
+    const offFirst = onRemoved(() => {
+      heard.push('first');
+      offLater();
+    });
+    const offLater = onRemoved(() => heard.push('later'));
+    removed('z');
+    expect(heard).toEqual(['first']);
+    offFirst();
   });
 
   it.each([

@@ -23,7 +23,8 @@ export function hanging(id: string): Work | null {
 /** Forgets the work, then tells every listener, in the order they subscribed. */
 export function removed(id: string): void {
   works.delete(id);
-  for (const listener of [...listeners]) listener(id);
+  // A listener taken away by an earlier one while being told is not told.
+  for (const listener of [...listeners]) if (listeners.includes(listener)) listener(id);
 }
 
 /** Adds a removal listener; returns the operation that takes it away again. */
