@@ -60,6 +60,17 @@ describe('pressed-seal memory', () => {
     expect(screen.getAllByTestId('stamp-in', { includeHiddenElements: true })).toHaveLength(1);
   });
 
+  it('stores both ids when two chips land together and the first write is slow', async () => {
+    const { storage } = jest.requireMock('@/core');
+    storage.set.mockImplementationOnce(async (key: string, value: string) => {
+      await new Promise((done) => setTimeout(done, 20));
+      mockStore.set(key, value);
+    });
+    const memory = fresh();
+    await Promise.all([memory.rememberSeal('a'), memory.rememberSeal('b')]);
+    expect(JSON.parse(mockStore.get('tavlen.seals')!)).toEqual(['a', 'b']);
+  });
+
   it('adds an id only once', async () => {
     const memory = fresh();
     await memory.rememberSeal('a');

@@ -11,6 +11,9 @@ export const SEALS_KEY = 'tavlen.seals' as const;
 export const SEALS_KEPT = 40;
 
 let memory: Promise<string[]> | null = null;
+// Writes go one after another, each writing the list as it stands by then, so that two chips
+// landing together cannot leave the shorter list stored last.
+let writing: Promise<void> = Promise.resolve();
 
 /** Reads the list: anything but an array of texts counts as empty, as does a failed read. */
 export function parseSeals(text: string | null): string[] {
@@ -49,9 +52,10 @@ export async function rememberSeal(id: string): Promise<void> {
   if (list.includes(id)) return;
   list.push(id);
   while (list.length > SEALS_KEPT) list.shift();
-  try {
-    await storage.set(SEALS_KEY, JSON.stringify(list));
-  } catch {
-    // The chip will press in again next time; nothing else depends on it.
-  }
+  writing = writing.then(() =>
+    storage.set(SEALS_KEY, JSON.stringify(list)).catch(() => {
+      // The chip will press in again next time; nothing else depends on it.
+    }),
+  );
+  await writing;
 }
