@@ -9,11 +9,16 @@ export function useCalm(): boolean | null {
   const [calm, setCalm] = useState<boolean | null>(null);
   useEffect(() => {
     let live = true;
+    // A change heard before the first answer arrives is newer than that answer.
+    let heard = false;
     AccessibilityInfo.isReduceMotionEnabled().then(
-      (on) => live && setCalm(!!on),
-      () => live && setCalm(false),
+      (on) => live && !heard && setCalm(!!on),
+      () => live && !heard && setCalm(false),
     );
-    const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', (on) => live && setCalm(!!on));
+    const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', (on) => {
+      heard = true;
+      if (live) setCalm(!!on);
+    });
     return () => {
       live = false;
       sub?.remove();
