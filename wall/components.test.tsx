@@ -12,7 +12,7 @@ import type { WorkDetail } from './work';
 jest.mock('./fibres', () => ({ FIBRE_MOTTLE: 1, FIBRE_FINE: 2 }));
 jest.mock('@/look/paper', () => ({ PAPER_LAMP: 1, PAPER_TOOTH: 2 }));
 jest.mock('@/look', () => {
-  const { Text } = require('react-native');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const label = ({ children, tone }: { children: string; tone?: string }) => <Text testID={`label-${tone ?? 'faint'}`}>{children}</Text>;
   return {
     colors: { mat: '#fbf8f2', paper: '#f4efe6', paperDeep: '#ebe3d5', ink: '#2a2420', seal: '#b03a2e' },
