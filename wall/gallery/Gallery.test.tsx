@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { ApiError } from '@/core/request';
+import { router } from 'expo-router';
+
+import { absolute, ApiError } from '@/core/request';
 
 import { removed } from '../register';
 import type { Work } from '../work';
@@ -142,6 +144,28 @@ describe('the gallery', () => {
     await act(async () => mockArrivals.forEach((hear) => hear()));
     expect(cards()).toHaveLength(2);
     expect(screen.queryByText('Try again')).toBeNull();
+  });
+
+  it('plays a held voice without opening the page; a card without a voice only opens on a tap', async () => {
+    mockCall.mockResolvedValueOnce(page([work('v', 2, { voiceUrl: '/v/v.m4a' }), work('q', 1)]));
+    await show();
+    const push = jest.mocked(router.push);
+    push.mockClear();
+    const voiced = screen.getByTestId('card-v');
+    fireEvent(voiced, 'pressIn');
+    fireEvent(voiced, 'longPress');
+    expect(mockVoice.hold).toHaveBeenCalledWith('v', absolute('/v/v.m4a'));
+    fireEvent(voiced, 'pressOut');
+    fireEvent.press(voiced);
+    expect(mockVoice.release).toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    const quiet = screen.getByTestId('card-q');
+    fireEvent(quiet, 'pressIn');
+    fireEvent(quiet, 'longPress');
+    expect(push).not.toHaveBeenCalled();
+    fireEvent.press(quiet);
+    expect(push).toHaveBeenCalledWith({ pathname: '/art/[id]', params: { id: 'q' } });
+    expect(mockVoice.hold).toHaveBeenCalledTimes(1);
   });
 
   it('drops a card the work page reports as deleted', async () => {

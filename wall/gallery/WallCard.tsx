@@ -113,10 +113,10 @@ export const WallCard = memo(function WallCard({ work, width, marginLeft, drop, 
         heldNow.current = false;
       }}
       onPressOut={() => {
-        if (!heldNow.current) return;
+        // The end of any press lets the wall's voice go (it only acts while a voice is held).
+        // The press that ends a hold must not open the page; the flag clears on the next press.
         setHeld(false);
         voice.release();
-        // The press that ends a hold must not open the page; the flag clears on the next press.
       }}
       style={({ pressed }) => [
         { width, marginLeft, marginTop: drop },
