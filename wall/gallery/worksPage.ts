@@ -1,16 +1,12 @@
 /** The list request's reply and the paging through older works. */
 
+import type { HeaderData as NoticesData } from '../notices';
 import type { Work } from '../work';
 
 export const PAGE = 24;
 
-export type HeaderData = {
-  birthday: { child: { id: string; name: string }; age: number } | null;
-  echo: { id: string; caption: string | null; span: string; child: { name: string } } | null;
-  issue: unknown;
-  week: { count: number } | null;
-  prompt: number | null;
-};
+/** The header data of a first page, as the notices read it; every field is present, null when absent. */
+export type HeaderData = Required<NoticesData>;
 
 export type WorksPage = { works: Work[]; next: string | null } & HeaderData;
 
