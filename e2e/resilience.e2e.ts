@@ -2,41 +2,12 @@
 // uploads off mid-body, a reload in the middle of an upload, and a session ended at the studio
 // while the wall is open. After each, every capture is at the studio exactly once.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import { ownStudio } from './ownStudio';
 
-const root = path.resolve(__dirname, '..');
 const json = { 'content-type': 'application/json' };
 
-type Studio = { url: string; stop: () => void };
-
 /** A studio of this test's own with the given extra options, serving the same web build. */
-async function studio(extra: string[] = []): Promise<Studio> {
-  const data = fs.mkdtempSync(path.join(os.tmpdir(), 'tavlen-resilience-'));
-  const child: ChildProcess = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(root, 'studio', 'main.ts'), '--port', '0', '--data', data, '--web', path.join(root, 'dist'), '--dev', '--mount-delay', '500', ...extra],
-    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NODE_ENV: 'test' } },
-  );
-  const url = await new Promise<string>((resolve, reject) => {
-    let seen = '';
-    child.stdout!.on('data', (c) => {
-      seen += c.toString();
-      const m = /listening on (http:\/\/\S+)/.exec(seen);
-      if (m) resolve(m[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`studio ended (${code}): ${seen}`)));
-  });
-  return {
-    url,
-    stop: () => {
-      child.kill('SIGTERM');
-      fs.rmSync(data, { recursive: true, force: true });
-    },
-  };
-}
+const studio = (extra: string[] = []) => ownStudio('resilience', ['--mount-delay', '500', ...extra]);
 
 /** A call to the studio that outlasts its own faults: 429 and 5xx answers are asked again. */
 async function steady(url: string, init: RequestInit = {}): Promise<Response> {
@@ -193,7 +164,7 @@ test('with answers failing at random and uploads cut off, every capture reaches 
     await page.goto(`${s.url}/`);
     await settled(page);
   } finally {
-    s.stop();
+    await s.stop();
   }
 });
 
@@ -228,7 +199,7 @@ test('a reload in the middle of an upload keeps the capture, and it is sent once
     await page.waitForTimeout(2000);
     expect(await worksAt(s.url, family.token)).toBe(1);
   } finally {
-    s.stop();
+    await s.stop();
   }
 });
 
@@ -277,7 +248,7 @@ test('a session ended at the studio while the wall is open: sign-in, then the wa
     expect(await worksAt(s.url, mine.token)).toBe(1);
     await settled(page);
   } finally {
-    s.stop();
+    await s.stop();
   }
 });
 

@@ -2,35 +2,11 @@
 // the wall pages), serving the same web build, one per Playwright worker so that deletions in
 // one flow never reach another's wall.
 import { test as base, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import { ownStudio } from './ownStudio';
 
-const root = path.resolve(__dirname, '..');
 const OWNER = 'owner@family.test';
 
 export type Seeded = { url: string; token: string; expiresAt: string };
-
-async function start(): Promise<{ url: string; child: ChildProcess; data: string }> {
-  const data = fs.mkdtempSync(path.join(os.tmpdir(), 'tavlen-wall-'));
-  const web = process.env.WALL_WEB ?? path.join(root, 'dist');
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(root, 'studio', 'main.ts'), '--port', '0', '--data', data, '--web', web, '--dev', '--seed', '--mount-delay', '2500'],
-    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NODE_ENV: 'test' } },
-  );
-  const url = await new Promise<string>((resolve, reject) => {
-    let seen = '';
-    child.stdout!.on('data', (chunk) => {
-      seen += chunk.toString();
-      const m = /listening on (http:\/\/\S+)/.exec(seen);
-      if (m) resolve(m[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`seeded studio ended early (${code}): ${seen}`)));
-  });
-  return { url, child, data };
-}
 
 async function ownerSession(url: string): Promise<{ token: string; expiresAt: string }> {
   const json = { 'content-type': 'application/json' };
@@ -47,13 +23,11 @@ export const test = base.extend<{ wall: Seeded }, { seeded: Seeded }>({
   seeded: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
-      const { url, child, data } = await start();
+      const studio = await ownStudio('wall', ['--seed', '--mount-delay', '2500'], process.env.WALL_WEB);
       try {
-        await provide({ url, ...(await ownerSession(url)) });
+        await provide({ url: studio.url, ...(await ownerSession(studio.url)) });
       } finally {
-        child.kill('SIGTERM');
-        await new Promise((r) => setTimeout(r, 200));
-        fs.rmSync(data, { recursive: true, force: true });
+        await studio.stop();
       }
     },
     { scope: 'worker', timeout: 60_000 },

@@ -1,37 +1,9 @@
 // Studios of their own, told to answer "required" or "available", serving the same web build.
 import { expect, test } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { newFamily, shotPath, signIn } from './family';
+import { ownStudio } from './ownStudio';
 
-const root = path.resolve(__dirname, '..');
-
-async function studio(version: 'required' | 'available'): Promise<{ url: string; stop: () => void }> {
-  const data = fs.mkdtempSync(path.join(os.tmpdir(), 'tavlen-update-'));
-  const child: ChildProcess = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(root, 'studio', 'main.ts'), '--port', '0', '--data', data, '--web', path.join(root, 'dist'), '--dev', '--version', version],
-    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NODE_ENV: 'test' } },
-  );
-  const url = await new Promise<string>((resolve, reject) => {
-    let seen = '';
-    child.stdout!.on('data', (c) => {
-      seen += c.toString();
-      const m = /listening on (http:\/\/\S+)/.exec(seen);
-      if (m) resolve(m[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`studio ended (${code}): ${seen}`)));
-  });
-  return {
-    url,
-    stop: () => {
-      child.kill('SIGTERM');
-      fs.rmSync(data, { recursive: true, force: true });
-    },
-  };
-}
+const studio = (version: 'required' | 'available') => ownStudio('update', ['--version', version]);
 
 test('"required" covers the sign-in screen and the wall with the gate', async ({ page }) => {
   const s = await studio('required');
@@ -48,7 +20,7 @@ test('"required" covers the sign-in screen and the wall with the gate', async ({
     await expect(gate).toBeVisible();
     await expect(page.getByRole('button', { name: 'Download' })).toBeVisible();
   } finally {
-    s.stop();
+    await s.stop();
   }
 });
 
@@ -69,6 +41,6 @@ test('"available" offers the version on the wall, and "Not now" keeps it away af
     await page.waitForTimeout(1500);
     await expect(offer).toHaveCount(0);
   } finally {
-    s.stop();
+    await s.stop();
   }
 });
