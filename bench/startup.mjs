@@ -3,24 +3,17 @@
 // from the same SDK in the same run and served the same way (by a local studio).
 //
 //   node bench/startup.mjs [--rounds 7]
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../e2e/chromium.mjs';
 import { buildWeb } from '../studio/webBuild.mjs';
 import { exportPlatform, makeBlank, root } from './blank.mjs';
 
-export function findChromium() {
-  const given = process.env.CHROMIUM_PATH;
-  if (given) return fs.existsSync(given) ? given : null;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
-  }
-  return null;
-}
+export { findChromium };
 
 /** A studio of its own on a free port serving `web`; resolves to its address and its stop. */
 export function startStudio(web, extra = []) {

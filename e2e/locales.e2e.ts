@@ -2,6 +2,7 @@
 // locales, on a narrow phone and (for the family page) a two-column tablet: a screenshot of each,
 // and no text wider than its box or running off the screen.
 import { expect, test, type Page } from '@playwright/test';
+import { settle } from './settle';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -61,28 +62,6 @@ async function chooseLocale(page: Page, locale: string) {
       localStorage.setItem('tavlen.locale', l);
     }
   }, locale);
-}
-
-/** Waits for the opening (the mark alone in the middle of the window) to leave, then a moment. */
-async function settle(page: Page) {
-  await page.waitForFunction(
-    () =>
-      !Array.from(document.querySelectorAll('img')).some((img) => {
-        const r = img.getBoundingClientRect();
-        const dx = Math.abs(r.left + r.width / 2 - innerWidth / 2);
-        const dy = Math.abs(r.top + r.height / 2 - innerHeight / 2);
-        return (
-          img.src.includes('brand') &&
-          r.width > 0 &&
-          dx < 40 &&
-          dy < 80 &&
-          getComputedStyle(img).opacity !== '0'
-        );
-      }),
-    null,
-    { timeout: 10_000, polling: 100 },
-  );
-  await page.waitForTimeout(600);
 }
 
 for (const locale of LOCALES) {

@@ -3,6 +3,7 @@
 // tablet, in English, Korean and Thai: a screenshot of each, the headline inside its column and
 // no text lying over another.
 import { expect, test, type Page } from '@playwright/test';
+import { settle } from './settle';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,22 +11,6 @@ import { tables } from '../words/tables';
 import { freshEmail } from './studio';
 
 const SHOTS = process.env.SIGNIN_SHOTS ?? path.join(os.tmpdir(), 'tavlen-signin-shots');
-
-/** Waits for the opening (the mark alone in the middle of the window) to leave, then a moment. */
-async function settle(page: Page) {
-  await page.waitForFunction(
-    () =>
-      !Array.from(document.querySelectorAll('img')).some((img) => {
-        const r = img.getBoundingClientRect();
-        const dx = Math.abs(r.left + r.width / 2 - innerWidth / 2);
-        const dy = Math.abs(r.top + r.height / 2 - innerHeight / 2);
-        return img.src.includes('brand') && r.width > 0 && dx < 40 && dy < 80 && getComputedStyle(img).opacity !== '0';
-      }),
-    null,
-    { timeout: 10_000, polling: 100 },
-  );
-  await page.waitForTimeout(600);
-}
 
 /** The texts every step of the screen shows in `locale`. */
 const texts = (locale: 'en' | 'th') => {
