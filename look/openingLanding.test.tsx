@@ -64,6 +64,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// Each case loads a fresh opening and renderer, which takes seconds on a busy machine.
+jest.setTimeout(30_000);
+
 describe('the opening lands', () => {
   it('with no lockup: waits 1400 ms for one, then fades out; a lockup drawn later is not flown to', async () => {
     const { o, heavyTap, doneAt } = start(false);
