@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { Pressable, Text } from 'react-native';
 
 import { useUploads } from '@/capture';
-import { finish } from '@/look/opening';
+import { finish } from '@/look/openingState';
 import { hideLaunchScreen } from '@/look/splash.device';
 import { useReminders } from '@/notices';
 

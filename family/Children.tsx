@@ -5,7 +5,7 @@ import { formatDate, useWords } from '@/words';
 import { AddChild } from './AddChild';
 import { Line } from './Line';
 import { Note } from './Note';
-import type { UpdateFamily } from './records';
+import type { UpdateFamily } from './familyChange';
 import { Register } from './Register';
 
 type Props = { family: FamilyRecord; call: Call; update: UpdateFamily };

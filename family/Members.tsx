@@ -19,7 +19,7 @@ import { Invite } from './Invite';
 import { Line } from './Line';
 import { Note } from './Note';
 import { Quiet } from './Quiet';
-import type { UpdateFamily } from './records';
+import type { UpdateFamily } from './familyChange';
 import { Register } from './Register';
 
 type Props = { family: FamilyRecord; call: Call; update: UpdateFamily; reload: () => void };

@@ -7,7 +7,7 @@ import { useWords } from '@/words';
 import { Line } from './Line';
 import { Note } from './Note';
 import { Quiet } from './Quiet';
-import type { UpdateFamily } from './records';
+import type { UpdateFamily } from './familyChange';
 import { Register } from './Register';
 import { appSettings } from './settings.device';
 

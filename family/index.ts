@@ -16,4 +16,4 @@ export { forgetArchive, archiveName } from './archive';
 export { looksLikeAddress, refusalKey, REFUSALS } from './address';
 export { progressGate, megabytes, PROGRESS_EVERY_MS } from './progress';
 export { dayOf, fourYearsBack, showBirthday } from './birthday';
-export type { UpdateFamily } from './records';
+export type { UpdateFamily } from './familyChange';

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { explain, loadFamilyAndPlan, type Call, type FamilyRecord, type PlanRecord } from '@/core';
 import { useWords } from '@/words';
-import type { UpdateFamily } from './records';
+import type { UpdateFamily } from './familyChange';
 
 export type Loaded = { family: FamilyRecord; plan: PlanRecord };
 

@@ -5,7 +5,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import { BrandLockup } from './BrandLockup';
 import { Opening } from './Opening';
-import * as opening from './opening';
+import * as opening from './openingState';
 
 jest.mock('./splash.device', () => ({ hideLaunchScreen: jest.fn() }));
 jest.mock('./touch', () => ({ heavyTap: jest.fn(), touch: { settle: jest.fn() } }));

@@ -13,7 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { lockupLayout, MARK, SEAL, WORDMARK } from './brand';
-import { measureView, offerLanding, openingPending } from './opening';
+import { measureView, offerLanding, openingPending } from './openingState';
 import { touch } from './touch';
 
 export type BrandLockupProps = {

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { Opening } from './Opening';
-import { openingPending } from './opening';
+import { openingPending } from './openingState';
 import { hideLaunchScreen } from './splash.device';
 import { heavyTap } from './touch';
 

@@ -14,7 +14,7 @@ import Animated, {
 
 import { MARK } from './brand';
 import { colors } from './colors';
-import { finish, landingWithin, makeSignal, measureView } from './opening';
+import { finish, landingWithin, makeSignal, measureView } from './openingState';
 import { hideLaunchScreen } from './splash.device';
 import { heavyTap } from './touch';
 

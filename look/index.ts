@@ -32,6 +32,6 @@ export { Submit, type SubmitProps } from './Submit';
 export { MARK, WORDMARK, SEAL, DESIGN, pictureSize, lockupLayout } from './brand';
 export { BrandMark, type BrandMarkProps } from './BrandMark';
 export { BrandLockup, ARRIVAL_LIMIT_MS, type BrandLockupProps } from './BrandLockup';
-export { openingPending, offerLanding, landingWithin, finish, type Landing, type Rect } from './opening';
+export { openingPending, offerLanding, landingWithin, finish, type Landing, type Rect } from './openingState';
 export { Opening, MARK_WAIT_MS, type OpeningProps } from './Opening';
 export { holdLaunchScreen, hideLaunchScreen } from './splash.device';

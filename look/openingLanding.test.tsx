@@ -5,12 +5,12 @@
 // The clock, with the mark's picture never reporting itself: 900 ms for the picture, 140 + 140 +
 // 260 ms for the press (so the wait for a landing starts at 1440 ms), then either the flight
 // (680 ms) or a fade (360 ms); with reduced motion, 120 ms and a 240 ms fade after the 900.
-import type { Landing, Rect } from './opening';
+import type { Landing, Rect } from './openingState';
 
 jest.mock('./splash.device', () => ({ hideLaunchScreen: jest.fn() }));
 jest.mock('./touch', () => ({ heavyTap: jest.fn(), touch: { settle: jest.fn() } }));
 
-type OpeningModule = typeof import('./opening');
+type OpeningModule = typeof import('./openingState');
 type OpeningComponent = typeof import('./Opening');
 type Testing = typeof import('@testing-library/react-native/pure');
 
@@ -37,7 +37,7 @@ function start(reduced: boolean) {
     testing = require('@testing-library/react-native/pure');
     const { AccessibilityInfo } = require('react-native');
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
-    o = require('./opening');
+    o = require('./openingState');
     jest.spyOn(o, 'measureView').mockResolvedValue(MARK);
     Opening = require('./Opening').Opening;
     heavyTap = require('./touch').heavyTap;

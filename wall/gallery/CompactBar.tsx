@@ -7,7 +7,7 @@ import { useWords } from '@/words';
 
 import type { LightPhase } from '../light';
 import { WallTime } from '../WallTime';
-import { BAR_HEIGHT, barOpacity, MIN_TITLE } from './compactBar';
+import { BAR_HEIGHT, barOpacity, MIN_TITLE } from './barOpacity';
 import { TopLinks } from './TopLinks';
 
 type Props = {

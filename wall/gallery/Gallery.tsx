@@ -32,7 +32,7 @@ import { WallTime } from '../WallTime';
 import { AddDrawing } from './AddDrawing';
 import { BREEZE_MS } from './breeze';
 import { CompactBar } from './CompactBar';
-import { barTouchable, TITLE_EDGE } from './compactBar';
+import { barTouchable, TITLE_EDGE } from './barOpacity';
 import { EmptyWall } from './EmptyWall';
 import { GalleryHeader } from './GalleryHeader';
 import { breathingIdOf } from './living';

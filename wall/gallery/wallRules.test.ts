@@ -1,7 +1,7 @@
 import type { Work } from '../work';
 import { breezeAngle, BREEZE_MS } from './breeze';
 import { cardLabel, wallByline } from './caption';
-import { barOpacity, barTouchable } from './compactBar';
+import { barOpacity, barTouchable } from './barOpacity';
 import { breathingIdOf } from './living';
 import { slantOf } from './slant';
 import { rowsOf, wallLayout } from './wallLayout';

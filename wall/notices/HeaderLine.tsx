@@ -2,7 +2,7 @@ import { router, type Href } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 import { colors, Words } from '@/look';
 import { useWords } from '@/words';
-import { headerLine, type HeaderData } from './headerLine';
+import { headerLine, type HeaderData } from './headerNews';
 
 export type HeaderLineProps = { data: HeaderData };
 

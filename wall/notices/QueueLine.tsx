@@ -5,7 +5,7 @@ import { discard, retryRefused, useQueue } from '@/capture/queue';
 import { useResend } from '@/capture/uploads';
 import { colors, Sans, TextLink } from '@/look';
 import { useWords } from '@/words';
-import { queueLine } from './queueLine';
+import { queueLine } from './queueText';
 
 /** The captures that wait on the phone, with "Send now" and, for refused ones, "Don’t send". */
 export function QueueLine() {

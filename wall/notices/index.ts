@@ -9,8 +9,8 @@ export {
   type HeaderBirthday,
   type HeaderEcho,
   type HeaderLineText,
-} from './headerLine';
+} from './headerNews';
 export { QueueLine } from './QueueLine';
-export { queueLine, type QueueLineText } from './queueLine';
+export { queueLine, type QueueLineText } from './queueText';
 export { ReminderAsk } from './ReminderAsk';
 export { UpdateOffer } from './UpdateOffer';

@@ -1,9 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { tables } from '@/words/tables';
-import { headerLine, type HeaderData } from './headerLine';
+import { headerLine, type HeaderData } from './headerNews';
 import { QueueLine } from './QueueLine';
-import { queueLine } from './queueLine';
+import { queueLine } from './queueText';
 
 const mockSnapshot = { entries: [] as { id: string; refused?: string }[], sending: false };
 jest.mock('@/capture/queue', () => ({

@@ -1,13 +1,13 @@
-import type { Landing } from './opening';
+import type { Landing } from './openingState';
 
-type OpeningModule = typeof import('./opening');
+type OpeningModule = typeof import('./openingState');
 
 /** A fresh opening state per test: it is one per process. */
 function fresh(): OpeningModule {
   let mod: OpeningModule | undefined;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    mod = require('./opening');
+    mod = require('./openingState');
   });
   return mod!;
 }
@@ -101,7 +101,7 @@ describe('the landing protocol', () => {
 });
 
 describe('measureView', () => {
-  const { measureView } = jest.requireActual<OpeningModule>('./opening');
+  const { measureView } = jest.requireActual<OpeningModule>('./openingState');
 
   it('counts a zero width, a missing view and a silent view as unmeasured', async () => {
     expect(await measureView(null)).toBeNull();
