@@ -135,7 +135,8 @@ describe('refusals', () => {
       assert.equal((await upload(busy.url, token, { child })).status, 201);
       assert.equal((await upload(busy.url, token, { child })).status, 201);
       const third = await upload(busy.url, token, { child });
-      assert.equal(third.status, 403);
+      // Too many requests: the phone keeps the capture and tries again later.
+      assert.equal(third.status, 429);
       assert.deepEqual(third.body, { error: 'slow-down' });
     } finally {
       await busy.stop();

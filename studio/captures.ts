@@ -1,6 +1,8 @@
 // POST /api/captures: one multipart upload per capture (drawing, optional voice, consent).
 // A capture id is taken once: a second upload of a stored capture is answered as received,
-// one that is still being stored answers 409 "in-progress".
+// one that is still being stored answers 409 "in-progress". The family's quota and rate are
+// checked and counted in the same transaction that takes the id, so uploads sent at once
+// cannot pass them; a capture that a crash left half-stored is rolled back at the next start.
 import fs from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import sharp from 'sharp';
@@ -8,7 +10,7 @@ import type { Member, Studio } from './context';
 import { addDays, isDay, today } from './days';
 import { thumbOf } from './drawings';
 import { familyRow, planRecord } from './family';
-import { isUuid, newId } from './ids';
+import { isOwnId, isUuid, newId } from './ids';
 import { Refusal, refuse } from './refusal';
 import { memberOf } from './session';
 import { peaksOf, readWav } from './wav';
@@ -16,6 +18,11 @@ import { peaksOf, readWav } from './wav';
 export const MAX_DRAWING_BYTES = 20 * 1024 * 1024;
 export const MAX_VOICE_BYTES = 2 * 1024 * 1024;
 export const MIN_DRAWING_EDGE = 480;
+/** the largest drawing decoded, read from its header first: the phone sends at most 3200 on the long edge */
+export const MAX_DRAWING_EDGE = 8192;
+export const MAX_DRAWING_PIXELS = 40_000_000;
+/** the most a whole upload may be: both files at their largest and the text fields */
+export const MAX_UPLOAD_BYTES = MAX_DRAWING_BYTES + MAX_VOICE_BYTES + 64 * 1024;
 export const MIN_VOICE_MS = 700;
 export const MAX_VOICE_MS = 10_000;
 const RATE_WINDOW_MS = 10 * 60_000;
@@ -64,20 +71,32 @@ const validZone = (zone: string) => {
 type Receipt = { id: string; work: string; status: 'received' };
 const receiptOf = (id: string, work: string): Receipt => ({ id, work, status: 'received' });
 
+/** The drawing's size from its header alone; nothing is decoded before its pixels are known to be bounded. */
 async function checkDrawing(drawing: Upload['drawing']): Promise<{ width: number; height: number }> {
   if (!drawing || !DRAWING_TYPES.includes(drawing.type)) return refuse(415, 'drawing-type');
   let meta: sharp.Metadata;
   try {
-    meta = await sharp(drawing.data).metadata();
+    meta = await sharp(drawing.data, { limitInputPixels: false }).metadata();
   } catch {
     return refuse(415, 'drawing-type');
   }
   if ((meta.format !== 'jpeg' && meta.format !== 'png') || !meta.width || !meta.height) return refuse(415, 'drawing-type');
+  if (Math.max(meta.width, meta.height) > MAX_DRAWING_EDGE || meta.width * meta.height > MAX_DRAWING_PIXELS) return refuse(413, 'too-large');
   const turned = (meta.orientation ?? 1) >= 5;
   const width = turned ? meta.height : meta.width;
   const height = turned ? meta.width : meta.height;
   if (Math.min(width, height) < MIN_DRAWING_EDGE) return refuse(422, 'drawing-small');
   return { width, height };
+}
+
+/** The stored drawing and its thumbnail; a file that is cut short or cannot be decoded is refused. */
+async function storedDrawing(data: Buffer): Promise<{ drawing: Buffer; thumb: Buffer }> {
+  try {
+    const drawing = await sharp(data, { limitInputPixels: MAX_DRAWING_PIXELS }).rotate().jpeg({ quality: 90 }).toBuffer();
+    return { drawing, thumb: await thumbOf(drawing) };
+  } catch {
+    return refuse(415, 'drawing-type');
+  }
 }
 
 function checkVoice(upload: Upload): { ms: number; peaks: number[]; keep: boolean } | null {
@@ -111,20 +130,41 @@ function checkFields(studio: Studio, me: Member, f: Map<string, string>): { chil
   if (cross !== undefined && cross !== 'yes' && cross !== 'no') return refuse(400, 'consent');
   if (family.region === 'cn' && cross === undefined) return refuse(400, 'consent');
   if (family.frozen === 1) return refuse(403, 'paused');
-  if (planRecord(studio, me.familyId).left.mount <= 0) return refuse(403, 'quota');
-  const { n } = studio.db
-    .prepare(`SELECT COUNT(*) AS n FROM captures WHERE family_id = ? AND created_at > ? AND state = 'stored'`)
-    .get(me.familyId, Date.now() - RATE_WINDOW_MS) as { n: number };
-  if (n >= studio.options.captureRate) return refuse(403, 'slow-down');
+  checkAllowance(studio, me.familyId);
   const known = studio.db.prepare('SELECT 1 FROM children WHERE id = ? AND family_id = ?').get(child, me.familyId);
   if (!known) return refuse(422, 'child');
   return { child, day, locale, zone };
+}
+
+/**
+ * What the family may still send: mounts left this month, counting the captures being stored,
+ * and captures in the last ten minutes. Called inside the transaction that takes a capture id.
+ */
+function checkAllowance(studio: Studio, familyId: string): void {
+  const { storing } = studio.db
+    .prepare(`SELECT COUNT(*) AS storing FROM captures WHERE family_id = ? AND state = 'storing'`)
+    .get(familyId) as { storing: number };
+  if (planRecord(studio, familyId).left.mount - storing <= 0) refuse(403, 'quota');
+  const { n } = studio.db
+    .prepare(`SELECT COUNT(*) AS n FROM captures WHERE family_id = ? AND created_at > ?`)
+    .get(familyId, Date.now() - RATE_WINDOW_MS) as { n: number };
+  // Too many requests: the phone keeps the capture and tries again later.
+  if (n >= studio.options.captureRate) refuse(429, 'slow-down');
 }
 
 type CaptureRow = { family_id: string; state: string; work_id: string | null };
 
 export function captureRoutes(app: FastifyInstance, studio: Studio): void {
   const db = studio.db;
+
+  // A body larger than any upload can be is refused from its length, before it is read.
+  app.addHook('onRequest', async (req) => {
+    if (req.method !== 'POST' || req.url.split('?')[0] !== '/api/captures') return;
+    const length = Number(req.headers['content-length']);
+    if (!(Number.isFinite(length) && length > MAX_UPLOAD_BYTES)) return;
+    memberOf(studio, req);
+    refuse(413, 'too-large');
+  });
 
   app.post('/api/captures', async (req, reply) => {
     const me = memberOf(studio, req);
@@ -142,22 +182,25 @@ export function captureRoutes(app: FastifyInstance, studio: Studio): void {
     const fields = checkFields(studio, me, upload.fields);
     const size = await checkDrawing(upload.drawing);
     const voice = checkVoice(upload);
+    const files = await storedDrawing(upload.drawing!.data);
 
-    // Take the id; a concurrent upload of the same capture now sees it as being stored.
-    try {
-      db.prepare(`INSERT INTO captures (id, family_id, state, created_at) VALUES (?, ?, 'storing', ?)`).run(id, me.familyId, Date.now());
-    } catch {
-      return refuse(409, 'in-progress');
-    }
+    // Take the id, and count it against the family's allowance, in one step; a concurrent upload
+    // of the same capture now sees it as being stored.
     const art = newId('a');
+    db.transaction(() => {
+      const again = db.prepare('SELECT family_id, state, work_id FROM captures WHERE id = ?').get(id) as CaptureRow | undefined;
+      if (again) return refuse(409, again.family_id === me.familyId ? 'in-progress' : 'taken');
+      if (familyRow(studio, me.familyId).frozen === 1) return refuse(403, 'paused');
+      checkAllowance(studio, me.familyId);
+      db.prepare(`INSERT INTO captures (id, family_id, state, art, created_at) VALUES (?, ?, 'storing', ?, ?)`).run(id, me.familyId, art, Date.now());
+    })();
     try {
-      if (studio.options.storeDelayMs > 0) await new Promise((r) => setTimeout(r, studio.options.storeDelayMs));
       const folder = studio.media.folder(art);
       fs.mkdirSync(folder, { recursive: true });
-      const drawing = await sharp(upload.drawing!.data).rotate().jpeg({ quality: 90 }).toBuffer();
-      fs.writeFileSync(studio.media.file(art, 'drawing.jpg'), drawing);
-      fs.writeFileSync(studio.media.file(art, 'thumb.jpg'), await thumbOf(drawing));
+      fs.writeFileSync(studio.media.file(art, 'drawing.jpg'), files.drawing);
+      fs.writeFileSync(studio.media.file(art, 'thumb.jpg'), files.thumb);
       if (voice) fs.writeFileSync(studio.media.file(art, 'voice.wav'), upload.voice!.data);
+      if (studio.options.storeDelayMs > 0) await new Promise((r) => setTimeout(r, studio.options.storeDelayMs));
       const workId = newId('w');
       db.transaction(() => {
         const { top } = db.prepare('SELECT COALESCE(MAX(no), 0) AS top FROM works WHERE family_id = ?').get(me.familyId) as { top: number };
@@ -192,4 +235,26 @@ export function captureRoutes(app: FastifyInstance, studio: Studio): void {
       throw e;
     }
   });
+}
+
+/**
+ * At start: a capture that was still being stored when the studio last stopped is rolled back
+ * (its row and its files), so that the phone's retry is stored afresh; media folders that no work
+ * and no capture names are removed.
+ */
+export function recoverCaptures(studio: Studio): { rolledBack: number; orphans: number } {
+  const db = studio.db;
+  const half = db.prepare(`SELECT id, art FROM captures WHERE state = 'storing'`).all() as { id: string; art: string | null }[];
+  for (const c of half) {
+    if (c.art && isOwnId(c.art)) studio.media.drop(c.art);
+  }
+  db.prepare(`DELETE FROM captures WHERE state = 'storing'`).run();
+  const named = new Set((db.prepare('SELECT DISTINCT art FROM works').all() as { art: string }[]).map((r) => r.art));
+  let orphans = 0;
+  for (const entry of fs.readdirSync(studio.media.dir, { withFileTypes: true })) {
+    if (!entry.isDirectory() || !isOwnId(entry.name) || named.has(entry.name)) continue;
+    studio.media.drop(entry.name);
+    orphans++;
+  }
+  return { rolledBack: half.length, orphans };
 }

@@ -1,5 +1,6 @@
-// The studio's one SQLite database: families, people, sign-ins, sessions, works, captures,
-// devices and the mail outbox. Every statement is prepared with bound parameters.
+// The studio's one SQLite database: families, people, sign-ins, sessions, works, captures and
+// devices. Every statement is prepared with bound parameters. Sign-in codes, link tokens and
+// session tokens are only ever kept as hashes; the mails themselves are not kept at all.
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
@@ -47,6 +48,8 @@ CREATE TABLE IF NOT EXISTS invitations (
 CREATE TABLE IF NOT EXISTS signins (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   email TEXT NOT NULL,
+  kind TEXT NOT NULL DEFAULT 'signin',
+  family_id TEXT,
   code_hash TEXT,
   link_hash TEXT NOT NULL UNIQUE,
   expires_at INTEGER NOT NULL,
@@ -55,6 +58,12 @@ CREATE TABLE IF NOT EXISTS signins (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS signins_email ON signins (email);
+CREATE TABLE IF NOT EXISTS guesses (
+  source TEXT NOT NULL,
+  email TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS guesses_source ON guesses (source, at);
 CREATE TABLE IF NOT EXISTS sessions (
   hash TEXT PRIMARY KEY,
   user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -92,6 +101,7 @@ CREATE TABLE IF NOT EXISTS captures (
   family_id TEXT NOT NULL REFERENCES families(id) ON DELETE CASCADE,
   state TEXT NOT NULL,
   work_id TEXT,
+  art TEXT,
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS captures_family ON captures (family_id, created_at);
@@ -102,14 +112,6 @@ CREATE TABLE IF NOT EXISTS devices (
   locale TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
-CREATE TABLE IF NOT EXISTS outbox (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  to_addr TEXT NOT NULL,
-  kind TEXT NOT NULL,
-  code TEXT,
-  link TEXT NOT NULL,
-  at TEXT NOT NULL
-);
 `;
 
 export function openDb(dataDir: string): Db {
@@ -117,5 +119,23 @@ export function openDb(dataDir: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  upgrade(db);
   return db;
+}
+
+/** Brings a data folder made by an earlier studio up to this schema. */
+function upgrade(db: Db): void {
+  const has = (table: string, column: string) =>
+    (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some((c) => c.name === column);
+  db.transaction(() => {
+    if (!has('signins', 'kind')) {
+      db.exec(`ALTER TABLE signins ADD COLUMN kind TEXT NOT NULL DEFAULT 'signin'`);
+      db.exec('ALTER TABLE signins ADD COLUMN family_id TEXT');
+      // Their hashes were made without the key: none of them could be checked any more.
+      db.exec('DELETE FROM signins');
+    }
+    if (!has('captures', 'art')) db.exec('ALTER TABLE captures ADD COLUMN art TEXT');
+    // Earlier studios kept every mail's code and link in the clear.
+    db.exec('DROP TABLE IF EXISTS outbox');
+  })();
 }

@@ -8,7 +8,9 @@ import { send } from './outbox';
 import { PLANS } from './people';
 import { refuse } from './refusal';
 import { memberOf } from './session';
-import { INVITE_LINK_MS, startSignIn, verifyLink } from './signin';
+import { mailsSince, startSignIn, verifyLink } from './signin';
+
+const INVITE_WINDOW_MS = 60 * 60_000;
 
 export type FamilyRow = {
   id: string;
@@ -133,17 +135,23 @@ export function familyRoutes(app: FastifyInstance, studio: Studio): void {
     if (member?.family_id === me.familyId) return refuse(409, 'member');
     const f = familyRow(studio, me.familyId);
     if (f.plan !== 'plus') return refuse(403, 'plus');
-    const open = db.prepare('SELECT id FROM invitations WHERE family_id = ? AND email = ?').get(me.familyId, email);
-    if (!open && seatsTaken(studio, me.familyId) >= seatsMax(f.plan)) return refuse(409, 'full');
-    if (!open) {
-      db.prepare('INSERT INTO invitations (id, family_id, email, created_at) VALUES (?, ?, ?, ?)').run(
-        newId('i'),
-        me.familyId,
-        email,
-        new Date().toISOString(),
-      );
-    }
-    const { token } = startSignIn(studio, email, INVITE_LINK_MS);
+    // Checked and counted in one transaction, so that invitations sent at once cannot pass the limits.
+    const token = db.transaction(() => {
+      if (mailsSince(studio, 'invite', { email }, INVITE_WINDOW_MS) >= studio.options.inviteRate) return refuse(429, 'slow-down');
+      if (mailsSince(studio, 'invite', { familyId: me.familyId }, INVITE_WINDOW_MS) >= studio.options.familyInviteRate) return refuse(429, 'slow-down');
+      const open = db.prepare('SELECT id FROM invitations WHERE family_id = ? AND email = ?').get(me.familyId, email);
+      if (!open && seatsTaken(studio, me.familyId) >= seatsMax(f.plan)) return refuse(409, 'full');
+      if (!open) {
+        db.prepare('INSERT INTO invitations (id, family_id, email, created_at) VALUES (?, ?, ?, ?)').run(
+          newId('i'),
+          me.familyId,
+          email,
+          new Date().toISOString(),
+        );
+      }
+      // An invitation's mail carries only its link: there is no code to guess.
+      return startSignIn(studio, email, 'invite', me.familyId).token;
+    })();
     send(studio, { to: email, kind: 'invite', link: verifyLink(studio, token) });
     return reply.code(201).send({ email });
   });

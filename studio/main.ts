@@ -1,4 +1,5 @@
-// npm run studio -- --port 8787 --data .studio [--seed] [--seed-works N] [--version none|available|required] [--host 127.0.0.1] [--faults 0.25] [--drop-uploads 0.25]
+// npm run studio -- --port 8787 --data .studio [--seed] [--seed-works N] [--version none|available|required] [--host 127.0.0.1]
+//   [--public-url https://…] [--dev] [--faults 0.25] [--drop-uploads 0.25]
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from './options';
@@ -7,7 +8,7 @@ import { startStudio } from './server';
 async function main() {
   let options;
   try {
-    options = parseArgs(process.argv.slice(2));
+    options = parseArgs(process.argv.slice(2), process.env);
   } catch (e) {
     console.error(`studio: ${(e as Error).message}`);
     process.exit(2);
@@ -19,7 +20,11 @@ async function main() {
   if (options.faults > 0 || options.dropUploads > 0) {
     console.log(`studio: faults on (${options.faults} of /api/ requests fail, ${options.dropUploads} of uploads cut)`);
   }
-  if (options.dev) console.log('studio: development helpers on (GET /dev/outbox)');
+  if (options.dev) console.log('studio: development helpers on: GET /dev/outbox hands out every sign-in code and link to anyone who can reach it');
+  else console.log('studio: mails are not delivered; start with --dev to read them at GET /dev/outbox');
+  if (options.host !== '127.0.0.1' && options.host !== 'localhost' && options.host !== '::1') {
+    console.log(`studio: listening beyond this machine on ${options.host}${options.dev ? ', with the development helpers on' : ''}`);
+  }
   const stop = () => {
     running.close().finally(() => process.exit(0));
   };

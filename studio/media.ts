@@ -1,11 +1,11 @@
 // Stored pictures and recordings. Each work's files live in a folder named by an id the studio
 // made ("a_…"); the addresses handed out are signed, so an <img> or a player can load them
 // without the bearer token while nobody can guess another family's files.
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { isOwnId } from './ids';
+import { isOwnId, keyOf } from './ids';
 
 export const MEDIA_FILES = {
   'drawing.jpg': 'image/jpeg',
@@ -26,21 +26,10 @@ export type MediaStore = {
   drop: (art: string) => void;
 };
 
-function secretOf(dataDir: string): Buffer {
-  const file = path.join(dataDir, 'media.key');
-  try {
-    return Buffer.from(fs.readFileSync(file, 'utf8').trim(), 'hex');
-  } catch {
-    const key = randomBytes(32);
-    fs.writeFileSync(file, key.toString('hex'), { mode: 0o600 });
-    return key;
-  }
-}
-
 export function mediaStore(dataDir: string): MediaStore {
   const dir = path.join(dataDir, 'media');
   fs.mkdirSync(dir, { recursive: true });
-  const key = secretOf(dataDir);
+  const key = keyOf(dataDir, 'media.key');
   const sign = (art: string, name: string, expires: number) =>
     createHmac('sha256', key).update(`${art}/${name}/${expires}`).digest('base64url');
   const folder = (art: string) => {

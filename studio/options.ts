@@ -3,14 +3,17 @@ export type VersionAnswer = 'none' | 'available' | 'required';
 
 export type StudioOptions = {
   port: number;
+  /** the address it listens on: loopback unless told otherwise */
   host: string;
+  /** the address that mails and pages point at, when it is not the one it listens on (an https proxy in front) */
+  publicUrl: string | null;
   /** the data folder: the database and every stored picture and recording */
   data: string;
   seed: boolean;
   /** how many works the seeded family gets */
   seedWorks: number;
   version: VersionAnswer;
-  /** development helpers: GET /dev/outbox, POST /dev/family, sign-in codes on the console */
+  /** development helpers: GET /dev/outbox, POST /dev/family, POST /dev/revoke, sign-in codes on the console */
   dev: boolean;
   /** the app's web build served at "/", or null */
   web: string | null;
@@ -22,6 +25,18 @@ export type StudioOptions = {
   storeDelayMs: number;
   /** sign-in mails one address may get in a quarter of an hour */
   mailRate: number;
+  /** invitation mails one address may get in an hour, whoever invites it */
+  inviteRate: number;
+  /** invitation mails one family may send in an hour */
+  familyInviteRate: number;
+  /** wrong sign-in codes one source may try in a quarter of an hour */
+  guessRate: number;
+  /** time for a request's headers to arrive */
+  headersTimeoutMs: number;
+  /** time for a whole request, body included, to arrive */
+  requestTimeoutMs: number;
+  /** time a connection may sit idle */
+  idleTimeoutMs: number;
   /** print nothing on the console */
   quiet: boolean;
   /** share of "/api/" requests answered 500, 503 or 429 at random (resilience runs) */
@@ -33,16 +48,23 @@ export type StudioOptions = {
 export const DEFAULTS: StudioOptions = {
   port: 8787,
   host: '127.0.0.1',
+  publicUrl: null,
   data: '.studio',
   seed: false,
   seedWorks: 36,
   version: 'none',
-  dev: process.env.NODE_ENV !== 'production',
+  dev: false,
   web: null,
   mountDelayMs: 4000,
   captureRate: 30,
   storeDelayMs: 0,
   mailRate: 5,
+  inviteRate: 3,
+  familyInviteRate: 20,
+  guessRate: 30,
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 120_000,
+  idleTimeoutMs: 30_000,
   quiet: false,
   faults: 0,
   dropUploads: 0,
@@ -50,9 +72,13 @@ export const DEFAULTS: StudioOptions = {
 
 const VERSIONS: VersionAnswer[] = ['none', 'available', 'required'];
 
-/** Reads `--port 8787 --data .studio --seed --seed-works N --version v --host h --web dir --dev --faults s --drop-uploads s`. */
-export function parseArgs(argv: string[]): StudioOptions {
+/**
+ * Reads `--port 8787 --data .studio --seed --seed-works N --version v --host h --public-url u --web dir --dev
+ * --mount-delay ms --store-delay ms --faults s --drop-uploads s --quiet`; the port's default comes from `PORT`.
+ */
+export function parseArgs(argv: string[], env: Record<string, string | undefined> = {}): StudioOptions {
   const o: StudioOptions = { ...DEFAULTS };
+  if (env.PORT !== undefined && env.PORT !== '') o.port = portOf(env.PORT, 'PORT');
   const value = (i: number, name: string): string => {
     const v = argv[i + 1];
     if (v === undefined || v.startsWith('--')) throw new Error(`${name} needs a value`);
@@ -61,15 +87,26 @@ export function parseArgs(argv: string[]): StudioOptions {
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     switch (a) {
-      case '--port': {
-        const p = Number(value(i++, a));
-        if (!Number.isInteger(p) || p < 0 || p > 65535) throw new Error('--port must be 0 to 65535');
-        o.port = p;
+      case '--port':
+        o.port = portOf(value(i++, a), a);
         break;
-      }
       case '--host':
         o.host = value(i++, a);
         break;
+      case '--public-url': {
+        const v = value(i++, a);
+        let url: URL;
+        try {
+          url = new URL(v);
+        } catch {
+          throw new Error('--public-url must be an address such as https://studio.example');
+        }
+        if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.pathname !== '/' || url.search || url.hash) {
+          throw new Error('--public-url must be an address such as https://studio.example');
+        }
+        o.publicUrl = url.origin;
+        break;
+      }
       case '--data':
         o.data = value(i++, a);
         break;
@@ -95,10 +132,12 @@ export function parseArgs(argv: string[]): StudioOptions {
       case '--dev':
         o.dev = true;
         break;
-      case '--mount-delay': {
+      case '--mount-delay':
+      case '--store-delay': {
         const n = Number(value(i++, a));
-        if (!Number.isInteger(n) || n < 0) throw new Error('--mount-delay must be milliseconds');
-        o.mountDelayMs = n;
+        if (!Number.isInteger(n) || n < 0) throw new Error(`${a} must be milliseconds`);
+        if (a === '--mount-delay') o.mountDelayMs = n;
+        else o.storeDelayMs = n;
         break;
       }
       case '--faults':
@@ -117,4 +156,10 @@ export function parseArgs(argv: string[]): StudioOptions {
     }
   }
   return o;
+}
+
+function portOf(text: string, name: string): number {
+  const p = Number(text);
+  if (!/^\d+$/.test(text) || !Number.isInteger(p) || p < 0 || p > 65535) throw new Error(`${name} must be 0 to 65535`);
+  return p;
 }

@@ -1,14 +1,17 @@
 // The local studio: one Fastify server speaking the whole contract the app relies on, with
 // SQLite and a data folder behind it, and the app's web build at "/".
 import fs from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 import type { AddressInfo } from 'node:net';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import multipart from '@fastify/multipart';
 import { accountRoutes } from './account';
 import { archiveRoutes } from './archive';
-import { captureRoutes } from './captures';
+import { captureRoutes, recoverCaptures } from './captures';
 import type { Studio } from './context';
 import { openDb } from './db';
+import { keyOf } from './ids';
 import { deviceRoutes } from './devices';
 import { devRoutes } from './devRoutes';
 import { ebookRoutes } from './ebook';
@@ -38,19 +41,43 @@ export async function startStudio(given: Partial<StudioOptions> = {}): Promise<R
     db,
     options,
     media: mediaStore(options.data),
-    base: { url: `http://${options.host}:${options.port}` },
+    signinKey: keyOf(options.data, 'signin.key'),
+    mailbox: [],
+    base: { url: options.publicUrl ?? `http://${options.host}:${options.port}` },
     log,
     mountLater: jobs.later,
   };
 
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024, trustProxy: false });
+  const recovered = recoverCaptures(studio);
+  if (recovered.rolledBack > 0 || recovered.orphans > 0) {
+    log(`rolled back ${recovered.rolledBack} half-stored captures, removed ${recovered.orphans} unused media folders`);
+  }
+
+  // Time-outs: for the headers, for the whole request with its body, and for an idle connection.
+  const headersTimeout = Math.min(options.headersTimeoutMs, options.requestTimeoutMs);
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 64 * 1024,
+    trustProxy: false,
+    requestTimeout: options.requestTimeoutMs,
+    connectionTimeout: options.idleTimeoutMs,
+    keepAliveTimeout: Math.min(5000, options.idleTimeoutMs),
+    http: { headersTimeout, connectionsCheckingInterval: Math.max(100, Math.min(1000, Math.floor(headersTimeout / 4))) },
+    frameworkErrors: (error, _req, reply) => {
+      const status = error.statusCode ?? 400;
+      void (reply as FastifyReply).code(status).send({ error: status === 414 ? 'too-long' : 'bad-request' });
+    },
+    clientErrorHandler: (error, socket) => refuseConnection(error, socket),
+  });
   await app.register(multipart);
 
   app.setErrorHandler((error, _req, reply) => {
+    const status = error instanceof Refusal ? error.status : (error as { statusCode?: number }).statusCode;
+    // The rest of a body that is too large is not read: the connection goes with the answer.
+    if (status === 413) reply.header('connection', 'close');
     if (error instanceof Refusal) return reply.code(error.status).send({ error: error.code });
-    const status = (error as { statusCode?: number }).statusCode;
     if (status && status >= 400 && status < 500) {
-      return reply.code(status).send({ error: status === 413 ? 'too-large' : status === 415 ? 'form' : 'bad-request' });
+      return reply.code(status).send({ error: status === 413 ? 'too-large' : status === 415 ? 'form' : status === 408 ? 'timeout' : 'bad-request' });
     }
     log(`failed: ${error instanceof Error ? error.stack : String(error)}`);
     return reply.code(500).send({ error: 'server' });
@@ -79,11 +106,11 @@ export async function startStudio(given: Partial<StudioOptions> = {}): Promise<R
   await app.listen({ port: options.port, host: options.host });
   const port = (app.server.address() as AddressInfo).port;
   const host = options.host.includes(':') ? `[${options.host}]` : options.host;
-  studio.base.url = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`;
+  if (!options.publicUrl) studio.base.url = `http://${host === '0.0.0.0' || host === '[::]' ? '127.0.0.1' : host}:${port}`;
   jobs.resume();
 
   return {
-    url: studio.base.url,
+    url: `http://${host === '0.0.0.0' || host === '[::]' ? '127.0.0.1' : host}:${port}`,
     studio,
     app,
     close: async () => {
@@ -92,4 +119,23 @@ export async function startStudio(given: Partial<StudioOptions> = {}): Promise<R
       db.close();
     },
   };
+}
+
+const CLIENT_ERRORS: Record<string, [number, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'timeout'],
+  HPE_HEADER_OVERFLOW: [431, 'too-large'],
+};
+
+/** A request the HTTP layer could not take (cut-off, too slow, malformed): answered as `{error}`, then closed. */
+function refuseConnection(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, code] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'bad-request'];
+  const answered = (socket as Duplex & { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent;
+  if (socket.writable && !answered) {
+    const body = JSON.stringify({ error: code });
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }

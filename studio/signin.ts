@@ -1,8 +1,11 @@
-// Sign-in by an e-mailed six-digit code or by the mail's link token.
-import type { FastifyInstance } from 'fastify';
+// Sign-in by an e-mailed six-digit code or by the mail's link token. Both are kept only as hashes
+// keyed with the data folder's sign-in key. A code is tried only against the sign-in mails of its
+// own address; wrong codes use up the codes of that address, never its links, and one source can
+// try only a few before it is told to slow down.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Studio } from './context';
 import { normalEmail } from './email';
-import { newCode, newSecret, sameHash, sha256 } from './ids';
+import { keyedHash, newCode, newSecret, sameHash } from './ids';
 import { send } from './outbox';
 import { userFor } from './people';
 import { refuse } from './refusal';
@@ -11,46 +14,81 @@ import { endSession, issueSession, memberOf } from './session';
 export const CODE_MS = 15 * 60_000;
 export const INVITE_LINK_MS = 7 * 86_400_000;
 const RATE_WINDOW_MS = 15 * 60_000;
+/** wrong codes after which the open codes of an address are used up (its links stay good) */
 const MAX_ATTEMPTS = 5;
 
-/** Makes a sign-in for an address and returns its code and link token (the mail's contents). */
-export function startSignIn(studio: Studio, email: string, lifetimeMs = CODE_MS): { code: string; token: string } {
-  const code = newCode();
+export type SignInKind = 'signin' | 'invite';
+
+/**
+ * Makes a sign-in for an address and returns what its mail carries: a code and a link token for
+ * a sign-in mail, only a link token for an invitation.
+ */
+export function startSignIn(
+  studio: Studio,
+  email: string,
+  kind: SignInKind = 'signin',
+  familyId: string | null = null,
+): { code: string | null; token: string } {
+  const code = kind === 'signin' ? newCode() : null;
   const token = newSecret();
   const now = Date.now();
+  const key = studio.signinKey;
   studio.db
-    .prepare('INSERT INTO signins (email, code_hash, link_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
-    .run(email, sha256(`${email}:${code}`), sha256(token), now + lifetimeMs, now);
+    .prepare('INSERT INTO signins (email, kind, family_id, code_hash, link_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .run(email, kind, familyId, code ? keyedHash(key, `${email}:${code}`) : null, keyedHash(key, token), now + (kind === 'signin' ? CODE_MS : INVITE_LINK_MS), now);
   return { code, token };
+}
+
+/** Sign-in mails of one kind sent to an address, or by a family, within the last `windowMs`. */
+export function mailsSince(studio: Studio, kind: SignInKind, by: { email: string } | { familyId: string }, windowMs: number): number {
+  const since = Date.now() - windowMs;
+  const row =
+    'email' in by
+      ? studio.db.prepare('SELECT COUNT(*) AS n FROM signins WHERE kind = ? AND email = ? AND created_at > ?').get(kind, by.email, since)
+      : studio.db.prepare('SELECT COUNT(*) AS n FROM signins WHERE kind = ? AND family_id = ? AND created_at > ?').get(kind, by.familyId, since);
+  return (row as { n: number }).n;
 }
 
 export const verifyLink = (studio: Studio, token: string): string =>
   `${studio.base.url}/api/auth/verify?token=${encodeURIComponent(token)}`;
 
-type Pending = { id: number; email: string; code_hash: string | null; attempts: number };
+type Pending = { id: number; code_hash: string };
 
-function byCode(studio: Studio, email: string, code: string): string | null {
+const sourceOf = (req: FastifyRequest): string => req.ip || 'unknown';
+
+function byCode(studio: Studio, source: string, email: string, code: string): string | null {
   const db = studio.db;
-  const rows = db
-    .prepare('SELECT id, email, code_hash, attempts FROM signins WHERE email = ? AND used = 0 AND expires_at > ?')
-    .all(email, Date.now()) as Pending[];
-  const wanted = sha256(`${email}:${code}`);
-  const hit = rows.find((r) => r.code_hash && sameHash(r.code_hash, wanted));
-  if (hit) {
-    db.prepare('UPDATE signins SET used = 1 WHERE email = ?').run(email);
-    return email;
-  }
-  // A wrong guess counts against every open code of the address; a few guesses use them up.
-  db.prepare('UPDATE signins SET attempts = attempts + 1 WHERE email = ? AND used = 0').run(email);
-  db.prepare('UPDATE signins SET used = 1 WHERE email = ? AND attempts >= ?').run(email, MAX_ATTEMPTS);
-  return null;
+  return db.transaction(() => {
+    const now = Date.now();
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM guesses WHERE source = ? AND at > ?').get(source, now - RATE_WINDOW_MS) as { n: number };
+    if (n >= studio.options.guessRate) return refuse(429, 'slow-down');
+    const rows = db
+      .prepare(`SELECT id, code_hash FROM signins WHERE email = ? AND kind = 'signin' AND code_hash IS NOT NULL AND used = 0 AND expires_at > ?`)
+      .all(email, now) as Pending[];
+    const wanted = keyedHash(studio.signinKey, `${email}:${code}`);
+    // Every open code is compared, hit or miss, so the time taken says nothing about which matched.
+    let hit = false;
+    for (const r of rows) hit = sameHash(r.code_hash, wanted) || hit;
+    if (hit) {
+      db.prepare('UPDATE signins SET used = 1 WHERE email = ?').run(email);
+      return email;
+    }
+    db.prepare('INSERT INTO guesses (source, email, at) VALUES (?, ?, ?)').run(source, email, now);
+    db.prepare('DELETE FROM guesses WHERE at <= ?').run(now - RATE_WINDOW_MS);
+    // A wrong guess counts against every open code of the address; a few use them up. The links
+    // in the same mails stay good, so nobody can lock the owner of the address out by guessing.
+    db.prepare(`UPDATE signins SET attempts = attempts + 1 WHERE email = ? AND code_hash IS NOT NULL AND used = 0`).run(email);
+    db.prepare('UPDATE signins SET code_hash = NULL WHERE email = ? AND attempts >= ?').run(email, MAX_ATTEMPTS);
+    return null;
+  })();
 }
 
 function byToken(studio: Studio, token: string): string | null {
+  const wanted = keyedHash(studio.signinKey, token);
   const row = studio.db
-    .prepare('SELECT id, email FROM signins WHERE link_hash = ? AND used = 0 AND expires_at > ?')
-    .get(sha256(token), Date.now()) as { id: number; email: string } | undefined;
-  if (!row) return null;
+    .prepare('SELECT id, email, link_hash FROM signins WHERE link_hash = ? AND used = 0 AND expires_at > ?')
+    .get(wanted, Date.now()) as { id: number; email: string; link_hash: string } | undefined;
+  if (!row || !sameHash(row.link_hash, wanted)) return null;
   studio.db.prepare('UPDATE signins SET used = 1 WHERE id = ?').run(row.id);
   return row.email;
 }
@@ -60,13 +98,10 @@ export function signInRoutes(app: FastifyInstance, studio: Studio): void {
     const body = (req.body ?? {}) as { email?: unknown; locale?: unknown };
     const email = normalEmail(body.email);
     if (!email) return refuse(400, 'email');
-    const since = Date.now() - RATE_WINDOW_MS;
-    const { n } = studio.db.prepare('SELECT COUNT(*) AS n FROM signins WHERE email = ? AND created_at > ?').get(email, since) as {
-      n: number;
-    };
-    if (n >= studio.options.mailRate) return refuse(429, 'slow-down');
+    // Invitations are not counted here: being invited never keeps anyone from signing in.
+    if (mailsSince(studio, 'signin', { email }, RATE_WINDOW_MS) >= studio.options.mailRate) return refuse(429, 'slow-down');
     const { code, token } = startSignIn(studio, email);
-    send(studio, { to: email, kind: 'signin', code, link: verifyLink(studio, token) });
+    send(studio, { to: email, kind: 'signin', code: code!, link: verifyLink(studio, token) });
     return reply.code(202).send({ sent: true });
   });
 
@@ -81,7 +116,7 @@ export function signInRoutes(app: FastifyInstance, studio: Studio): void {
       const address = normalEmail(body.email);
       if (!address) return refuse(400, 'email');
       if (!/^\d{6}$/.test(body.code)) return refuse(401, 'expired');
-      email = byCode(studio, address, body.code);
+      email = byCode(studio, sourceOf(req), address, body.code);
     } else {
       return refuse(400, 'code');
     }
