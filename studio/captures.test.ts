@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
-import { addChild, fixture, freshEmail, testStudio, upload, waitFor, type CaptureParts, type TestStudio } from './testing';
+import { addChild, blankPng, fixture, freshEmail, testStudio, upload, waitFor, type CaptureParts, type TestStudio } from './testing';
 
 let s: TestStudio;
 before(async () => {
@@ -97,6 +97,9 @@ describe('an upload still being stored', () => {
   });
 });
 
+/** The first 60 % of a file: its header is whole, its picture is not. */
+const cutShort = (data: Buffer) => data.subarray(0, Math.floor(data.length * 0.6));
+
 describe('refusals', () => {
   const voice = () => fixture('voice-16k-mono.wav');
   const cases: { name: string; status: number; code: string; capture: (child: string) => CaptureParts; setup?: Record<string, unknown> }[] = [
@@ -109,6 +112,7 @@ describe('refusals', () => {
     { name: 'text named .jpg', status: 415, code: 'drawing-type', capture: (child) => ({ child, drawing: { data: fixture('not-an-image.jpg') } }) },
     { name: 'a drawing sent as another type', status: 415, code: 'drawing-type', capture: (child) => ({ child, drawing: { data: fixture('edge-640x480.jpg'), type: 'text/plain' } }) },
     { name: 'no drawing part', status: 415, code: 'drawing-type', capture: (child) => ({ child, drawing: null }) },
+    { name: 'a JPEG cut short', status: 415, code: 'drawing-type', capture: (child) => ({ child, drawing: { data: cutShort(fixture('edge-640x480.jpg')) } }) },
     { name: 'a drawing of 640 by 479', status: 422, code: 'drawing-small', capture: (child) => ({ child, drawing: { data: fixture('small-640x479.jpg') } }) },
     { name: 'a voice that is not a WAV', status: 415, code: 'voice-type', capture: (child) => ({ child, voice: { data: fixture('edge-640x480.jpg'), ms: 3000 } }) },
     { name: 'a voice of 11 seconds', status: 422, code: 'voice-length', capture: (child) => ({ child, voice: { data: voice(), ms: 11000 } }) },
@@ -167,5 +171,60 @@ describe('refusals', () => {
       body: '--b\r\nContent-Disposition: form-data; name="id"\r\n\r\nabc',
     });
     assert.equal(cut.status, 400);
+  });
+});
+
+describe('limits under load', () => {
+  // Every upload of a case is sent at once; the family may store only `allowed` of them.
+  const cases = [
+    { name: 'a quota of 10 against 40 uploads', sent: 40, allowed: 10, options: {}, setup: { mountLimit: 10 }, status: 403, code: 'quota' },
+    { name: 'a rate of 30 in ten minutes against 60 uploads', sent: 60, allowed: 30, options: { captureRate: 30 }, setup: {}, status: 429, code: 'slow-down' },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: exactly ${c.allowed} stored, the rest ${c.status} "${c.code}"`, async () => {
+      const busy = await testStudio(c.options);
+      try {
+        const email = freshEmail();
+        const token = await busy.signIn(email);
+        await busy.fetchJson('/dev/family', { method: 'POST', body: { email, plan: 'plus', ...c.setup } });
+        const child = await addChild(busy, token);
+        const answers = await Promise.all(Array.from({ length: c.sent }, () => upload(busy.url, token, { child })));
+        const stored = answers.filter((a) => a.status === 201);
+        const refused = answers.filter((a) => a.status !== 201);
+        assert.equal(stored.length, c.allowed);
+        assert.ok(refused.every((a) => a.status === c.status && a.body.error === c.code), JSON.stringify(refused.map((a) => [a.status, a.body])));
+        const page = await busy.fetchJson('/api/app/works?limit=100', { token });
+        assert.equal(page.body.works.length, c.allowed);
+      } finally {
+        await busy.stop();
+      }
+    });
+  }
+});
+
+describe('a drawing whose pixels would not fit in memory', () => {
+  test('a 16000 by 16000 PNG is refused as "too-large" from its header, without the studio growing', async () => {
+    const bomb = await blankPng(16000, 16000);
+    assert.ok(bomb.length < 1024 * 1024);
+    const f = await family();
+    global.gc?.();
+    const before = process.memoryUsage().rss;
+    let peak = before;
+    const sampler = setInterval(() => {
+      peak = Math.max(peak, process.memoryUsage().rss);
+    }, 5);
+    try {
+      const answers = await Promise.all([0, 1, 2].map(() => upload(s.url, f.token, { child: f.child, drawing: { data: bomb, type: 'image/png' } })));
+      for (const r of answers) {
+        assert.equal(r.status, 413);
+        assert.deepEqual(r.body, { error: 'too-large' });
+      }
+    } finally {
+      clearInterval(sampler);
+    }
+    peak = Math.max(peak, process.memoryUsage().rss);
+    // Decoded, each would be 768 MB of pixels.
+    assert.ok(peak - before < 150 * 1024 * 1024, `grew by ${Math.round((peak - before) / 1048576)} MB`);
+    assert.equal((await s.fetchJson('/api/app/works', { token: f.token })).body.works.length, 0);
   });
 });

@@ -2,9 +2,11 @@
 // folder, signing in through the outbox, and multipart bodies put together byte by byte the
 // way the phone builds them.
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { randomUUID } from 'node:crypto';
+import zlib from 'node:zlib';
 import type { StudioOptions } from './options';
 import { startStudio, type RunningStudio } from './server';
 
@@ -144,3 +146,75 @@ export const waitFor = async (test: () => Promise<boolean>, ms = 5000) => {
   }
   throw new Error('timed out');
 };
+
+export type RawAnswer = { status: number; body: string; closed: boolean; ms: number };
+
+/**
+ * One request on a bare socket, for what fetch cannot do: headers sent slowly or a body that
+ * never comes. `feed` writes whatever follows the head; the answer is what arrived before the
+ * connection closed or `deadlineMs` passed (status 0 when nothing did).
+ */
+export function rawRequest(url: string, head: string, feed: (socket: net.Socket) => void = () => {}, deadlineMs = 5000): Promise<RawAnswer> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const socket = net.connect(Number(port), hostname);
+    const chunks: Buffer[] = [];
+    let done = false;
+    const finish = (closed: boolean) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      socket.destroy();
+      const text = Buffer.concat(chunks).toString('utf8');
+      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0);
+      const at = text.indexOf('\r\n\r\n');
+      resolve({ status, body: at >= 0 ? text.slice(at + 4) : '', closed, ms: Date.now() - started });
+    };
+    const timer = setTimeout(() => finish(false), deadlineMs);
+    socket.on('data', (c) => chunks.push(c));
+    socket.on('close', () => finish(true));
+    socket.on('error', () => finish(true));
+    socket.on('connect', () => {
+      if (head) socket.write(head);
+      feed(socket);
+    });
+  });
+}
+
+/**
+ * A PNG of the given size, all white, built row by row so that making it costs next to no
+ * memory: a few hundred kilobytes that stand for gigabytes once decoded.
+ */
+export async function blankPng(width: number, height: number): Promise<Buffer> {
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(zlib.crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.writeUInt8(8, 8); // bit depth
+  header.writeUInt8(2, 9); // truecolour
+  const deflate = zlib.createDeflate({ level: 9 });
+  const packed: Buffer[] = [];
+  deflate.on('data', (c: Buffer) => packed.push(c));
+  const ended = new Promise((r) => deflate.on('end', r));
+  const row = Buffer.alloc(1 + width * 3, 0xff);
+  row[0] = 0; // no filter
+  for (let y = 0; y < height; y++) {
+    if (!deflate.write(row)) await new Promise((r) => deflate.once('drain', r));
+  }
+  deflate.end();
+  await ended;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', Buffer.concat(packed)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
