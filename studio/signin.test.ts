@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import { freshEmail, testStudio, type TestStudio } from './testing';
 
@@ -91,5 +92,28 @@ describe('session', () => {
     assert.ok(rows.every((r) => r.hash !== token && /^[0-9a-f]{64}$/.test(r.hash)));
     assert.equal((await s.fetchJson('/api/app/session', { method: 'DELETE', token })).status, 204);
     assert.equal((await s.fetchJson('/api/app/family', { token })).status, 401);
+  });
+});
+
+describe('what the database keeps of a sign-in mail', () => {
+  test('neither its code nor its link token, in the clear or as a plain hash', async () => {
+    const email = freshEmail();
+    await s.fetchJson('/api/app/link', { method: 'POST', body: { email, locale: 'en' } });
+    const [mail] = await mailsTo(email);
+    const token = new URL(mail.link).searchParams.get('token')!;
+    const sha = (text: string) => createHash('sha256').update(text).digest('hex');
+    const forbidden = [mail.code, token, sha(`${email}:${mail.code}`), sha(mail.code), sha(token)];
+    const db = s.studio.db;
+    const tables = (db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table'`).all() as { name: string }[]).map((t) => t.name);
+    for (const table of tables) {
+      for (const row of db.prepare(`SELECT * FROM "${table}"`).all() as Record<string, unknown>[]) {
+        for (const [column, value] of Object.entries(row)) {
+          if (typeof value !== 'string') continue;
+          for (const secret of forbidden) assert.ok(value !== secret && !(secret.length > 6 && value.includes(secret)), `${table}.${column}`);
+        }
+      }
+    }
+    // What is kept still signs in.
+    assert.equal((await s.fetchJson('/api/app/session', { method: 'POST', body: { client: 'android', email, code: mail.code } })).status, 200);
   });
 });

@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { freshEmail, testStudio, type TestStudio } from './testing';
+
+type Mail = { to: string; kind: string; code?: string; link: string };
+const mailsTo = async (s: TestStudio, email: string) => ((await s.fetchJson('/dev/outbox')).body as Mail[]).filter((m) => m.to === email);
+const tokenOf = (mail: Mail) => new URL(mail.link).searchParams.get('token')!;
+
+async function plusOwner(s: TestStudio) {
+  const email = freshEmail('owner');
+  const token = await s.signIn(email);
+  await s.fetchJson('/dev/family', { method: 'POST', body: { email, plan: 'plus' } });
+  return token;
+}
+
+/** Sends `n` requests, `wide` at a time, and counts the answers by status. */
+async function flood(n: number, wide: number, one: (i: number) => Promise<number>): Promise<Map<number, number>> {
+  const counts = new Map<number, number>();
+  for (let i = 0; i < n; i += wide) {
+    const statuses = await Promise.all(Array.from({ length: Math.min(wide, n - i) }, (_, k) => one(i + k)));
+    for (const st of statuses) counts.set(st, (counts.get(st) ?? 0) + 1);
+  }
+  return counts;
+}
+
+describe('taking over an address', () => {
+  test('a flood of invitations and code guesses ends in 429s, never in a session, and the mailed link still works', async () => {
+    const s = await testStudio({ inviteRate: 3, guessRate: 30 });
+    try {
+      const attacker = await plusOwner(s);
+      const victim = freshEmail('victim');
+      const invites = await flood(2000, 50, async () => (await s.fetchJson('/api/app/family/invitations', { method: 'POST', token: attacker, body: { email: victim } })).status);
+      assert.equal(invites.get(201), 3);
+      assert.equal(invites.get(429), 2000 - 3);
+      // The invitation mails carry a link and nothing to guess.
+      assert.ok((await mailsTo(s, victim)).every((m) => m.kind === 'invite' && m.code === undefined));
+
+      const guesses = await flood(2000, 50, async (i) => {
+        const code = String((i * 7919) % 1_000_000).padStart(6, '0');
+        return (await s.fetchJson('/api/app/session', { method: 'POST', body: { client: 'android', email: victim, code } })).status;
+      });
+      assert.equal(guesses.get(200), undefined);
+      assert.equal(guesses.get(401), 30);
+      assert.equal(guesses.get(429), 2000 - 30);
+
+      // The one who was invited still signs in by the mail's link, into the inviting family.
+      const [mail] = await mailsTo(s, victim);
+      const session = await s.fetchJson('/api/app/session', { method: 'POST', body: { client: 'android', token: tokenOf(mail) } });
+      assert.equal(session.status, 200);
+      assert.equal((await s.fetchJson('/api/app/me', { token: session.body.token })).body.role, 'member');
+    } finally {
+      await s.stop();
+    }
+  });
+
+  test('wrong codes from a stranger use up the code but not the link of the same mail', async () => {
+    const s = await testStudio();
+    try {
+      const email = freshEmail();
+      await s.fetchJson('/api/app/link', { method: 'POST', body: { email, locale: 'en' } });
+      const [mail] = await mailsTo(s, email);
+      const wrong = mail.code === '000000' ? '111111' : '000000';
+      for (let i = 0; i < 6; i++) {
+        assert.equal((await s.fetchJson('/api/app/session', { method: 'POST', body: { client: 'android', email, code: wrong } })).status, 401);
+      }
+      assert.equal((await s.fetchJson('/api/app/session', { method: 'POST', body: { client: 'android', email, code: mail.code } })).status, 401);
+      assert.equal((await s.fetchJson('/api/app/session', { method: 'POST', body: { client: 'android', token: tokenOf(mail) } })).status, 200);
+    } finally {
+      await s.stop();
+    }
+  });
+});
+
+describe('invitation limits', () => {
+  test('one address gets a few invitations an hour, one family a few more; 429 "slow-down" after', async () => {
+    const s = await testStudio({ inviteRate: 2, familyInviteRate: 4 });
+    try {
+      const owner = await plusOwner(s);
+      const invite = async (email: string) => {
+        const r = await s.fetchJson('/api/app/family/invitations', { method: 'POST', token: owner, body: { email } });
+        return r.status === 429 ? `429 ${r.body.error}` : String(r.status);
+      };
+      const [a, b, c] = [freshEmail('a'), freshEmail('b'), freshEmail('c')];
+      assert.deepEqual([await invite(a), await invite(a), await invite(a)], ['201', '201', '429 slow-down']);
+      assert.deepEqual([await invite(b), await invite(b), await invite(c)], ['201', '201', '429 slow-down']);
+    } finally {
+      await s.stop();
+    }
+  });
+
+  test('being invited does not use up the sign-in mails of the one invited', async () => {
+    const s = await testStudio({ inviteRate: 3, mailRate: 5 });
+    try {
+      const owner = await plusOwner(s);
+      const email = freshEmail('invited');
+      for (let i = 0; i < 3; i++) {
+        assert.equal((await s.fetchJson('/api/app/family/invitations', { method: 'POST', token: owner, body: { email } })).status, 201);
+      }
+      const own = [];
+      for (let i = 0; i < 5; i++) own.push((await s.fetchJson('/api/app/link', { method: 'POST', body: { email, locale: 'en' } })).status);
+      assert.deepEqual(own, Array(5).fill(202));
+    } finally {
+      await s.stop();
+    }
+  });
+});
