@@ -4,9 +4,10 @@
 // checked and counted in the same transaction that takes the id, so uploads sent at once
 // cannot pass them; a capture that a crash left half-stored is rolled back at the next start.
 import fs from 'node:fs';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import sharp from 'sharp';
 import type { Member, Studio } from './context';
+import { answerAndClose } from './connection';
 import { addDays, isDay, today } from './days';
 import { thumbOf } from './drawings';
 import { familyRow, planRecord } from './family';
@@ -33,8 +34,39 @@ const LOCALE = /^[a-z]{2}(-[A-Z]{2})?$/;
 
 type Upload = { fields: Map<string, string>; drawing: { type: string; data: Buffer } | null; voice: { type: string; data: Buffer } | null };
 
-async function readUpload(req: FastifyRequest): Promise<Upload> {
+/**
+ * Reads the form, counting its bytes as they arrive whatever length it states: once past the most
+ * an upload can be, the rest is not read and the upload is refused as "too-large".
+ */
+async function readUpload(req: FastifyRequest, reply: FastifyReply): Promise<Upload> {
   if (!req.isMultipart()) return refuse(400, 'form');
+  const raw = req.raw;
+  let seen = 0;
+  let overflow: (e: Error) => void = () => {};
+  const over = new Promise<never>((_, reject) => {
+    overflow = reject;
+  });
+  over.catch(() => {});
+  const count = (chunk: Buffer) => {
+    seen += chunk.length;
+    if (seen <= MAX_UPLOAD_BYTES) return;
+    raw.off('data', count);
+    raw.unpipe();
+    // Answered here and now: the form parser is left waiting for a body that will not come.
+    reply.hijack();
+    answerAndClose(raw.socket, 413, 'too-large');
+    overflow(new Error('upload over its limit'));
+  };
+  // Listening here starts no reading of its own: the form parser below takes every chunk too.
+  raw.on('data', count);
+  try {
+    return await Promise.race([readParts(req), over]);
+  } finally {
+    raw.off('data', count);
+  }
+}
+
+async function readParts(req: FastifyRequest): Promise<Upload> {
   const upload: Upload = { fields: new Map(), drawing: null, voice: null };
   try {
     for await (const part of req.parts({ limits: { fileSize: MAX_DRAWING_BYTES, files: 2, fields: 16, fieldSize: 256, parts: 20 } })) {
@@ -168,7 +200,7 @@ export function captureRoutes(app: FastifyInstance, studio: Studio): void {
 
   app.post('/api/captures', async (req, reply) => {
     const me = memberOf(studio, req);
-    const upload = await readUpload(req);
+    const upload = await readUpload(req, reply);
     const id = upload.fields.get('id');
     if (!isUuid(id)) return refuse(400, 'fields');
 

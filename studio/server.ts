@@ -1,14 +1,13 @@
 // The local studio: one Fastify server speaking the whole contract the app relies on, with
 // SQLite and a data folder behind it, and the app's web build at "/".
 import fs from 'node:fs';
-import { STATUS_CODES } from 'node:http';
-import type { Duplex } from 'node:stream';
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import multipart from '@fastify/multipart';
 import { accountRoutes } from './account';
 import { archiveRoutes } from './archive';
 import { captureRoutes, recoverCaptures } from './captures';
+import { refuseConnection } from './connection';
 import type { Studio } from './context';
 import { openDb } from './db';
 import { keyOf } from './ids';
@@ -121,21 +120,3 @@ export async function startStudio(given: Partial<StudioOptions> = {}): Promise<R
   };
 }
 
-const CLIENT_ERRORS: Record<string, [number, string]> = {
-  ERR_HTTP_REQUEST_TIMEOUT: [408, 'timeout'],
-  HPE_HEADER_OVERFLOW: [431, 'too-large'],
-};
-
-/** A request the HTTP layer could not take (cut-off, too slow, malformed): answered as `{error}`, then closed. */
-function refuseConnection(error: Error & { code?: string }, socket: Duplex): void {
-  if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  const [status, code] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'bad-request'];
-  const answered = (socket as Duplex & { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent;
-  if (socket.writable && !answered) {
-    const body = JSON.stringify({ error: code });
-    socket.write(
-      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-    );
-  }
-  socket.destroy();
-}
