@@ -1,5 +1,6 @@
 // npm run dev: build the app for the browser, start the seeded studio on 8787 serving that
-// build at "/", and say where to go and whom to sign in as.
+// build at "/" with the development helpers on, and say where to go and whom to sign in as.
+// Options after `--` go to the studio (`npm run dev -- --host 0.0.0.0 --public-url https://…`).
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,7 +12,7 @@ const port = process.env.PORT ?? '8787';
 const dist = await buildWeb(root);
 const studio = spawn(
   process.execPath,
-  ['--import', 'tsx', path.join(root, 'studio', 'main.ts'), '--port', port, '--data', '.studio', '--seed', '--web', dist, '--dev'],
+  ['--import', 'tsx', path.join(root, 'studio', 'main.ts'), '--port', port, '--data', '.studio', '--seed', '--web', dist, '--dev', ...process.argv.slice(2)],
   { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
 );
 studio.stdout.on('data', (chunk) => {
