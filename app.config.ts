@@ -6,6 +6,9 @@ const SITE = (process.env.EXPO_PUBLIC_SITE ?? 'http://127.0.0.1:8787').replace(/
 const site = new URL(SITE);
 // The build number the version check sends; the Android versionCode is the same number.
 const BUILD = 1;
+// The Firebase file (google-services.json) that lets the phone receive push reminders: a path, as
+// cloud builds hand over file secrets. Without it the build works but gets no push token.
+const GOOGLE_SERVICES = process.env.GOOGLE_SERVICES_JSON?.trim() || undefined;
 
 const config: ExpoConfig = {
   name: 'Tavlen',
@@ -18,6 +21,7 @@ const config: ExpoConfig = {
   android: {
     package: 'app.tavlen.phone',
     versionCode: BUILD,
+    ...(GOOGLE_SERVICES ? { googleServicesFile: GOOGLE_SERVICES } : {}),
     adaptiveIcon: { foregroundImage: './assets/brand/adaptive-icon.png', backgroundColor: '#F3EBDD' },
     permissions: [
       'android.permission.CAMERA',
@@ -58,6 +62,7 @@ const config: ExpoConfig = {
     ['expo-audio', { microphonePermission: 'Tavlen records your child talking about a drawing.' }],
     ['expo-notifications', { color: '#2B2420' }],
     '@react-native-community/datetimepicker',
+    'expo-background-task',
   ],
   experiments: { typedRoutes: false },
   extra: { site: SITE, build: BUILD },
