@@ -57,7 +57,9 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-secure-store',
     'expo-localization',
-    ['expo-splash-screen', { image: './assets/brand/splash.png', imageWidth: 160, backgroundColor: '#F3EBDD' }],
+    // The launch screen is the opening's first frame: the same picture, 87.99 high (the plugin
+    // contains it in a square of imageWidth; the mark is taller than wide), on the paper colour.
+    ['expo-splash-screen', { image: './assets/brand/mark.png', imageWidth: 87.99, backgroundColor: '#f4efe6' }],
     ['expo-camera', { cameraPermission: 'Tavlen uses the camera to photograph drawings.', recordAudioAndroid: false }],
     ['expo-audio', { microphonePermission: 'Tavlen records your child talking about a drawing.' }],
     ['expo-notifications', { color: '#2B2420' }],
