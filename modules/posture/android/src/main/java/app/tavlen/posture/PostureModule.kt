@@ -15,7 +15,8 @@ import kotlinx.coroutines.launch
 // ({ orientation, half, x, y, width, height }), or null when the window has no fold. Readings
 // come from androidx.window while someone listens and the app is in the foreground.
 class PostureModule : Module() {
-  private var listening = false
+  // Listeners come and go on the JavaScript thread, the activity on the main thread.
+  @Volatile private var listening = false
   private var watch: Job? = null
 
   override fun definition() = ModuleDefinition {
@@ -46,6 +47,7 @@ class PostureModule : Module() {
     }
   }
 
+  @Synchronized
   private fun start() {
     if (watch != null) return
     val activity: Activity = appContext.currentActivity ?: return
@@ -57,6 +59,7 @@ class PostureModule : Module() {
     }
   }
 
+  @Synchronized
   private fun stop() {
     watch?.cancel()
     watch = null
