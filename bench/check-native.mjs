@@ -5,7 +5,8 @@
 //      google-services Gradle plugin and carries the file as android/app/google-services.json;
 //   4. without it, prebuild still succeeds and nothing of Firebase is added;
 //   5. the background sending task's Android pieces are linked: expo-task-manager with its job
-//      service and broadcast receiver, expo-background-task with WorkManager.
+//      service and broadcast receiver, expo-background-task with WorkManager; and the bundle's
+//      entry defines the task before the routes load (the phone runs it with no screen drawn).
 // Each prebuild runs in a temporary copy of the tracked files (node_modules linked, never
 // reinstalled); the checkout's own android/ is never written. KEEP_PREBUILD=1 keeps the copies.
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -13,6 +14,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const COPY = ['app.config.ts', 'package.json', 'babel.config.js', 'tsconfig.json', 'index.ts'];
@@ -97,6 +99,19 @@ function checkBackgroundPieces(linked) {
   expect(fs.existsSync(worker), 'the WorkManager worker BackgroundTaskWork is in the linked sources');
 }
 
+/** The entry named by package.json imports the task's module before expo-router's entry. */
+function checkEntry() {
+  const main = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).main;
+  const text = tracked.has(main) ? fs.readFileSync(path.join(root, main), 'utf8') : '';
+  const imports = [...text.matchAll(/^import\s+['"]([^'"]+)['"];?$/gm)].map((m) => m[1]);
+  const task = imports.findIndex((i) => /capture\/background\/sendTask$/.test(i));
+  const router = imports.indexOf('expo-router/entry');
+  expect(
+    task >= 0 && router > task,
+    `the entry ${main} defines the background task before expo-router/entry loads the routes`,
+  );
+}
+
 function copyTracked(dir) {
   for (const name of COPY) fs.cpSync(path.join(root, name), path.join(dir, name), { recursive: true });
   // Only what a clone gets: an untracked file must not make the check pass.
@@ -116,6 +131,25 @@ function prebuild(dir, extraEnv) {
     env,
     encoding: 'utf8',
   });
+}
+
+/** The launch screen as generated: the opening's ground colour, and its mark at the opening's height. */
+async function checkLaunchScreen(dir) {
+  const res = path.join(dir, 'android', 'app', 'src', 'main', 'res');
+  const paper = /paper:\s*'(#[0-9a-fA-F]{6})'/.exec(fs.readFileSync(path.join(root, 'look', 'colors.ts'), 'utf8'))?.[1];
+  const height = Number(/LAUNCH_MARK_HEIGHT = ([\d.]+)/.exec(fs.readFileSync(path.join(root, 'look', 'launchMark.ts'), 'utf8'))?.[1]);
+  const colours = fs.readFileSync(path.join(res, 'values', 'colors.xml'), 'utf8');
+  const ground = /<color name="splashscreen_background">([^<]+)<\/color>/.exec(colours)?.[1];
+  expect(ground?.toLowerCase() === paper?.toLowerCase(), `launch screen ground ${ground} is the paper colour ${paper}`);
+  // xxxhdpi: 4 pixels a point. The picture has a thin clear margin, so compare what is inked.
+  const drawn = await sharp(path.join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png')).trim().toBuffer({ resolveWithObject: true });
+  const own = await sharp(path.join(root, 'assets', 'brand', 'mark.png')).metadata();
+  const ownInk = await sharp(path.join(root, 'assets', 'brand', 'mark.png')).trim().toBuffer({ resolveWithObject: true });
+  const want = height * 4 * (ownInk.info.height / own.height);
+  expect(
+    Math.abs(drawn.info.height - want) <= 1.5,
+    `launch screen mark is ${(drawn.info.height / 4).toFixed(2)} points of ink high (the opening's: ${(want / 4).toFixed(2)})`,
+  );
 }
 
 const SAMPLE = {
@@ -140,6 +174,7 @@ try {
   expect(modules.length > 0, `local modules found: ${modules.map((m) => m.name).join(', ')}`);
   checkSources(modules);
   checkLinked(modules, resolveAndroid(root), 'checkout');
+  checkEntry();
 
   const withFile = fs.mkdtempSync(path.join(os.tmpdir(), 'tavlen-native-gs-'));
   const without = fs.mkdtempSync(path.join(os.tmpdir(), 'tavlen-native-plain-'));
@@ -173,6 +208,7 @@ try {
   if (two.status !== 0) console.error(two.stdout, two.stderr);
   else {
     const app = fs.readFileSync(path.join(without, 'android', 'app', 'build.gradle'), 'utf8');
+    await checkLaunchScreen(without);
     expect(
       !/com\.google\.gms\.google-services/.test(app) &&
         !fs.existsSync(path.join(without, 'android', 'app', 'google-services.json')),
