@@ -6,6 +6,9 @@ const SITE = (process.env.EXPO_PUBLIC_SITE ?? 'http://127.0.0.1:8787').replace(/
 const site = new URL(SITE);
 // The build number the version check sends; the Android versionCode is the same number.
 const BUILD = 1;
+// The Firebase file (google-services.json) that lets the phone receive push reminders: a path, as
+// cloud builds hand over file secrets. Without it the build works but gets no push token.
+const GOOGLE_SERVICES = process.env.GOOGLE_SERVICES_JSON?.trim() || undefined;
 
 const config: ExpoConfig = {
   name: 'Tavlen',
@@ -18,6 +21,7 @@ const config: ExpoConfig = {
   android: {
     package: 'app.tavlen.phone',
     versionCode: BUILD,
+    ...(GOOGLE_SERVICES ? { googleServicesFile: GOOGLE_SERVICES } : {}),
     adaptiveIcon: { foregroundImage: './assets/brand/adaptive-icon.png', backgroundColor: '#F3EBDD' },
     permissions: [
       'android.permission.CAMERA',
@@ -53,11 +57,14 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-secure-store',
     'expo-localization',
-    ['expo-splash-screen', { image: './assets/brand/splash.png', imageWidth: 160, backgroundColor: '#F3EBDD' }],
+    // The launch screen is the opening's first frame: the same picture, 87.99 high (the plugin
+    // contains it in a square of imageWidth; the mark is taller than wide), on the paper colour.
+    ['expo-splash-screen', { image: './assets/brand/mark.png', imageWidth: 87.99, backgroundColor: '#f4efe6' }],
     ['expo-camera', { cameraPermission: 'Tavlen uses the camera to photograph drawings.', recordAudioAndroid: false }],
     ['expo-audio', { microphonePermission: 'Tavlen records your child talking about a drawing.' }],
     ['expo-notifications', { color: '#2B2420' }],
     '@react-native-community/datetimepicker',
+    'expo-background-task',
   ],
   experiments: { typedRoutes: false },
   extra: { site: SITE, build: BUILD },

@@ -21,6 +21,8 @@ const DEVICE_MODULES = [
   'expo-application',
   'expo-splash-screen',
   'expo-linking',
+  'expo-background-task',
+  'expo-task-manager',
   'react-native-webview',
   '@react-native-community/netinfo',
   '@react-native-community/datetimepicker',

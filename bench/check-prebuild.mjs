@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SITE = (process.env.EXPO_PUBLIC_SITE ?? 'https://studio.example').replace(/\/$/, '');
 const site = new URL(SITE);
-const COPY = ['app.config.ts', 'package.json', 'babel.config.js', 'tsconfig.json', 'assets'];
+const COPY = ['app.config.ts', 'package.json', 'index.ts', 'babel.config.js', 'tsconfig.json', 'assets', 'modules'];
 
 /** The intent filters of the main activity, each as its attributes and inner elements. */
 export function intentFilters(manifest) {

@@ -1,5 +1,7 @@
 // The image tool through expo-image-manipulator. Its loader honours the EXIF orientation when it
 // decodes, and a saved JPEG is encoded from the bitmap alone, so no metadata of the source survives.
+// The browser build uses the same calls: the module's canvas implementation draws a photo the
+// right way up by its orientation tag, and a canvas re-encode carries no metadata either.
 import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 
 import type { DecodedImage, ImageDevice } from './image.device.types';

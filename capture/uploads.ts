@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useSession } from '@/core';
 import { useWords } from '@/words';
 
+import { useBackgroundSending } from './background/sendTask';
 import { startDriver } from './driver';
 import { foreground } from './foreground.device';
 import { network } from './network.device';
@@ -34,6 +35,7 @@ export function useUploads(): void {
   const { session } = useSession();
   const { locale } = useWords();
   const token = session?.token ?? null;
+  useBackgroundSending(token !== null);
   useEffect(() => {
     if (!token) return undefined;
     return startDriver(trigger, { foreground, network });

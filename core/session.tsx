@@ -2,6 +2,7 @@
 // and ending the session here and at the service with everything that belongs to it.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { stopBackgroundSending } from '@/capture/background/sendTask';
 import { discardAll } from '@/capture/queue';
 import { forgetArchive } from '@/family/archive';
 import { forgetReminder } from '@/notices/reminders';
@@ -41,6 +42,7 @@ async function clearKept(): Promise<void> {
   await quietly(forgetArchive);
   await quietly(forgetEbooks);
   await quietly(forgetReminder);
+  await quietly(stopBackgroundSending);
   await Promise.all([quietly(imageCache.clearMemory), quietly(imageCache.clearDisk)]);
 }
 

@@ -14,10 +14,10 @@ jest.mock('@/words', () => require('./fakes').modules.words());
 jest.mock('@/core', () => require('./fakes').modules.core());
 jest.mock('expo-router', () => require('./fakes').modules.router());
 jest.mock('react-native-safe-area-context', () => require('./fakes').modules.safeArea());
-jest.mock('./archiveFiles.device', () => require('./fakes').modules.archiveFiles());
+jest.mock('./archiveFiles', () => require('./fakes').modules.archiveFiles());
 jest.mock('./share.device', () => require('./fakes').modules.share());
 jest.mock('./datePicker.device', () => require('./fakes').modules.datePicker());
-jest.mock('./settings.device', () => require('./fakes').modules.settings());
+jest.mock('@/core/appSettings.device', () => require('./fakes').modules.settings());
 
 function setup(script: Record<string, unknown>) {
   const calls = scriptedCall(script);

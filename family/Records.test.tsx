@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiError, type FamilyRecord } from '@/core';
 import { touch } from '@/look';
-import { archiveFiles } from './archiveFiles.device';
+import { archiveFiles } from './archiveFiles';
 import { familyRecord, HELD, scriptedCall } from './fakes';
 import { session } from './fakes.session';
 import { Records } from './Records';
@@ -11,7 +11,7 @@ import { shareSheet } from './share.device';
 jest.mock('@/look', () => require('./fakes').modules.look());
 jest.mock('@/words', () => require('./fakes').modules.words());
 jest.mock('@/core', () => require('./fakes').modules.core());
-jest.mock('./archiveFiles.device', () => require('./fakes').modules.archiveFiles());
+jest.mock('./archiveFiles', () => require('./fakes').modules.archiveFiles());
 jest.mock('./share.device', () => require('./fakes').modules.share());
 
 const download = archiveFiles.download as jest.Mock;

@@ -3,14 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiError, type FamilyRecord } from '@/core';
 import { touch } from '@/look';
 import { familyRecord, reminder, scriptedCall, type Reach } from './fakes';
-import { appSettings } from './settings.device';
+import { appSettings } from '@/core/appSettings.device';
 import { Sunday } from './Sunday';
 
 jest.mock('@/look', () => require('./fakes').modules.look());
 jest.mock('@/words', () => require('./fakes').modules.words());
 jest.mock('@/core', () => require('./fakes').modules.core());
 jest.mock('@/notices', () => require('./fakes').modules.notices());
-jest.mock('./settings.device', () => require('./fakes').modules.settings());
+jest.mock('@/core/appSettings.device', () => require('./fakes').modules.settings());
 
 function setup(over: Record<string, unknown> = {}, script: Record<string, unknown> = {}, reach: Reach = 'off') {
   reminder.reach = reach;

@@ -9,7 +9,7 @@ import { Note } from './Note';
 import { Quiet } from './Quiet';
 import type { UpdateFamily } from './familyChange';
 import { Register } from './Register';
-import { appSettings } from './settings.device';
+import { appSettings } from '@/core/appSettings.device';
 
 type Props = { family: FamilyRecord; call: Call; update: UpdateFamily };
 

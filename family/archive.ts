@@ -1,6 +1,6 @@
 // The kept records archive. The session clears it on sign-out and on closing the account, so
 // this file reaches no further into the app than its own adapter.
-import { archiveFiles } from './archiveFiles.device';
+import { archiveFiles } from './archiveFiles';
 
 /** Deletes the "archive" folder of the cache directory; every failure is swallowed. */
 export async function forgetArchive(): Promise<void> {

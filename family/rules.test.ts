@@ -7,7 +7,7 @@ import { isTight, planStatus, sheetHeight } from './planStatus';
 import type { PlanRecord } from '@/core';
 import { archiveName } from './archive';
 
-jest.mock('./archiveFiles.device', () => ({ archiveFiles: { download: jest.fn(), forget: jest.fn() } }));
+jest.mock('./archiveFiles', () => ({ archiveFiles: { download: jest.fn(), forget: jest.fn() } }));
 jest.mock('./share.device', () => ({ shareSheet: { share: jest.fn() } }));
 
 const en = tables.en;

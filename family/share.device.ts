@@ -1,5 +1,5 @@
 import * as Sharing from 'expo-sharing';
-import type { ShareSheet } from './archiveFiles.device.types';
+import type { ShareSheet } from './share.device.types';
 
 export const shareSheet = {
   async share(uri, { mimeType, uti }) {

@@ -1,7 +1,7 @@
 // Downloads the family's records as one ZIP and hands it to the share sheet.
 import { SITE } from '@/core';
 import { archiveName, forgetArchive } from './archive';
-import { archiveFiles } from './archiveFiles.device';
+import { archiveFiles } from './archiveFiles';
 import { shareSheet } from './share.device';
 
 type Options = {

@@ -14,6 +14,7 @@ import Animated, {
 
 import { MARK } from './brand';
 import { colors } from './colors';
+import { LAUNCH_MARK_HEIGHT, LAUNCH_MARK_WIDTH } from './launchMark';
 import { finish, landingWithin, makeSignal, measureView } from './openingState';
 import { hideLaunchScreen } from './splash.device';
 import { heavyTap } from './touch';
@@ -26,9 +27,9 @@ export type OpeningProps = {
 /** The longest wait for the mark's picture before the opening goes on without it. */
 export const MARK_WAIT_MS = 900;
 
-// The opening's mark: the mark's proportions at a height of 87.99.
-const MARK_HEIGHT = 87.99;
-const MARK_WIDTH = (MARK_HEIGHT * 283) / 308;
+// The opening's mark, where the launch screen left it.
+const MARK_HEIGHT = LAUNCH_MARK_HEIGHT;
+const MARK_WIDTH = LAUNCH_MARK_WIDTH;
 // The bloom behind it: a rounded seal-red block.
 const BLOOM_WIDTH = 78.5625;
 const BLOOM_HEIGHT = BLOOM_WIDTH * 1.09;

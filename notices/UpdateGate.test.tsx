@@ -4,13 +4,13 @@ import { View } from 'react-native';
 import { SITE } from '@/core/request';
 import { UpdateOffer } from '@/wall/notices/UpdateOffer';
 
-import { browserDevice } from './browser.device';
+import { browser } from '@/core/browser.device';
 import { UpdateGate } from './UpdateGate';
 import type { Update } from './version';
 
 const mockUpdate: { current: Update | null } = { current: null };
 jest.mock('./useVersion', () => ({ useVersion: () => mockUpdate.current }));
-jest.mock('./browser.device', () => ({ browserDevice: { open: jest.fn(async () => {}) } }));
+jest.mock('@/core/browser.device', () => ({ browser: { open: jest.fn(async () => {}) } }));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) }));
 jest.mock('@/words', () => {
   const { tables } = jest.requireActual('@/words/tables');
@@ -33,7 +33,7 @@ async function show(found: Update | null) {
   await act(async () => {});
 }
 
-beforeEach(() => (browserDevice.open as jest.Mock).mockClear());
+beforeEach(() => (browser.open as jest.Mock).mockClear());
 
 describe('the update gate and offer', () => {
   it('covers the app for a required version, with its texts and the download', async () => {
@@ -43,9 +43,9 @@ describe('the update gate and offer', () => {
     expect(screen.getByLabelText('Tavlen')).toBeTruthy();
     expect(screen.getByText(REQUIRED)).toBeTruthy();
     expect(screen.queryByTestId('update-offer')).toBeNull();
-    (browserDevice.open as jest.Mock).mockRejectedValueOnce(new Error('no browser'));
+    (browser.open as jest.Mock).mockRejectedValueOnce(new Error('no browser'));
     await act(async () => fireEvent.press(screen.getByText('Download')));
-    expect(browserDevice.open).toHaveBeenCalledWith(`${SITE}/en/app`);
+    expect(browser.open).toHaveBeenCalledWith(`${SITE}/en/app`);
     // A browser that would not open leaves the gate standing.
     expect(screen.getByTestId('update-gate')).toBeTruthy();
   });
@@ -55,7 +55,7 @@ describe('the update gate and offer', () => {
     expect(screen.queryByTestId('update-gate')).toBeNull();
     expect(screen.getByText('Tavlen 2.4 is out.')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Download')));
-    expect(browserDevice.open).toHaveBeenCalledWith(`${SITE}/en/app`);
+    expect(browser.open).toHaveBeenCalledWith(`${SITE}/en/app`);
     await act(async () => fireEvent.press(screen.getByText('Not now')));
     expect(screen.queryByTestId('update-offer')).toBeNull();
   });

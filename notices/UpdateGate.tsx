@@ -3,7 +3,7 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Body, BrandLockup, Button, Display, PaperGround } from '@/look';
 import { fill, useWords } from '@/words';
-import { browserDevice } from './browser.device';
+import { browser } from '@/core/browser.device';
 import { useVersion } from './useVersion';
 import { appPage } from './version';
 
@@ -42,7 +42,7 @@ function Gate({ version }: { version: string }) {
                 <Button
                   label={app.update.download}
                   onPress={() => {
-                    browserDevice.open(appPage(locale)).catch(() => {});
+                    browser.open(appPage(locale)).catch(() => {});
                   }}
                 />
               </View>

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { storage } from '@/core/storage';
 import { useWords } from '@/words';
-import { browserDevice } from './browser.device';
+import { browser } from '@/core/browser.device';
 import { useVersion } from './useVersion';
 import { appPage, type Update } from './version';
 
@@ -36,7 +36,7 @@ export function useUpdateOffer(): UpdateOfferState {
 
   const open = useCallback(() => {
     if (!offer) return;
-    browserDevice.open(appPage(locale)).catch(() => {});
+    browser.open(appPage(locale)).catch(() => {});
   }, [offer, locale]);
 
   const later = useCallback(() => {

@@ -7,7 +7,7 @@ import { buildNumber, resetVersionCheck, updateOf, versionCheck } from './versio
 
 jest.mock('@/core', () => ({ ...jest.requireActual('@/core/request'), request: jest.fn() }));
 jest.mock('./build.device', () => ({ buildDevice: { buildNumber: jest.fn(() => '57') } }));
-jest.mock('./browser.device', () => ({ browserDevice: { open: jest.fn(async () => {}) } }));
+jest.mock('@/core/browser.device', () => ({ browser: { open: jest.fn(async () => {}) } }));
 jest.mock('@/words', () => ({ useWords: () => ({ locale: 'en' }) }));
 
 const ask = request as jest.MockedFunction<typeof request>;

@@ -8,7 +8,7 @@ import { backTo, explain, useSession } from '@/core';
 import { Body, colors, sides, Sans, TextLink, touch, widthClass } from '@/look';
 import { useWords } from '@/words';
 import { takeEbook } from './ebooks';
-import { outside } from './outside.device';
+import { browser } from '@/core/browser.device';
 import { edgeScript, megabytes, navigationOf, pageAddress, refusesSession, throttled } from './pages';
 import { WebPage } from './webPage.device';
 import type { WebPageHandle } from './webPage.device.types';
@@ -106,7 +106,7 @@ export function SitePage({ page, night = false }: SitePageProps) {
       return false;
     }
     if (kind === 'outside') {
-      outside.open(target).catch(() => {});
+      browser.open(target).catch(() => {});
       return false;
     }
     return true;

@@ -1,5 +1,5 @@
 // The season e-books: the file name from the address, the download and the opening.
-import { ebookFiles } from './ebookFiles.device';
+import { ebookFiles } from './ebookFiles';
 
 /** The season in an e-book address ("2025-Q3"), or "book" without a valid one. */
 export function seasonOf(address: string): string {

@@ -1,3 +1,4 @@
+// The phone's preferred languages; in the browser expo-localization reads navigator.languages.
 import { getLocales } from 'expo-localization';
 
 import type { LocalizationDevice } from './localization.device.types';

@@ -476,7 +476,6 @@ await write(await wordmarkSvg(1), 'brand/wordmark.png', { colours: 64 });
 await write(sealSvg(2), 'brand/seal.png', { colours: 64 });
 await write(sampleSvg(), 'sample/dont-get-wet.jpg', { format: 'jpeg', quality: 80 });
 // The app icon: the mark on lamp-lit paper. The adaptive icon: the mark alone, inside the
-// launcher's safe circle. The splash: the mark alone, as the opening first shows it.
+// launcher's safe circle. The launch screen shows brand/mark.png itself, as the opening does.
 await markOn('brand/icon.png', 1024, 600, paperLamp(1024, 1024));
 await markOn('brand/adaptive-icon.png', 1024, 470, null);
-await write(markSvg(2), 'brand/splash.png', { colours: 64 });

@@ -67,7 +67,7 @@ jest.mock('../camera/picker.device', () => ({
   },
 }));
 jest.mock('../send/zone.device', () => ({ phoneZone: { zone: () => 'Europe/Oslo' } }));
-jest.mock('./settings.device', () => ({ appSettings: { open: jest.fn(async () => {}) } }));
+jest.mock('@/core/appSettings.device', () => ({ appSettings: { open: jest.fn(async () => {}) } }));
 
 const drawing = {
   uri: 'file:///clean.jpg',

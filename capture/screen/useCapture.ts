@@ -30,7 +30,7 @@ import type { CaptureResult } from '../send/ResultView';
 import { phoneZone } from '../send/zone.device';
 import type { SendResult } from '../classify';
 import { useVoice } from '../useVoice';
-import { appSettings } from './settings.device';
+import { appSettings } from '@/core/appSettings.device';
 
 export type AccountData = { family: FamilyRecord; plan: PlanRecord; account: AccountRecord };
 export type Step = 0 | 1 | 2;

@@ -1,3 +1,5 @@
+// Playback through expo-audio; in the browser it plays through an audio element and the audio
+// mode is a no-op there.
 import { setAudioModeAsync, useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
 
 import type { CapsuleAudio } from './capsuleAudio.device.types';

@@ -1,3 +1,4 @@
+// Playback through expo-audio, on the phone and, through an audio element, in the browser.
 import { createAudioPlayer, setAudioModeAsync, type AudioSample, type AudioStatus } from 'expo-audio';
 
 import type { SampleBlock, WallAudio, WallPlayer } from './wallAudio.device.types';

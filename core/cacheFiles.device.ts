@@ -1,14 +1,13 @@
+// Downloads kept in the app's cache directory, one folder per kind of file.
 import { Directory, File, Paths } from 'expo-file-system';
-import type { ArchiveFiles } from './archiveFiles.device.types';
 
-const folder = () => new Directory(Paths.cache, 'archive');
+import type { CacheFiles } from './cacheFiles.device.types';
 
-export const archiveFiles = {
-  async download({ url, name, headers, onProgress, signal }) {
-    const dir = folder();
+export const cacheFiles = {
+  async download({ folder, url, name, headers, onProgress, signal }) {
+    const dir = new Directory(Paths.cache, folder);
     dir.create({ intermediates: true, idempotent: true });
-    const dest = new File(dir, name);
-    const task = File.createDownloadTask(url, dest, {
+    const task = File.createDownloadTask(url, new File(dir, name), {
       headers,
       signal,
       onProgress: ({ bytesWritten }) => onProgress(bytesWritten),
@@ -17,12 +16,12 @@ export const archiveFiles = {
     if (!file) throw new Error('download stopped');
     return file.uri;
   },
-  async forget() {
+  async forget(folder) {
     try {
-      const dir = folder();
+      const dir = new Directory(Paths.cache, folder);
       if (dir.exists) dir.delete();
     } catch {
       // Nothing kept, or nothing we can remove: either way there is nothing more to do.
     }
   },
-} satisfies ArchiveFiles;
+} satisfies CacheFiles;

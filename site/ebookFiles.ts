@@ -1,4 +1,8 @@
 // The e-book on the phone: one file in the folder "books" of the cache directory.
+import { cacheFiles } from '@/core/cacheFiles.device';
+
+import { ebookReader } from './ebookReader.device';
+
 export type EbookFiles = {
   /** Creates the folder, downloads the address into it under `name`, and gives the file's URI. */
   download(options: {
@@ -13,3 +17,11 @@ export type EbookFiles = {
   /** Deletes the folder and what it holds; never fails. */
   forget(): Promise<void>;
 };
+
+const FOLDER = 'books';
+
+export const ebookFiles = {
+  download: (options) => cacheFiles.download({ ...options, folder: FOLDER, type: 'application/epub+zip' }),
+  open: (uri) => ebookReader.open(uri),
+  forget: () => cacheFiles.forget(FOLDER),
+} satisfies EbookFiles;

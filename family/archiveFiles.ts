@@ -1,4 +1,6 @@
 // The kept records archive on the phone: a folder "archive" in the cache directory.
+import { cacheFiles } from '@/core/cacheFiles.device';
+
 export type ArchiveFiles = {
   /** Creates the folder, downloads the address into it under `name`, and gives the file's URI. */
   download(options: {
@@ -12,7 +14,9 @@ export type ArchiveFiles = {
   forget(): Promise<void>;
 };
 
-/** Hands a downloaded file to the share sheet and finishes when the sheet has closed. */
-export type ShareSheet = {
-  share(uri: string, options: { mimeType: string; uti: string }): Promise<void>;
-};
+const FOLDER = 'archive';
+
+export const archiveFiles = {
+  download: (options) => cacheFiles.download({ ...options, folder: FOLDER, type: 'application/zip' }),
+  forget: () => cacheFiles.forget(FOLDER),
+} satisfies ArchiveFiles;

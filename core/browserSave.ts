@@ -1,6 +1,6 @@
 // The browser's way to keep a download: fetch it with the given headers, count the bytes as they
 // come, and hand the whole file to the browser through a download link. It imports nothing, so
-// the family page's archive can use it without reaching the site pages' barrel.
+// any feature's downloads can use it without an import cycle.
 
 export type BrowserSave = {
   url: string;

@@ -1,0 +1,178 @@
+// The background run over the real queue on a temporary folder and a studio stand-in that parses
+// every upload.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { readSession, type Session } from '@/core/sessionRecord';
+
+import { createQueue, type CaptureQueue } from '../captureQueue';
+import type { CaptureEntry } from '../entry';
+import { fakeStudio, type FakeStudio } from '../testing/fakeStudio';
+import { nodeFiles, type NodeFiles } from '../testing/nodeFiles';
+import { sendWhileClosed, type SendWhileClosedDeps } from './sendWhileClosed';
+
+const DRAWING = path.join(__dirname, '..', 'fixtures', 'edge-640x480.jpg');
+const NOW = Date.parse('2025-03-04T12:00:00.000Z');
+const STORED = JSON.stringify({ token: 'tok-bg', expiresAt: '2025-04-01T00:00:00.000Z' });
+
+let n = 0;
+function entry(): CaptureEntry {
+  n += 1;
+  return {
+    id: `6f1d2c3b-4a5e-4f60-8a7b-${n.toString(16).padStart(12, '0')}`,
+    child: 'child-1',
+    locale: 'en',
+    day: '2025-03-04',
+    zone: 'Asia/Tokyo',
+    voiceMs: null,
+    keepVoice: false,
+    crossBorder: null,
+    createdAt: `2025-03-04T10:00:${String(n % 60).padStart(2, '0')}.000Z`,
+  };
+}
+
+let files: NodeFiles;
+let studio: FakeStudio;
+let queue: CaptureQueue;
+let stored: string | null;
+let forget: jest.Mock<Promise<void>, [string]>;
+
+const fresh = () => createQueue({ files, upload: studio, site: () => 'https://studio.test' });
+const folders = () => (fs.existsSync(path.join(files.documents(), 'captures')) ? fs.readdirSync(path.join(files.documents(), 'captures')) : []);
+const sentIds = () => studio.uploads.map((u) => u.fields.find(([k]) => k === 'id')?.[1]);
+
+function deps(change: Partial<SendWhileClosedDeps> = {}): SendWhileClosedDeps {
+  return {
+    session: async (): Promise<Session | null> => readSession(stored, NOW),
+    locale: async () => 'ko',
+    flush: queue.flush,
+    forget,
+    ...change,
+  };
+}
+
+beforeEach(() => {
+  files = nodeFiles();
+  studio = fakeStudio();
+  queue = fresh();
+  stored = STORED;
+  forget = jest.fn(async (_token: string) => undefined);
+});
+afterEach(() => files.cleanUp());
+
+describe('a background run', () => {
+  it('sends every waiting capture oldest first with the stored token and locale, and succeeds', async () => {
+    const a = entry();
+    const b = entry();
+    await queue.keep(a, DRAWING, null);
+    await queue.keep(b, DRAWING, null);
+    // The phone runs the task in a process of its own: the queue is read from the folder.
+    queue = fresh();
+
+    await expect(sendWhileClosed(deps())).resolves.toBe('success');
+    expect(sentIds()).toEqual([a.id, b.id]);
+    expect(studio.uploads[0].headers.Authorization).toBe('Bearer tok-bg');
+    expect(studio.uploads[0].headers['Accept-Language']).toBe('ko');
+    expect(folders()).toEqual([]);
+    expect(forget).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['an expired session', JSON.stringify({ token: 'tok-old', expiresAt: '2025-03-01T00:00:00.000Z' })],
+    ['an unreadable record', '{"token":'],
+  ])('with %s ends at once, sends nothing and leaves the queue unread', async (_, value) => {
+    await queue.keep(entry(), DRAWING, null);
+    stored = value;
+    const flush = jest.fn(queue.flush);
+    await expect(sendWhileClosed(deps({ flush }))).resolves.toBe('success');
+    expect(flush).not.toHaveBeenCalled();
+    expect(studio.uploads).toEqual([]);
+    expect(folders()).toHaveLength(1);
+  });
+
+  it('with nothing waiting succeeds without an upload', async () => {
+    await expect(sendWhileClosed(deps())).resolves.toBe('success');
+    expect(studio.uploads).toEqual([]);
+  });
+
+  it('joins a flush already running instead of starting a second one: each capture goes up once', async () => {
+    const a = entry();
+    const b = entry();
+    await queue.keep(a, DRAWING, null);
+    await queue.keep(b, DRAWING, null);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let uploading!: () => void;
+    const started = new Promise<void>((resolve) => (uploading = resolve));
+    studio.during = async () => {
+      studio.during = undefined;
+      uploading();
+      await held;
+    };
+    const foreground = queue.flush({ token: 'tok-fg', locale: 'en' }, jest.fn());
+    await started;
+
+    let settled = false;
+    const run = sendWhileClosed(deps()).then((outcome) => {
+      settled = true;
+      return outcome;
+    });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(settled).toBe(false);
+    expect(studio.uploads).toHaveLength(1);
+
+    release();
+    await foreground;
+    await expect(run).resolves.toBe('success');
+    expect(sentIds()).toEqual([a.id, b.id]);
+    expect(studio.uploads.every((u) => u.headers.Authorization === 'Bearer tok-fg')).toBe(true);
+    expect(folders()).toEqual([]);
+  });
+
+  it('on 401 stops, leaves every capture waiting unmarked, forgets the refused session and fails', async () => {
+    const a = entry();
+    const b = entry();
+    await queue.keep(a, DRAWING, null);
+    await queue.keep(b, DRAWING, null);
+    studio.script = [{ status: 401, body: '{"error":"signin"}' }];
+
+    await expect(sendWhileClosed(deps())).resolves.toBe('failed');
+    expect(studio.uploads).toHaveLength(1);
+    expect(forget).toHaveBeenCalledWith('tok-bg');
+    const restarted = fresh();
+    await restarted.load();
+    expect(restarted.snapshot().entries.map((e) => [e.id, e.refused])).toEqual([
+      [a.id, undefined],
+      [b.id, undefined],
+    ]);
+  });
+
+  it('fails, still with the session refused, when forgetting it fails too', async () => {
+    await queue.keep(entry(), DRAWING, null);
+    studio.script = [{ status: 401, body: '' }];
+    forget.mockRejectedValue(new Error('store locked'));
+    await expect(sendWhileClosed(deps())).resolves.toBe('failed');
+    expect(folders()).toHaveLength(1);
+  });
+
+  it('without a connection keeps the captures and succeeds; the next run sends them', async () => {
+    const e = entry();
+    await queue.keep(e, DRAWING, null);
+    studio.script = ['drop'];
+    await expect(sendWhileClosed(deps())).resolves.toBe('success');
+    expect(folders()).toEqual([e.id]);
+    await expect(sendWhileClosed(deps())).resolves.toBe('success');
+    expect(folders()).toEqual([]);
+    expect([...studio.works]).toEqual([e.id]);
+  });
+
+  it.each([
+    ['the secure store', { session: async () => Promise.reject(new Error('keystore')) }],
+    ['the locale', { locale: async () => Promise.reject(new Error('keystore')) }],
+    ['the captures folder', { flush: async () => Promise.reject(new Error('disk')) }],
+  ] as const)('fails when %s fails, and never throws', async (_, change) => {
+    await expect(sendWhileClosed(deps(change))).resolves.toBe('failed');
+    expect(studio.uploads).toEqual([]);
+  });
+});

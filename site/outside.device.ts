@@ -1,8 +1,0 @@
-import * as Linking from 'expo-linking';
-import type { BrowserDevice } from './outside.device.types';
-
-export const outside = {
-  async open(address) {
-    await Linking.openURL(address);
-  },
-} satisfies BrowserDevice;
