@@ -1,5 +1,7 @@
 // The machinery of the capture queue over a files adapter and an upload adapter. The app runs
 // one of these per process (queue.ts); tests build their own over a temporary folder.
+import { capturesAddress } from '@/core/api';
+
 import { classify, DRAWING_MISSING, type SendResult } from './classify';
 import { entryText, inQueueOrder, isCaptureId, readEntry, type CaptureEntry } from './entry';
 import type { FilesDevice } from './files.device.types';
@@ -152,7 +154,7 @@ export function createQueue({ files, upload, site, now = Date.now }: QueueDeps):
   ): Promise<UploadAnswer> {
     try {
       const { uri, boundary } = await formFile(entry, drawing);
-      return await upload.post(uri, `${site()}/api/captures`, {
+      return await upload.post(uri, capturesAddress(site()), {
         headers: {
           Accept: 'application/json',
           'Accept-Language': auth.locale,
