@@ -4,9 +4,12 @@
 // nothing goes blank, and one bad capture never holds up the others.
 import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
 
+import { settle } from './settle';
 import { sessionFor, signInPage, studioCall, type Signed } from './signedIn';
 
 const UPLOADS = '**/api/captures';
+// Pictures for looking over by eye; kept outside Playwright's own output folder.
+const SHOTS = process.env.FAULT_SHOTS ?? '/tmp/tavlen-fault-shots';
 
 async function familyWithChild(): Promise<Signed> {
   const signed = await sessionFor();
@@ -129,10 +132,14 @@ test('a works page with a broken work shows the rest of the wall, and a broken w
   await expect(page.getByTestId('card-w1')).toHaveCount(0);
   await page.reload();
   await expect(page.getByTestId('card-w3')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/broken-work-wall.png` });
 
   await page.goto('/art/w9');
   await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
-  await expect(page.getByText('Try again')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/broken-work-page.png` });
 });
 
 test('an upload answered by a portal’s page or redirect keeps the capture, and the studio gets it once it answers', async ({ page, context }) => {
