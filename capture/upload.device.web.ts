@@ -4,6 +4,15 @@
 import { files } from './files.device.web';
 import { UPLOAD_CONNECT_MS, UPLOAD_IDLE_MS, type UploadDevice } from './upload.device.types';
 
+/** The address as the browser writes it, for comparing with where the answer came from. */
+function normal(url: string): string {
+  try {
+    return new URL(url).href;
+  } catch {
+    return url;
+  }
+}
+
 export const upload = {
   post: async (fileUri, url, { headers, onProgress, signal }) => {
     const bytes = await files.readBytes(fileUri);
@@ -41,7 +50,7 @@ export const upload = {
           status: xhr.status,
           body: xhr.responseText ?? '',
           contentType: xhr.getResponseHeader('content-type') ?? '',
-          redirected: xhr.responseURL !== '' && xhr.responseURL !== new URL(url, location.href).href,
+          redirected: xhr.responseURL !== '' && xhr.responseURL !== normal(url),
         });
       };
       xhr.onerror = () => {
