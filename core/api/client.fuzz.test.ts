@@ -13,8 +13,31 @@ const leaf = fc.oneof(text, fc.double(), fc.integer(), fc.boolean(), fc.constant
 const near = (keys: string[]) =>
   fc.dictionary(fc.constantFrom(...keys), fc.oneof(leaf, fc.dictionary(fc.constantFrom(...keys), leaf), fc.array(fc.dictionary(fc.constantFrom(...keys), leaf))));
 
+const goodWork = {
+  id: 'w1',
+  no: 1,
+  day: '2026-03-01',
+  caption: null,
+  child: { name: 'Mia', birthDate: null },
+  image: { url: '/m/w1.jpg', thumb: '/m/t.jpg', width: 800, height: 600, mounted: true },
+  living: null,
+  voiceUrl: null,
+  pending: false,
+};
+// A sound work with some of its fields replaced by anything: most stay readable, some break.
+const mutatedWork = fc
+  .dictionary(fc.constantFrom(...Object.keys(goodWork)), leaf, { maxKeys: 2 })
+  .map((change) => ({ ...goodWork, ...change }));
+
 const workKeys = ['id', 'no', 'day', 'caption', 'child', 'name', 'birthDate', 'image', 'url', 'thumb', 'width', 'height', 'mounted', 'pending', 'living', 'voiceUrl'];
-const replyOf = (keys: string[]) => fc.oneof(fc.jsonValue(), near(keys), fc.record({ works: fc.array(near(workKeys)) }));
+const replyOf = (keys: string[]) =>
+  fc.oneof(
+    fc.jsonValue(),
+    near(keys),
+    fc.record({ works: fc.array(fc.oneof(near(workKeys), mutatedWork)) }),
+    mutatedWork.map((w) => ({ ...w, drawing: { url: '/d.jpg', width: 1, height: 1 } })),
+    fc.record({ child: fc.constant({ name: 'Mia' }), age: fc.nat(), from: fc.constant('2025-01-01'), through: fc.constant('2026-01-01'), works: fc.array(mutatedWork) }),
+  );
 
 const isText = (x: unknown) => typeof x === 'string';
 const isTextOrNull = (x: unknown) => x === null || typeof x === 'string';
@@ -50,6 +73,18 @@ const calls: [string, (call: Caller) => Promise<unknown>, string[], (value: any)
   ['new child', (c) => addChild(c, { name: 'M', birthDate: null }), ['id', 'name', 'birthDate'], (c) => isText(c.id) && c.id !== ''],
   ['letters', (c) => setLetters(c, true), ['letters'], (l) => typeof l === 'boolean'],
 ];
+
+it('keeps the sound works of a page and leaves out only the broken ones', async () => {
+  await fc.assert(
+    fc.asyncProperty(fc.array(fc.oneof(fc.constant(goodWork), mutatedWork)), async (works) => {
+      const page = await getWorksPage(async () => ({ works }));
+      const sound = works.filter((w) => w === goodWork);
+      expect(page.works.length).toBeGreaterThanOrEqual(sound.length);
+      expect(page.works.every(wallWork)).toBe(true);
+    }),
+    { numRuns: 300 },
+  );
+});
 
 describe.each(calls)('the %s reply', (_name, run, keys, wellFormed) => {
   it('is a value of its shape or the failure the screen shows', async () => {
