@@ -1,10 +1,12 @@
 // The machinery of the capture queue over a files adapter and an upload adapter. The app runs
 // one of these per process (queue.ts); tests build their own over a temporary folder.
-import { classify, type SendResult } from './classify';
+import { capturesAddress } from '@/core/api';
+
+import { classify, DRAWING_MISSING, type SendResult } from './classify';
 import { entryText, inQueueOrder, isCaptureId, readEntry, type CaptureEntry } from './entry';
 import type { FilesDevice } from './files.device.types';
 import { boundaryFor, formBody, uploadFields, type FilePart } from './multipart';
-import type { UploadDevice } from './upload.device.types';
+import type { UploadAnswer, UploadDevice } from './upload.device.types';
 
 /** What an upload is authorised with: the session's token and the app's current locale. */
 export type UploadAuth = { token: string; locale: string };
@@ -117,9 +119,20 @@ export function createQueue({ files, upload, site, now = Date.now }: QueueDeps):
     await write(fresh);
   }
 
-  async function formFile(entry: CaptureEntry): Promise<{ uri: string; boundary: string }> {
+  /** The stored drawing's bytes, or null when the file is gone, empty or cannot be read. */
+  async function storedDrawing(entry: CaptureEntry): Promise<Uint8Array | null> {
+    const uri = `${folderOf(entry.id)}/drawing.jpg`;
+    try {
+      if (!(await files.exists(uri))) return null;
+      const bytes = await files.readBytes(uri);
+      return bytes.length > 0 ? bytes : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async function formFile(entry: CaptureEntry, drawing: Uint8Array): Promise<{ uri: string; boundary: string }> {
     const folder = folderOf(entry.id);
-    const drawing = await files.readBytes(`${folder}/drawing.jpg`);
     const withVoice = entry.voiceMs !== null && (await files.exists(`${folder}/voice.wav`));
     const parts: FilePart[] = [{ name: 'drawing', filename: 'drawing.jpg', type: 'image/jpeg', bytes: drawing }];
     if (withVoice) {
@@ -133,10 +146,15 @@ export function createQueue({ files, upload, site, now = Date.now }: QueueDeps):
     return { uri, boundary };
   }
 
-  async function post(entry: CaptureEntry, auth: UploadAuth, onProgress?: (fraction: number) => void) {
+  async function post(
+    entry: CaptureEntry,
+    drawing: Uint8Array,
+    auth: UploadAuth,
+    onProgress?: (fraction: number) => void,
+  ): Promise<UploadAnswer> {
     try {
-      const { uri, boundary } = await formFile(entry);
-      return await upload.post(uri, `${site()}/api/captures`, {
+      const { uri, boundary } = await formFile(entry, drawing);
+      return await upload.post(uri, capturesAddress(site()), {
         headers: {
           Accept: 'application/json',
           'Accept-Language': auth.locale,
@@ -156,13 +174,16 @@ export function createQueue({ files, upload, site, now = Date.now }: QueueDeps):
   }
 
   async function send(entry: CaptureEntry, auth: UploadAuth, onProgress?: (fraction: number) => void): Promise<SendResult> {
-    let answer: { status: number; body: string };
+    // Without its drawing a capture can never be sent as it is; it must not hold up the others.
+    const drawing = await storedDrawing(entry);
+    if (drawing === null) return { kind: 'refused', code: DRAWING_MISSING, status: 0 };
+    let answer: UploadAnswer;
     try {
-      answer = await post(entry, auth, onProgress);
+      answer = await post(entry, drawing, auth, onProgress);
     } catch {
       return { kind: 'offline' };
     }
-    const result = classify(answer.status, answer.body);
+    const result = classify(answer);
     if (result.kind === 'sent') {
       // The studio has it: the list lets go even if the folder cannot be deleted now; a folder left
       // behind is sent again with the same id at the next start, which the studio takes as the same.

@@ -5,6 +5,7 @@ describe('classify', () => {
     [200, '{"id":"a","work":"w"}', { kind: 'sent', receipt: { id: 'a', work: 'w' } }],
     [201, 'not json', { kind: 'sent', receipt: null }],
     [200, '', { kind: 'sent', receipt: null }],
+    [304, '', { kind: 'later', code: 'server' }],
     [401, '{"error":"signin"}', { kind: 'signed-out' }],
     [409, '{"error":"in-progress"}', { kind: 'later', code: 'in-progress' }],
     [409, '{"error":"taken"}', { kind: 'refused', code: 'taken', status: 409 }],
@@ -12,15 +13,39 @@ describe('classify', () => {
     [429, '{"error":"slow-down"}', { kind: 'later', code: 'slow-down' }],
     [500, '<html>', { kind: 'later', code: 'server' }],
     [503, '{"error":"busy"}', { kind: 'later', code: 'busy' }],
-    [202, '{}', { kind: 'refused', code: 'server', status: 202 }],
-    [202, '{"error":"queued"}', { kind: 'refused', code: 'queued', status: 202 }],
-    [204, '', { kind: 'refused', code: 'server', status: 204 }],
+    [202, '{}', { kind: 'later', code: 'server' }],
+    [202, '{"error":"queued"}', { kind: 'later', code: 'queued' }],
+    [204, '', { kind: 'later', code: 'server' }],
+    [302, '', { kind: 'later', code: 'server' }],
+    [307, '{"error":"moved"}', { kind: 'later', code: 'moved' }],
     [413, '{"error":"too-large"}', { kind: 'refused', code: 'too-large', status: 413 }],
     [422, '{"error":7}', { kind: 'refused', code: 'server', status: 422 }],
     [422, '["error"]', { kind: 'refused', code: 'server', status: 422 }],
     [403, '"quota"', { kind: 'refused', code: 'server', status: 403 }],
     [400, 'null', { kind: 'refused', code: 'server', status: 400 }],
-  ])('%d %s', (status, body, result) => {
-    expect(classify(status, body)).toEqual(result);
+  ])('%d %s in JSON', (status, body, result) => {
+    expect(classify({ status, body, contentType: 'application/json', redirected: false })).toEqual(result);
   });
+
+  // A captive portal's login page, a proxy's redirect or a page the client followed to: the studio
+  // never stored the capture, so it must stay on the phone.
+  it.each([
+    ['an HTML page', { status: 200, body: '<html>Sign in to the Wi-Fi</html>', contentType: 'text/html', redirected: false }],
+    ['JSON text sent as plain text', { status: 201, body: '{"id":"a"}', contentType: 'text/plain', redirected: false }],
+    ['no Content-Type', { status: 200, body: '{"id":"a"}', contentType: '', redirected: false }],
+    ['JSON from another address', { status: 200, body: '{"id":"a"}', contentType: 'application/json', redirected: true }],
+    ['an HTML page after a redirect', { status: 200, body: '<html>', contentType: 'text/html; charset=utf-8', redirected: true }],
+  ])('200 or 201 as %s is later, never sent', (_name, answer) => {
+    expect(classify(answer)).toEqual({ kind: 'later', code: 'server' });
+  });
+
+  it.each(['application/json', 'application/problem+json', 'Application/JSON; charset=utf-8'])(
+    'a 201 in %s is sent',
+    (contentType) => {
+      expect(classify({ status: 201, body: '{"id":"a"}', contentType, redirected: false })).toEqual({
+        kind: 'sent',
+        receipt: { id: 'a' },
+      });
+    },
+  );
 });

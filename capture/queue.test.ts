@@ -358,3 +358,86 @@ describe('durability', () => {
     expect(queue.snapshot().entries).toEqual([]);
   });
 });
+
+describe('a capture whose drawing cannot be read', () => {
+  const damage: [string, (folder: string) => void][] = [
+    ['the drawing is gone', (folder) => fs.rmSync(path.join(folder, 'drawing.jpg'))],
+    ['the drawing is empty', (folder) => fs.writeFileSync(path.join(folder, 'drawing.jpg'), '')],
+    ['the drawing is a folder', (folder) => {
+      fs.rmSync(path.join(folder, 'drawing.jpg'));
+      fs.mkdirSync(path.join(folder, 'drawing.jpg'));
+    }],
+  ];
+
+  it.each(damage)('when %s, it is marked refused and the flush sends the next ones', async (_name, harm) => {
+    const broken = entry();
+    const next = entry();
+    const last = entry();
+    for (const e of [broken, next, last]) await queue.keep(e, DRAWING, VOICE);
+    harm(path.join(captures(), broken.id));
+
+    await queue.flush(AUTH, jest.fn());
+
+    expect(studio.uploads.map((_, i) => field(i, 'id'))).toEqual([next.id, last.id]);
+    expect(stored(broken.id).refused).toBe('drawing-missing');
+    expect(queue.snapshot().entries.map((e) => [e.id, e.refused])).toEqual([[broken.id, 'drawing-missing']]);
+    // Its voice stays: only the parent decides to drop it.
+    expect(fs.existsSync(path.join(captures(), broken.id, 'voice.wav'))).toBe(true);
+
+    // "Send now" clears the mark and tries it again; it is refused again without holding anything up.
+    const later = entry();
+    await queue.keep(later, DRAWING, null);
+    await queue.retryRefused();
+    await queue.flush(AUTH, jest.fn());
+    expect(studio.uploads.map((_, i) => field(i, 'id'))).toEqual([next.id, last.id, later.id]);
+    expect(stored(broken.id).refused).toBe('drawing-missing');
+  });
+
+  it('sendNow gives the refusal and makes no request', async () => {
+    const broken = entry();
+    await queue.keep(broken, DRAWING, null);
+    fs.rmSync(path.join(captures(), broken.id, 'drawing.jpg'));
+    expect(await queue.sendNow(broken.id, AUTH)).toEqual({ kind: 'refused', code: 'drawing-missing', status: 0 });
+    expect(studio.uploads).toEqual([]);
+    expect(fs.readdirSync(files.cache())).toEqual([]);
+  });
+
+  it('leaves whole captures alone: every byte of each is sent', async () => {
+    const kept = [entry(), entry({ voiceMs: 1200, keepVoice: true })];
+    await queue.keep(kept[0], DRAWING, null);
+    await queue.keep(kept[1], DRAWING, VOICE);
+    await queue.flush(AUTH, jest.fn());
+    expect(studio.uploads.map((u) => u.files.map((f) => f.name))).toEqual([['drawing'], ['drawing', 'voice']]);
+    for (const up of studio.uploads) expect(up.files[0].bytes.equals(fs.readFileSync(DRAWING))).toBe(true);
+    expect(queue.snapshot().entries).toEqual([]);
+  });
+});
+
+describe('answers that did not come from the studio', () => {
+  const portal: [string, { status: number; body: string; contentType: string; redirected: boolean }][] = [
+    ['a login page answered 200', { status: 200, body: '<html>Log in</html>', contentType: 'text/html', redirected: false }],
+    ['a page reached through a redirect', { status: 200, body: '<html>', contentType: 'text/html', redirected: true }],
+    ['a redirect not followed', { status: 302, body: '', contentType: 'text/html', redirected: true }],
+  ];
+
+  it.each(portal)('%s keeps the capture, the flush goes on, and the real studio gets it later', async (_n, answer) => {
+    const a = entry();
+    const b = entry();
+    for (const e of [a, b]) await queue.keep(e, DRAWING, null);
+    studio.script = [answer, answer];
+    const arrived = jest.fn();
+    queue.onArrival(arrived);
+    await queue.flush(AUTH, jest.fn());
+    expect(studio.uploads).toHaveLength(2);
+    expect(queue.snapshot().entries.map((e) => [e.id, e.refused])).toEqual([
+      [a.id, undefined],
+      [b.id, undefined],
+    ]);
+    expect(fs.existsSync(path.join(captures(), a.id, 'drawing.jpg'))).toBe(true);
+    expect(arrived).not.toHaveBeenCalled();
+
+    await queue.flush(AUTH, jest.fn());
+    expect(queue.snapshot().entries).toEqual([]);
+    expect(arrived).toHaveBeenCalledTimes(2);
+  });
+});

@@ -109,6 +109,8 @@ const answers: [string, Scripted][] = [
   ['500', { status: 500, body: 'boom' }],
   ['503', { status: 503, body: '' }],
   ['202', { status: 202, body: '{}' }],
+  ['200 with a portal page', { status: 200, body: '<html>', contentType: 'text/html' }],
+  ['302 to a portal page', { status: 302, body: '', contentType: 'text/html', redirected: true }],
   ['dropped connection', 'drop'],
   ['accepted, answer lost', 'accept-then-drop'],
 ];

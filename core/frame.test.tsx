@@ -33,6 +33,13 @@ function FamilyStub() {
 
 const galleryDrawn = jest.fn(() => <Text>gallery wall</Text>);
 
+// A screen that fails to draw until it is told to draw again.
+const yearFaults = { failing: false };
+function YearStub() {
+  if (yearFaults.failing) throw new Error('a reply the screen could not draw');
+  return <Text>year page</Text>;
+}
+
 /* eslint-disable @typescript-eslint/no-require-imports */
 const routes = () => ({
   _layout: require('@/app/_layout'),
@@ -40,6 +47,7 @@ const routes = () => ({
   '(app)/index': galleryDrawn,
   '(app)/family': FamilyStub,
   '(app)/art/[id]': () => <Text>drawing page</Text>,
+  '(app)/year': YearStub,
   'sign-in': () => <Text>sign-in screen</Text>,
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -95,6 +103,36 @@ it('takes the user to sign-in when the session ends on a signed-in screen', asyn
   expect(await screen.findByText('sign-in screen')).toBeTruthy();
   expect(view.getPathname()).toBe('/sign-in');
   expect(screen.queryByText('family page')).toBeNull();
+});
+
+describe('a screen that fails to draw', () => {
+  beforeEach(() => {
+    stored.set('tavlen.session', JSON.stringify({ token: 'abc', expiresAt: later() }));
+    // React reports the caught fault on the console; the test reads the screen instead.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => jest.mocked(console.error).mockRestore());
+
+  it('shows a calm line in place of the screen, and "Try again" draws it again', async () => {
+    yearFaults.failing = true;
+    renderRouter(routes(), { initialUrl: '/year' });
+    expect(await screen.findByRole('alert')).toHaveTextContent('This page couldn’t be shown. Your drawings are safe.');
+    expect(screen.queryByText('year page')).toBeNull();
+    yearFaults.failing = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText('year page')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('leads back to the gallery, which draws as before', async () => {
+    yearFaults.failing = true;
+    const view = renderRouter(routes(), { initialUrl: '/year' });
+    await screen.findByRole('alert');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to the gallery' })));
+    expect(await screen.findByText('gallery wall')).toBeTruthy();
+    expect(view.getPathname()).toBe('/');
+    yearFaults.failing = false;
+  });
 });
 
 // Last: it ends the opening, which is one per process.

@@ -1,7 +1,7 @@
+import { removeMember, revokeInvitation } from './api';
 import { ApiError } from './request';
 import {
   asksCrossBorder,
-  invitationPath,
   loadCaptureRecords,
   loadFamilyAndPlan,
   readAccount,
@@ -94,8 +94,15 @@ describe('reading the records', () => {
     expect(after.seats.taken).toBe(1);
   });
 
-  it('keeps an identifier inside its own path segment', () => {
-    expect(invitationPath('i-7')).toBe('/api/app/family/invitations/i-7');
-    expect(invitationPath('../../account')).toBe('/api/app/family/invitations/..%2F..%2Faccount');
+  it('keeps an identifier inside its own path segment', async () => {
+    const call = jest.fn(async () => null);
+    await revokeInvitation(call, 'i-7');
+    await revokeInvitation(call, '../../account');
+    await removeMember(call, 'u/../../me');
+    expect(call.mock.calls).toEqual([
+      ['/api/app/family/invitations/i-7', { method: 'DELETE' }],
+      ['/api/app/family/invitations/..%2F..%2Faccount', { method: 'DELETE' }],
+      ['/api/app/family/members/u%2F..%2F..%2Fme', { method: 'DELETE' }],
+    ]);
   });
 });

@@ -10,6 +10,7 @@ import { forgetEbooks } from '@/site/ebooks';
 import { useWords } from '@/words';
 
 import { imageCache } from './imageCache.device';
+import { closeAccount, endSession } from './api';
 import { ApiError, request, type RequestOptions } from './request';
 import { loadSession, sessionOf, SESSION_KEY, type Session } from './sessionRecord';
 import { storage } from './storage';
@@ -99,13 +100,13 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
   const signOut = useCallback(async () => {
     if (token) {
       // The service is told when it can be reached; the phone signs out either way.
-      await request('/api/app/session', { method: 'DELETE' }, { token, locale }).catch(() => undefined);
+      await endSession(token, locale).catch(() => undefined);
     }
     await Promise.all([expire(), clearKept()]);
   }, [token, locale, expire]);
 
   const close = useCallback(async () => {
-    await call('/api/app/account', { method: 'DELETE' });
+    await closeAccount(call);
     void quietly(discardAll);
     setClosed(true);
     await Promise.all([expire(), clearKept()]);

@@ -1,7 +1,7 @@
 // The owner's form that adds a child: a nickname and an optional birthday.
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { explain, readChild, type Call, type ChildEntry } from '@/core';
+import { addChild, explain, type Call, type ChildEntry } from '@/core';
 import { Field, PickField, Submit, TextLink, touch } from '@/look';
 import { useWords } from '@/words';
 import { dayOf, fourYearsBack, showBirthday } from './birthday';
@@ -44,12 +44,8 @@ export function AddChild({ call, onAdded }: Props) {
     setBusy(true);
     setError(null);
     try {
-      const reply = await call('/api/app/family/children', {
-        method: 'POST',
-        body: { name: trimmed, birthDate: birthday ? dayOf(birthday) : null },
-      });
-      if (!reply || typeof reply !== 'object') throw new Error('no child in the reply');
-      const child = readChild(reply);
+      // A reply without the new child's entry is a failure: nothing is added to the list.
+      const child = await addChild(call, { name: trimmed, birthDate: birthday ? dayOf(birthday) : null });
       onAdded(child);
       setName('');
       setBirthday(null);

@@ -64,6 +64,22 @@ describe('children', () => {
     expect(touch.done).toHaveBeenCalled();
   });
 
+  it.each([
+    ['an empty object', {}],
+    ['no JSON (read as null)', null],
+    ['an entry without an id', { name: 'Ida', birthDate: null }],
+  ])('a success whose reply is %s adds nobody and says it failed', async (_name, reply) => {
+    const t = setup({}, { 'POST /api/app/family/children': reply });
+    fireEvent.changeText(nickname(), 'Ida');
+    await act(async () => fireEvent.press(add()));
+    expect(t.update).not.toHaveBeenCalled();
+    expect(screen.queryByText('Ida')).toBeNull();
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(nickname().props.value).toBe('Ida');
+    expect(touch.failed).toHaveBeenCalled();
+    expect(touch.done).not.toHaveBeenCalled();
+  });
+
   it('picks a birthday no later than today, shows it, sends its calendar day, and "Clear" drops it', async () => {
     const t = setup({}, { 'POST /api/app/family/children': { id: 'c3', name: 'Ida', birthDate: '2021-03-01' } });
     pickDate.mockResolvedValueOnce(new Date(2021, 2, 1));

@@ -1,7 +1,7 @@
 // The owner's form that invites someone to the family by e-mail.
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ApiError, explain, type Call } from '@/core';
+import { ApiError, explain, invite, type Call } from '@/core';
 import { Field, Submit, touch } from '@/look';
 import { useWords } from '@/words';
 import { looksLikeAddress, refusalKey } from './address';
@@ -34,7 +34,7 @@ export function Invite({ call, onSent }: Props) {
     setBusy(true);
     setMessage(null);
     try {
-      await call('/api/app/family/invitations', { method: 'POST', body: { email } });
+      await invite(call, email);
       setAddress('');
       setMessage({ text: site.account.inviteSent, good: true });
       touch.done();

@@ -3,10 +3,10 @@ import { useRef, useState } from 'react';
 import {
   ApiError,
   explain,
-  invitationPath,
   isOwner,
   isPlus,
-  memberPath,
+  removeMember,
+  revokeInvitation,
   seatsFull,
   withoutInvitation,
   withoutMember,
@@ -38,7 +38,7 @@ export function Members({ family, call, update, reload }: Props) {
 
   const change = async (
     id: string,
-    path: string,
+    remove: () => Promise<void>,
     apply: (f: FamilyRecord) => FamilyRecord,
   ) => {
     if (running.current) return;
@@ -46,7 +46,7 @@ export function Members({ family, call, update, reload }: Props) {
     setWorking(id);
     setError(null);
     try {
-      await call(path, { method: 'DELETE' });
+      await remove();
       update(apply);
       setConfirming(null);
       touch.done();
@@ -85,7 +85,7 @@ export function Members({ family, call, update, reload }: Props) {
                 onPress={() =>
                   change(
                     member.userId,
-                    memberPath(member.userId),
+                    () => removeMember(call, member.userId),
                     withoutMember(member.userId),
                   )
                 }
@@ -126,7 +126,7 @@ export function Members({ family, call, update, reload }: Props) {
                     onPress={() =>
                       change(
                         invitation.id,
-                        invitationPath(invitation.id),
+                        () => revokeInvitation(call, invitation.id),
                         withoutInvitation(invitation.id),
                       )
                     }

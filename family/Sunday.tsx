@@ -1,6 +1,6 @@
 // The Sunday section: the e-mailed letter, this phone's reminder, and withdrawing shared links.
 import { useRef, useState } from 'react';
-import { explain, isOwner, withLetters, type Call, type FamilyRecord } from '@/core';
+import { explain, isOwner, setLetters, withdrawShares, withLetters, type Call, type FamilyRecord } from '@/core';
 import { touch } from '@/look';
 import { useReminder } from '@/notices';
 import { useWords } from '@/words';
@@ -44,11 +44,7 @@ export function Sunday({ family, call, update }: Props) {
     setLettersBusy(true);
     setError(null);
     try {
-      const reply = await call('/api/app/family/letters', {
-        method: 'PUT',
-        body: { on: !family.letters },
-      });
-      update(withLetters(reply));
+      update(withLetters(await setLetters(call, !family.letters)));
       touch.pick();
     } catch (failure) {
       fail(failure);
@@ -87,7 +83,7 @@ export function Sunday({ family, call, update }: Props) {
     setWithdrawing(true);
     setError(null);
     try {
-      await call('/api/app/family/shares', { method: 'DELETE' });
+      await withdrawShares(call);
       setAsking(false);
       setWithdrawn(true);
       touch.done();

@@ -129,6 +129,7 @@ export const modules = {
   core: () => ({
     ...jest.requireActual('@/core/request'),
     ...jest.requireActual('@/core/records'),
+    ...jest.requireActual('@/core/api'),
     useSession: () => require('./fakes.session').session.current,
   }),
   router: () => ({ useRouter: () => require('./fakes.session').router }),

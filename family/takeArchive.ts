@@ -1,5 +1,5 @@
 // Downloads the family's records as one ZIP and hands it to the share sheet.
-import { SITE } from '@/core';
+import { archiveAddress } from '@/core';
 import { archiveName, forgetArchive } from './archive';
 import { archiveFiles } from './archiveFiles';
 import { shareSheet } from './share.device';
@@ -13,7 +13,7 @@ type Options = {
 
 /** Finishes when the share sheet has closed; fails on a failed or cancelled download or share. */
 export async function takeArchive({ token, locale, onProgress, signal }: Options): Promise<void> {
-  const url = `${SITE}/api/family/archive?lang=${locale}`;
+  const url = archiveAddress(locale);
   const name = archiveName(new Date());
   await forgetArchive();
   try {

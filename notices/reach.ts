@@ -1,6 +1,6 @@
 // The phone's side of Sunday reminders: the channel, the permission, the push token and the
 // registration of this phone with the service.
-import type { Call } from '@/core';
+import { forgetDevice, registerDevice, type Caller as Call } from '@/core/api';
 import { storage } from '@/core/storage';
 import { pushDevice } from './push.device';
 import { REMINDER_KEY } from './reminders';
@@ -10,8 +10,6 @@ export const TOKEN_LIMIT_MS = 15_000;
 export const PLATFORM = 'android';
 
 export type Reach = 'on' | 'off' | 'blocked' | 'unavailable';
-
-export const devicePath = (token: string): string => `/api/app/devices/${encodeURIComponent(token)}`;
 
 /** The phone's push token, or null when none comes within the time limit or anything fails. */
 export async function pushToken(channelName: string): Promise<string | null> {
@@ -44,7 +42,7 @@ export async function register(
 ): Promise<boolean> {
   const token = given ?? (await pushToken(channelName));
   if (!token) return false;
-  await call(devicePath(token), { method: 'PUT', body: { platform: PLATFORM, locale } });
+  await registerDevice(call, token, { platform: PLATFORM, locale });
   return true;
 }
 
@@ -71,6 +69,6 @@ export async function standing(channelName: string): Promise<Standing> {
 /** Turns reminders off here: unregisters when there is a token, then remembers "off". */
 export async function disable(call: Call, channelName: string): Promise<void> {
   const token = await pushToken(channelName);
-  if (token) await call(devicePath(token), { method: 'DELETE' });
+  if (token) await forgetDevice(call, token);
   await storage.set(REMINDER_KEY, 'off');
 }

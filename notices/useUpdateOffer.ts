@@ -1,6 +1,7 @@
 // The gallery's offer of an available version, which the user may put off until the next one.
 import { useCallback, useEffect, useState } from 'react';
 import { storage } from '@/core/storage';
+import { whileOpen } from '@/core/whileOpen';
 import { useWords } from '@/words';
 import { browser } from '@/core/browser.device';
 import { useVersion } from './useVersion';
@@ -21,14 +22,7 @@ export function useUpdateOffer(): UpdateOfferState {
   const [putOff, setPutOff] = useState<string | null | undefined>(undefined);
 
   useEffect(() => {
-    let live = true;
-    storage.get(LATER_KEY).then(
-      (value) => live && setPutOff(value),
-      () => live && setPutOff(null),
-    );
-    return () => {
-      live = false;
-    };
+    return whileOpen(storage.get(LATER_KEY), setPutOff, () => setPutOff(null));
   }, []);
 
   const offer =

@@ -1,11 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { request } from '@/core';
+import { request } from '@/core/request';
 import { storage } from '@/core/storage';
 import { buildDevice } from './build.device';
 import { LATER_KEY, useUpdateOffer } from './useUpdateOffer';
 import { buildNumber, resetVersionCheck, updateOf, versionCheck } from './version';
 
-jest.mock('@/core', () => ({ ...jest.requireActual('@/core/request'), request: jest.fn() }));
+jest.mock('@/core/request', () => ({ ...jest.requireActual('@/core/request'), request: jest.fn() }));
+jest.mock('@/core', () => ({ ...jest.requireActual('@/core/request'), ...jest.requireActual('@/core/api') }));
 jest.mock('./build.device', () => ({ buildDevice: { buildNumber: jest.fn(() => '57') } }));
 jest.mock('@/core/browser.device', () => ({ browser: { open: jest.fn(async () => {}) } }));
 jest.mock('@/words', () => ({ useWords: () => ({ locale: 'en' }) }));

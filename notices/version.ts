@@ -1,5 +1,5 @@
 // The one version check of the run: does this build need an update?
-import { request, SITE } from '@/core';
+import { getVersion, SITE } from '@/core';
 import { buildDevice } from './build.device';
 
 export type Update = {
@@ -42,7 +42,7 @@ export function versionCheck(locale: string): Promise<Update | null> {
     check =
       build === 0
         ? Promise.resolve(null)
-        : request(`/api/app/version?platform=android&build=${build}`, {}, { locale }).then(updateOf, () => null);
+        : getVersion(build, locale).then(updateOf, () => null);
   }
   return check;
 }

@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { backTo, explain, useSession } from '@/core';
+import { backTo, checkSession, explain, useSession } from '@/core';
 import { Body, colors, sides, Sans, TextLink, touch, widthClass } from '@/look';
 import { useWords } from '@/words';
 import { takeEbook } from './ebooks';
@@ -63,7 +63,7 @@ export function SitePage({ page, night = false }: SitePageProps) {
       setEbookError(null);
       setProgress(0);
       try {
-        await call('/api/app/me', { signal: handle.signal });
+        await checkSession(call, handle.signal);
         await takeEbook(ebook, session.token, locale, throttled(setProgress), handle.signal);
       } catch (failure) {
         if (!handle.signal.aborted) {

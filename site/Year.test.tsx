@@ -24,7 +24,14 @@ jest.mock('./Exhibited', () => {
   return { Exhibited: ({ work }: { work: { id: string } }) => <View testID={`work-${work.id}`} /> };
 });
 
-const work = (id: string) => ({ id, no: 1, day: '2024-02-01', caption: null, child: { name: 'Pobo', birthDate: null } });
+const work = (id: string) => ({
+  id,
+  no: 1,
+  day: '2024-02-01',
+  caption: null,
+  child: { name: 'Pobo', birthDate: null },
+  image: { url: `/m/${id}.jpg`, thumb: `/m/${id}-t.jpg`, width: 800, height: 600, mounted: true },
+});
 
 beforeEach(() => {
   mockCall.mockReset();

@@ -3,12 +3,12 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { backTo, explain, useSession } from '@/core';
+import { backTo, explain, getYear, useSession, whileOpen } from '@/core';
 import { colors, Display, Label, sides, TextLink, widthClass, Words } from '@/look';
 import type { Work } from '@/wall';
 import { fill, formatMonth, useWords } from '@/words';
 import { Exhibited } from './Exhibited';
-import { yearParams, yearPath } from './yearParams';
+import { yearParams } from './yearParams';
 
 export type YearRecord = {
   child: { name: string };
@@ -38,20 +38,14 @@ export function Year() {
       router.replace('/');
       return;
     }
-    let live = true;
-    call(yearPath({ child, age })).then(
+    return whileOpen(
+      getYear(call, { child, age }),
       (reply) => {
-        if (!live) return;
-        setYear(reply as YearRecord);
+        setYear(reply);
         setError(null);
       },
-      (failure) => {
-        if (live) setError(explain(failure, words));
-      },
+      (failure) => setError(explain(failure, words)),
     );
-    return () => {
-      live = false;
-    };
   }, [child, age, call, words]);
 
   const narrow = widthClass(width) === 'narrow';

@@ -6,4 +6,4 @@ export { Year, SHEET_MAX, type YearRecord } from './Year';
 export { Exhibited, exhibitAspect, type ExhibitedProps } from './Exhibited';
 export { isEbook, navigationOf, weeklyPage, pageAddress, edgeScript, throttled, megabytes, type Navigation, type Edges } from './pages';
 export { takeEbook, forgetEbooks, seasonOf, ebookName } from './ebooks';
-export { yearParams, yearPath, type YearParams } from './yearParams';
+export { yearParams, type YearParams } from './yearParams';

@@ -1,4 +1,5 @@
 // The service's pages shown inside the app: which page, at which address, and which links stay.
+import { isEbookAddress, isWebPageAddress, webPageAddress } from '@/core/api';
 import { SITE } from '@/core/request';
 
 /** The Sunday issue's page: "weekly/N" for one to four digits, otherwise the latest "weekly". */
@@ -8,12 +9,12 @@ export function weeklyPage(no: unknown): string {
 
 /** The signed-in page address for a page name in a locale. */
 export function pageAddress(locale: string, page: string, site: string = SITE): string {
-  return `${site}/api/app/web?next=${encodeURIComponent(`/${locale}/${page}`)}`;
+  return webPageAddress(`/${locale}/${page}`, site);
 }
 
 /** True for the address of a season's e-book. */
 export function isEbook(address: string, site: string = SITE): boolean {
-  return address.startsWith(`${site}/api/book/ebook?`);
+  return isEbookAddress(address, site);
 }
 
 export type Navigation = 'ebook' | 'load' | 'outside';
@@ -28,7 +29,7 @@ export function navigationOf(address: string, site: string = SITE): Navigation {
 
 /** True when a refused page load means the session's token is no longer valid. */
 export const refusesSession = (status: number, address: string): boolean =>
-  status === 401 && address.includes('/api/app/web');
+  status === 401 && isWebPageAddress(address);
 
 export type Edges = { left: number; right: number; bottom: number };
 

@@ -1,7 +1,9 @@
 import { ebookFiles } from './ebookFiles';
 import { ebookName, takeEbook } from './ebooks';
 import { edgeScript, isEbook, megabytes, navigationOf, pageAddress, refusesSession, throttled, weeklyPage } from './pages';
-import { yearParams, yearPath } from './yearParams';
+import { yearPath } from '@/core/api';
+
+import { yearParams } from './yearParams';
 
 jest.mock('./ebookFiles', () => ({
   ebookFiles: { download: jest.fn(async () => 'file:///cache/books/x.epub'), open: jest.fn(async () => {}), forget: jest.fn(async () => {}) },

@@ -12,7 +12,3 @@ export function yearParams(child: unknown, age: unknown): YearParams | null {
   if (typeof a !== 'string' || !/^\d{1,2}$/.test(a)) return null;
   return { child: c, age: a };
 }
-
-/** The year request's path, form-encoded: child, then age. */
-export const yearPath = ({ child, age }: YearParams): string =>
-  `/api/app/year?${new URLSearchParams({ child, age }).toString()}`;

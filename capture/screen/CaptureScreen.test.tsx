@@ -27,6 +27,7 @@ jest.mock('@/core', () => ({
   ...jest.requireActual('@/core/request'),
   ...jest.requireActual('@/core/records'),
   ...jest.requireActual('@/core/back'),
+  ...jest.requireActual('@/core/whileOpen'),
   useSession: () => require('./fakes').session.current,
 }));
 jest.mock('expo-router', () => {

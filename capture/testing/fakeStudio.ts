@@ -14,8 +14,11 @@ export type ParsedUpload = {
   files: { name: string; filename: string; type: string; bytes: Buffer }[];
 };
 
+/** An answer as a test writes it: JSON from the address posted to unless it says otherwise. */
+export type Answer = Pick<UploadAnswer, 'status' | 'body'> & Partial<UploadAnswer>;
+
 /** What the next upload meets: an answer, a dropped connection, or acceptance whose answer is lost. */
-export type Scripted = UploadAnswer | 'drop' | 'accept-then-drop' | 'hang';
+export type Scripted = Answer | 'drop' | 'accept-then-drop' | 'hang';
 
 export function parseMultipart(body: Buffer, contentType: string): Promise<Omit<ParsedUpload, 'url' | 'headers' | 'body'>> {
   return new Promise((resolve, reject) => {
@@ -40,7 +43,7 @@ export type FakeStudio = UploadDevice & {
   works: Set<string>;
   script: Scripted[];
   /** Answer for an upload when nothing is scripted. */
-  fallback: UploadAnswer;
+  fallback: Answer;
   /** Runs while an upload is under way, before it is answered. */
   during?: (upload: ParsedUpload) => Promise<void> | void;
 };
@@ -68,8 +71,13 @@ export function fakeStudio(): FakeStudio {
         studio.works.add(id);
         throw new Error('answer lost');
       }
-      const answer = next ?? (studio.works.has(id) ? receipt(`w-${id}`) : studio.fallback);
-      if (answer.status === 200 || answer.status === 201) studio.works.add(id);
+      const answer: UploadAnswer = {
+        contentType: 'application/json; charset=utf-8',
+        redirected: false,
+        ...(next ?? (studio.works.has(id) ? receipt(`w-${id}`) : studio.fallback)),
+      };
+      const stored = (answer.status === 200 || answer.status === 201) && !answer.redirected;
+      if (stored && answer.contentType.includes('json')) studio.works.add(id);
       return answer;
     },
   };

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { request, useSession } from '@/core';
+import { askSignInMail, openSession, useSession } from '@/core';
 import {
   Body,
   BrandLockup,
@@ -31,8 +31,6 @@ import { Sample } from './Sample';
 
 /** Sent as `client` with every session request. */
 export const CLIENT = 'android';
-
-type SessionAnswer = { token: string; expiresAt: string };
 
 function firstOf(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
@@ -90,11 +88,7 @@ export function SignIn() {
     settle(true);
     setTrouble(null);
     try {
-      await request(
-        '/api/app/link',
-        { method: 'POST', body: { email: address, locale } },
-        { locale },
-      );
+      await askSignInMail(address, locale);
       if (!live.current) return;
       const at = Date.now();
       setSent(address);
@@ -113,13 +107,9 @@ export function SignIn() {
     settle(true);
     setTrouble(null);
     try {
-      const answer = await request(
-        '/api/app/session',
-        { method: 'POST', body: { client: CLIENT, email, code: digits } },
-        { locale },
-      );
+      const answer = await openSession(CLIENT, { email, code: digits }, locale);
       // Busy stays set: the session now exists and the screen goes to the wall.
-      await signIn(answer as SessionAnswer);
+      await signIn(answer);
     } catch (failure) {
       if (!live.current) return;
       settle(false);
@@ -142,13 +132,9 @@ export function SignIn() {
     if (tokenInFlight.current === linkToken) return;
     tokenInFlight.current = linkToken;
     try {
-      const answer = await request(
-        '/api/app/session',
-        { method: 'POST', body: { client: CLIENT, token: linkToken } },
-        { locale: latest.current.locale },
-      );
+      const answer = await openSession(CLIENT, { token: linkToken }, latest.current.locale);
       // Signed in or not, an accepted token becomes the session, even once the screen has gone.
-      await latest.current.signIn(answer as SessionAnswer);
+      await latest.current.signIn(answer);
     } catch (failure) {
       if (!live.current || latest.current.token !== linkToken) return;
       setFailedToken(linkToken);

@@ -14,6 +14,8 @@ jest.mock('@/core', () => {
   return {
     ...jest.requireActual('@/core/request'),
     ...jest.requireActual('@/core/storage'),
+    ...jest.requireActual('@/core/api'),
+    ...jest.requireActual('@/core/whileOpen'),
     backTo: (router: { back(): void }) => router.back(),
     useSession: () => ({ call }),
   };

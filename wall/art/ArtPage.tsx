@@ -17,7 +17,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { backTo, useSession } from '@/core';
+import { backTo, removeWork, useSession } from '@/core';
 import { colors, Sans, TextLink, touch } from '@/look';
 import { useWords } from '@/words';
 
@@ -31,7 +31,7 @@ import { useFlight } from '../useFlight';
 import { sheetAspect } from '../views';
 import { artLayout, claimsSwipe, pageTitle, swipeTurn } from './artRules';
 import { ArtStory } from './ArtStory';
-import { useWorkRecord, workPath } from './useWorkRecord';
+import { useWorkRecord } from './useWorkRecord';
 
 type Action = Parameters<Parameters<typeof usePreventRemove>[1]>[0]['data']['action'];
 
@@ -134,7 +134,7 @@ export function ArtPage() {
   const remove = useCallback(
     async (work: string) => {
       try {
-        await call(workPath(work), { method: 'DELETE' });
+        await removeWork(call, work);
       } catch {
         return false;
       }

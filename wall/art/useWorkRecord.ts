@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { explain, useSession } from '@/core';
+import { explain, getWork, useSession, whileOpen } from '@/core';
 import { useWords } from '@/words';
 
 import { hanging } from '../register';
@@ -8,8 +8,6 @@ import { provisional, type WorkDetail } from '../work';
 import { pageErrorOf, type PageError } from './artRules';
 
 export const POLL_MS = 8000;
-
-export const workPath = (id: string) => `/api/app/works/${encodeURIComponent(id)}`;
 
 export type WorkRecord = {
   /** the record shown: the provisional one from the wall at first, later the service's */
@@ -44,36 +42,27 @@ export function useWorkRecord(id: string): WorkRecord {
   }, [id]);
 
   useEffect(() => {
-    let live = true;
-    call(workPath(id)).then(
+    return whileOpen(
+      getWork(call, id),
       (reply) => {
-        if (!live) return;
-        setRecord(reply as WorkDetail);
+        setRecord(reply);
         setError(null);
       },
-      (failure) => {
-        if (live) setError(pageErrorOf(id, failure, (f) => explain(f, words)));
-      },
+      (failure) => setError(pageErrorOf(id, failure, (f) => explain(f, words))),
     );
-    return () => {
-      live = false;
-    };
   }, [id, tries, call, words]);
 
   useEffect(() => {
     if (!record || !record.pending || record.id !== id) return;
-    let live = true;
     const asked = record.id;
+    let stop = () => {};
     const timer = setTimeout(() => {
-      call(workPath(asked)).then(
-        (reply) => {
-          if (live && routeId.current === asked) setRecord(reply as WorkDetail);
-        },
-        () => {},
-      );
+      stop = whileOpen(getWork(call, asked), (reply) => {
+        if (routeId.current === asked) setRecord(reply);
+      });
     }, POLL_MS);
     return () => {
-      live = false;
+      stop();
       clearTimeout(timer);
     };
   }, [record, id, call]);

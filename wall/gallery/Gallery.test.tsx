@@ -13,7 +13,12 @@ const mockArrivals: (() => void)[] = [];
 
 jest.mock('@/core', () => {
   const call = (...args: unknown[]) => mockCall(...args);
-  return { ...jest.requireActual('@/core/request'), ...jest.requireActual('@/core/storage'), useSession: () => ({ call }) };
+  return {
+    ...jest.requireActual('@/core/request'),
+    ...jest.requireActual('@/core/storage'),
+    ...jest.requireActual('@/core/api'),
+    useSession: () => ({ call }),
+  };
 });
 jest.mock('@/capture/queue', () => ({
   onArrival: (listener: () => void) => {

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { explain, useSession, type Call } from '@/core';
+import { explain, getWorksPage, useSession, type Call } from '@/core';
 import { onArrival } from '@/capture/queue';
 import { useWords } from '@/words';
 
 import { onRemoved, remember } from '../register';
 import type { Work } from '../work';
-import { appendOlder, NO_HEADER, pagePath, readWorksPage, type HeaderData, type WorksPage } from './worksPage';
+import { appendOlder, NO_HEADER, type HeaderData, type WorksPage } from './worksPage';
 
 export type WallWorks = {
   /** null until the first page has arrived */
@@ -52,8 +52,8 @@ export function useWallWorks(): WallWorks {
 
   const first = useCallback(async (): Promise<WorksPage | null> => {
     const mine = era.current;
-    const reply = await current.current.call(pagePath());
-    return mine === era.current ? readWorksPage(reply) : null;
+    const page = await getWorksPage(current.current.call);
+    return mine === era.current ? page : null;
   }, []);
 
   const load = useCallback(async () => {
@@ -116,7 +116,7 @@ export function useWallWorks(): WallWorks {
     olderBusy.current = true;
     setLoadingOlder(true);
     try {
-      const page = readWorksPage(await current.current.call(pagePath(before)));
+      const page = await getWorksPage(current.current.call, before);
       if (!same()) return;
       setWorks((shown) => appendOlder(shown ?? [], page.works));
       cursor.current = page.next;

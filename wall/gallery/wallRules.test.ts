@@ -5,7 +5,7 @@ import { barOpacity, barTouchable } from './barOpacity';
 import { breathingIdOf } from './living';
 import { slantOf } from './slant';
 import { rowsOf, wallLayout } from './wallLayout';
-import { appendOlder, pagePath, readWorksPage } from './worksPage';
+import { appendOlder } from './worksPage';
 
 const NO_INSETS = { left: 0, right: 0 };
 
@@ -130,26 +130,9 @@ describe('compact bar', () => {
 });
 
 describe('paging', () => {
-  it('asks for the first page without a cursor, later ones with `before` second', () => {
-    expect(pagePath()).toBe('/api/app/works?limit=24');
-    expect(pagePath('c 1&x')).toBe('/api/app/works?limit=24&before=c+1%26x');
-  });
-
   it('appends only the works of an older page that the wall does not hold yet', () => {
     const list = [work('1'), work('2')];
     expect(appendOlder(list, [work('2'), work('3'), work('3'), work('4')]).map((w) => w.id)).toEqual(['1', '2', '3', '4']);
     expect(appendOlder(list, [work('1')])).toBe(list);
-  });
-
-  it('reads missing header fields as null', () => {
-    expect(readWorksPage({ works: [], next: 'n' })).toEqual({
-      works: [],
-      next: 'n',
-      birthday: null,
-      echo: null,
-      issue: null,
-      week: null,
-      prompt: null,
-    });
   });
 });

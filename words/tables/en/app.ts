@@ -48,6 +48,8 @@ const words = {
   },
   art: {
     gone: 'This drawing is no longer in the gallery.',
+    unshown: 'This page couldn’t be shown. Your drawings are safe.',
+    toGallery: 'Back to the gallery',
   },
   read: {
     book: 'Books',

@@ -46,6 +46,8 @@ export const app: AppWords = {
   },
   art: {
     gone: 'この絵はもうギャラリーにありません。',
+    unshown: 'このページを表示できませんでした。絵はそのまま残っています。',
+    toGallery: 'ギャラリーに戻る',
   },
   read: {
     book: '絵本',

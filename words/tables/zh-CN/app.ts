@@ -46,6 +46,8 @@ export const app: AppWords = {
   },
   art: {
     gone: '这幅画已经不在画廊里了。',
+    unshown: '这个页面没能显示出来。你的画都还在。',
+    toGallery: '回到画廊',
   },
   read: {
     book: '画册',

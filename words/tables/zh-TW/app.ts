@@ -46,6 +46,8 @@ export const app: AppWords = {
   },
   art: {
     gone: '這幅畫已經不在畫廊裡了。',
+    unshown: '這個頁面無法顯示。你的畫都還在。',
+    toGallery: '回到畫廊',
   },
   read: {
     book: '畫冊',

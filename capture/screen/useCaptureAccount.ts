@@ -1,0 +1,98 @@
+// The capture screen's account data: the family, plan and account records, the mounts left, the
+// paused state and the chosen child. Loaded when the screen opens, on "Try again", on return from
+// the family page, and when the session or the locale changes; a late answer is dropped.
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  explain,
+  loadCaptureRecords,
+  useSession,
+  whileOpen,
+  type AccountRecord,
+  type FamilyRecord,
+  type PlanRecord,
+} from '@/core';
+import { useWords } from '@/words';
+
+export type AccountData = { family: FamilyRecord; plan: PlanRecord; account: AccountRecord };
+
+export function useCaptureAccount() {
+  const router = useRouter();
+  const words = useWords();
+  const { locale } = words;
+  const { session, call } = useSession();
+  const token = session?.token ?? null;
+
+  const [data, setData] = useState<AccountData | null>(null);
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+  const [reloads, setReloads] = useState(0);
+  const [mountsLeft, setMountsLeft] = useState(0);
+  const [paused, setPaused] = useState(false);
+  const [child, setChild] = useState<string | null>(null);
+  const cameBack = useRef(false);
+
+  useEffect(
+    () =>
+      whileOpen(
+        loadCaptureRecords(call),
+        (loaded) => {
+          setData(loaded);
+          setMountsLeft(loaded.plan.left.mount);
+          setPaused(loaded.plan.frozen);
+          const children = loaded.family.children;
+          // The chosen child stays while the family still has it; an only child is chosen.
+          setChild((was) =>
+            was !== null && children.some((c) => c.id === was)
+              ? was
+              : children.length === 1
+                ? children[0].id
+                : null,
+          );
+          setLoadFailure(null);
+        },
+        (failure) => setLoadFailure(explain(failure, words)),
+      ),
+    // `words` follows the locale, which is in the list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [reloads, token, locale, call],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!cameBack.current) return;
+      cameBack.current = false;
+      setReloads((n) => n + 1);
+    }, []),
+  );
+
+  const reload = () => setReloads((n) => n + 1);
+
+  return {
+    token,
+    data,
+    loadFailure,
+    mountsLeft,
+    paused,
+    child,
+    chooseChild: setChild,
+    /** After a capture went out: one mount fewer, as the studio counts it. */
+    spendMount: () => setMountsLeft((n) => Math.max(0, n - 1)),
+    /** The studio said no mounts are left, or that mounts are paused. */
+    noMountsLeft: () => setMountsLeft(0),
+    pause: () => setPaused(true),
+    /** The studio refused the child: choose again from a fresh family record. */
+    forgetChild: () => {
+      setChild(null);
+      reload();
+    },
+    retry: () => {
+      setLoadFailure(null);
+      reload();
+    },
+    toFamily: () => {
+      cameBack.current = true;
+      router.push('/family');
+    },
+  };
+}

@@ -1,0 +1,236 @@
+// Every reply the client reads, good and bad: each gives the typed value the screens use, or the
+// one failure they already show ("server", told with `explain`), never a value of the wrong shape.
+import { tables } from '@/words/tables';
+
+import { ApiError, explain } from '../request';
+import {
+  addChild,
+  getAccount,
+  getFamily,
+  getPlan,
+  getWork,
+  getWorksPage,
+  getYear,
+  openSession,
+  setLetters,
+  type Caller,
+} from '.';
+
+jest.mock('../request', () => ({ ...jest.requireActual('../request'), request: jest.fn() }));
+const { request } = jest.requireMock('../request') as { request: jest.Mock };
+
+const FAILS = Symbol('fails');
+type Case = [label: string, reply: unknown, expected: unknown];
+
+const work = {
+  id: 'w1',
+  no: 7,
+  day: '2026-03-01',
+  caption: 'A cat',
+  child: { name: 'Mia', birthDate: '2021-05-02' },
+  image: { url: '/m/w1.jpg', thumb: '/m/w1-t.jpg', width: 800, height: 600, mounted: true },
+  living: null,
+  voiceUrl: '/v/w1.wav',
+  pending: false,
+};
+const detail = {
+  ...work,
+  transcript: 'It is a cat.',
+  drawing: { url: '/d/w1.jpg', width: 1600, height: 1200 },
+  mount: null,
+  voice: { url: '/v/w1.wav', ms: 2300, peaks: [0.1, 0.5] },
+  visit: null,
+  share: 'https://s/x',
+  removable: true,
+  issues: 2,
+  older: 'w0',
+  newer: null,
+};
+const family = {
+  you: { email: 'ana@example.com', role: 'owner' },
+  children: [{ id: 'c1', name: 'Mia', birthDate: null }],
+  members: [{ userId: 'u1', email: 'ana@example.com', role: 'owner' }],
+  invitations: [{ id: 'i1', email: 'ben@example.com' }],
+  seats: { taken: 2, max: 6 },
+  plan: 'plus',
+  letters: true,
+  closing: { owner: true, book: false },
+};
+const plan = {
+  plan: 'free',
+  frozen: false,
+  renewal: { on: '2026-06-01T00:00:00Z', ends: false, graceDays: null },
+  refunded: null,
+  freeUntil: null,
+  left: { mount: 3, loop: 0, theatre: 1 },
+};
+const header = { birthday: null, echo: null, issue: null, week: null, prompt: null };
+
+// The same questions asked of every reply that must be an object.
+const notAnObject: Case[] = [
+  ['no JSON at all (read as null)', null, FAILS],
+  ['a JSON string', 'ok', FAILS],
+  ['a number', 0, FAILS],
+  ['true', true, FAILS],
+  ['an array', [], FAILS],
+];
+
+const endpoints: [string, (call: Caller) => Promise<unknown>, Case[]][] = [
+  [
+    'the family record',
+    (call) => getFamily(call),
+    [
+      ['a whole record', family, family],
+      ['extra fields', { ...family, extra: 1, you: { ...family.you, more: true } }, family],
+      [
+        'missing arrays and objects',
+        { you: family.you, plan: 'plus' },
+        {
+          ...family,
+          children: [],
+          members: [],
+          invitations: [],
+          seats: { taken: 0, max: 0 },
+          letters: false,
+          closing: { owner: false, book: false },
+        },
+      ],
+      ['lists of the wrong type', { ...family, children: 'Mia', members: null, invitations: {} }, { ...family, children: [], members: [], invitations: [] }],
+      [
+        'entries without an id are left out, the rest kept',
+        { ...family, children: [null, { name: 'x' }, { id: 5 }, ...family.children], members: [{ email: 'x' }, ...family.members] },
+        family,
+      ],
+      ['numbers as text', { ...family, seats: { taken: '2', max: null } }, { ...family, seats: { taken: 0, max: 0 } }],
+      ...notAnObject,
+    ],
+  ],
+  [
+    'the plan record',
+    (call) => getPlan(call),
+    [
+      ['a whole record', plan, plan],
+      ['renewal null, dates empty', { ...plan, renewal: null, refunded: '', freeUntil: 3 }, { ...plan, renewal: null }],
+      ['renewal of the wrong type', { ...plan, renewal: 'soon' }, { ...plan, renewal: null }],
+      ['graceDays 0 is kept', { ...plan, renewal: { on: null, graceDays: 0 } }, { ...plan, renewal: { on: null, ends: false, graceDays: 0 } }],
+      ['no quotas', { ...plan, left: null }, { ...plan, left: { mount: 0, loop: 0, theatre: 0 } }],
+      ['infinite quota', { ...plan, left: { ...plan.left, mount: Infinity } }, { ...plan, left: { ...plan.left, mount: 0 } }],
+      ...notAnObject,
+    ],
+  ],
+  [
+    'the account record',
+    (call) => getAccount(call),
+    [
+      ['a region', { family: { region: 'cn' }, email: 'x' }, { family: { region: 'cn' } }],
+      ['no family', {}, { family: { region: null } }],
+      ['a region of the wrong type', { family: { region: 86 } }, { family: { region: null } }],
+      ...notAnObject,
+    ],
+  ],
+  [
+    'a works page',
+    (call) => getWorksPage(call),
+    [
+      ['a page', { works: [work], next: 'c2', ...header, prompt: 3 }, { works: [work], next: 'c2', ...header, prompt: 3 }],
+      ['extra fields on the page and on a work', { works: [{ ...work, tilt: 2 }], next: null, more: {} }, { works: [work], next: null, ...header }],
+      ['no works', { next: null }, { works: [], next: null, ...header }],
+      ['works of the wrong type', { works: 'many' }, { works: [], next: null, ...header }],
+      [
+        'a work with child null, one without a picture, one with a bad day: the rest stay',
+        { works: [{ ...work, child: null }, { ...work, id: 'w2', image: null }, { ...work, id: 'w3', day: 'soon' }, { ...work, id: 'w4' }] },
+        { works: [{ ...work, id: 'w4' }], next: null, ...header },
+      ],
+      ['null fields of a work', { works: [{ ...work, caption: null, voiceUrl: 7, pending: 'yes' }] }, { works: [{ ...work, caption: null, voiceUrl: null }], next: null, ...header }],
+      ['a broken birthday line', { works: [], birthday: { child: null, age: 4 }, week: { count: 2 } }, { works: [], next: null, ...header, week: { count: 2 } }],
+      ...notAnObject,
+    ],
+  ],
+  [
+    'one work',
+    (call) => getWork(call, 'w1'),
+    [
+      ['a whole record', detail, detail],
+      ['extra fields', { ...detail, seal: 'x' }, detail],
+      ['optional parts null or missing', { ...detail, voice: null, mount: undefined, transcript: 4, issues: null }, { ...detail, voice: null, mount: null, transcript: null, issues: 0 }],
+      ['a voice without peaks', { ...detail, voice: { url: '/v', ms: 900 } }, { ...detail, voice: { url: '/v', ms: 900 } }],
+      ['child null', { ...detail, child: null }, FAILS],
+      ['no drawing', { ...detail, drawing: null }, FAILS],
+      ['an id of the wrong type', { ...detail, id: 1 }, FAILS],
+      ...notAnObject,
+    ],
+  ],
+  [
+    'a year',
+    (call) => getYear(call, { child: 'c1', age: '4' }),
+    [
+      ['a year', { child: { name: 'Mia' }, age: 4, from: '2025-05-02', through: '2026-05-01', works: [work] }, { child: { name: 'Mia' }, age: 4, from: '2025-05-02', through: '2026-05-01', works: [work] }],
+      ['a broken work left out', { child: { name: 'Mia' }, age: 4, from: '2025-05-02', through: '2026-05-01', works: [{}, work] }, { child: { name: 'Mia' }, age: 4, from: '2025-05-02', through: '2026-05-01', works: [work] }],
+      ['no span', { child: { name: 'Mia' }, age: 4, works: [] }, FAILS],
+      ...notAnObject,
+    ],
+  ],
+  [
+    'a new child',
+    (call) => addChild(call, { name: 'Mia', birthDate: null }),
+    [
+      ['the new entry', { id: 'c2', name: 'Mia', birthDate: '2022-01-01', seat: 1 }, { id: 'c2', name: 'Mia', birthDate: '2022-01-01' }],
+      ['an empty object', {}, FAILS],
+      ['an empty id', { id: '', name: 'Mia' }, FAILS],
+      ...notAnObject,
+    ],
+  ],
+  [
+    'the Sunday letter',
+    (call) => setLetters(call, true),
+    [
+      ['the new state', { letters: false, at: 'x' }, false],
+      ['no state', {}, FAILS],
+      ['a state of the wrong type', { letters: 'on' }, FAILS],
+      ...notAnObject,
+    ],
+  ],
+];
+
+const words = { app: tables.en.app, site: tables.en.site };
+
+describe.each(endpoints)('%s', (_name, run, cases) => {
+  it.each(cases)('%s', async (_label, reply, expected) => {
+    const call: Caller = async () => reply;
+    if (expected === FAILS) {
+      const failure = await run(call).then(
+        () => null,
+        (f: unknown) => f,
+      );
+      expect(failure).toBeInstanceOf(ApiError);
+      expect(failure).toMatchObject({ code: 'server' });
+      expect(explain(failure, words)).toBe('Something went wrong. Please try again.');
+    } else {
+      expect(await run(call)).toEqual(expected);
+    }
+  });
+});
+
+describe('the session answer', () => {
+  it.each<Case>([
+    ['a token and its expiry', { token: 't', expiresAt: '2027-01-01T00:00:00Z', user: {} }, { token: 't', expiresAt: '2027-01-01T00:00:00Z' }],
+    ['no expiry', { token: 't' }, FAILS],
+    ['an empty token', { token: '', expiresAt: '2027-01-01T00:00:00Z' }, FAILS],
+    ['a captive portal’s page (read as null)', null, FAILS],
+  ])('%s', async (_label, reply, expected) => {
+    request.mockResolvedValueOnce(reply);
+    const opened = openSession('android', { email: 'a@b.c', code: '123456' }, 'en');
+    if (expected === FAILS) await expect(opened).rejects.toMatchObject({ code: 'server' });
+    else await expect(opened).resolves.toEqual(expected);
+    expect(request).toHaveBeenLastCalledWith(
+      '/api/app/session',
+      { method: 'POST', body: { client: 'android', email: 'a@b.c', code: '123456' } },
+      { locale: 'en' },
+    );
+  });
+});
+
+it('passes a refusal through unchanged', async () => {
+  const refusal = new ApiError(404, 'gone');
+  await expect(getWork(async () => Promise.reject(refusal), 'w1')).rejects.toBe(refusal);
+});

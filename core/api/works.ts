@@ -1,0 +1,99 @@
+// The works: the wall's pages, one work's full record and its removal.
+import * as v from 'valibot';
+
+import { day, flag, listOf, numberOr, readReply, textOr, textOrNull } from './reply';
+import type { Caller } from './records';
+
+/** Works on one page of the wall. */
+export const PAGE = 24;
+
+const text = () => v.pipe(v.string(), v.nonEmpty());
+
+export const PictureSchema = v.object({ url: text(), width: numberOr(), height: numberOr() });
+
+const ImageSchema = v.object({
+  url: text(),
+  thumb: textOr(),
+  width: numberOr(),
+  height: numberOr(),
+  mounted: flag(),
+});
+
+const ChildSchema = v.object({ name: textOr(), birthDate: textOrNull() });
+
+/** A work as the wall shows it; the list reply and the single reply both carry these fields. */
+export const WorkSchema = v.object({
+  id: text(),
+  no: numberOr(),
+  day: day(),
+  caption: textOrNull(),
+  child: ChildSchema,
+  image: ImageSchema,
+  living: textOrNull(),
+  voiceUrl: textOrNull(),
+  pending: flag(),
+});
+
+const VoiceSchema = v.object({
+  url: text(),
+  ms: numberOr(),
+  peaks: v.optional(v.fallback(v.array(v.pipe(v.number(), v.finite())), [])),
+});
+
+/** The full record of one work, as its page loads it. */
+export const WorkDetailSchema = v.object({
+  ...WorkSchema.entries,
+  transcript: textOrNull(),
+  drawing: PictureSchema,
+  mount: v.fallback(v.nullable(PictureSchema), null),
+  voice: v.fallback(v.nullable(VoiceSchema), null),
+  visit: textOrNull(),
+  share: textOrNull(),
+  removable: flag(),
+  issues: numberOr(),
+  older: textOrNull(),
+  newer: textOrNull(),
+});
+
+const orNull = <S extends v.GenericSchema>(schema: S) => v.fallback(v.nullable(schema), null);
+
+const BirthdaySchema = v.object({ child: v.object({ id: text(), name: textOr() }), age: numberOr() });
+const EchoSchema = v.object({ id: text(), caption: textOrNull(), span: textOr(), child: v.object({ name: textOr() }) });
+
+/** A page of the wall: its works (a broken one is left out), the cursor and the header's news. */
+export const WorksPageSchema = v.object({
+  works: listOf(WorkSchema),
+  next: textOrNull(),
+  birthday: orNull(BirthdaySchema),
+  echo: orNull(EchoSchema),
+  issue: v.fallback(v.unknown(), null),
+  week: orNull(v.object({ count: numberOr() })),
+  prompt: orNull(v.pipe(v.number(), v.finite())),
+});
+
+export type WorkReply = v.InferOutput<typeof WorkSchema>;
+export type WorkDetailReply = v.InferOutput<typeof WorkDetailSchema>;
+export type WorksPageReply = v.InferOutput<typeof WorksPageSchema>;
+
+/** The path of a page: the first without a cursor, a later one before the cursor. */
+export function worksPagePath(before?: string | null): string {
+  const query = new URLSearchParams({ limit: String(PAGE) });
+  if (before) query.set('before', before);
+  return `/api/app/works?${query.toString()}`;
+}
+
+const workPath = (id: string) => `/api/app/works/${encodeURIComponent(id)}`;
+
+export async function getWorksPage(call: Caller, before?: string | null): Promise<WorksPageReply> {
+  const page = readReply(WorksPageSchema, await call(worksPagePath(before)));
+  // "issue" may be anything the service names; a missing one is null.
+  return { ...page, issue: page.issue ?? null };
+}
+
+export async function getWork(call: Caller, id: string): Promise<WorkDetailReply> {
+  return readReply(WorkDetailSchema, await call(workPath(id)));
+}
+
+export async function removeWork(call: Caller, id: string): Promise<void> {
+  await call(workPath(id), { method: 'DELETE' });
+}
