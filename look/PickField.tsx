@@ -36,11 +36,12 @@ export function PickField({
   const shown = value ? value : null;
   const field = (
     <Pressable
-      accessibilityRole="button"
-      // The spoken name holds what the field shows, so that it can be called by its visible text.
-      accessibilityLabel={`${label}, ${shown ?? placeholder}`}
+      role="button"
+      // Named by its label; what it shows is its value, so a screen reader says each once.
+      aria-label={label}
       accessibilityValue={{ text: shown ?? placeholder }}
-      accessibilityState={{ expanded: open, disabled }}
+      aria-expanded={open}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => {
         touch.pick();

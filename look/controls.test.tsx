@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Button } from './Button';
+import { colors } from './colors';
 import { CameraIcon } from './icons';
 import { PickField } from './PickField';
 import { Submit } from './Submit';
@@ -67,18 +68,25 @@ describe('TextLink', () => {
 });
 
 describe('PickField', () => {
-  it('without a value shows and announces its placeholder, faint, named with the label and what it shows', () => {
+  it('is named by its label alone and carries what it shows as its value, so each is read once', () => {
+    render(<PickField label="Birthday" placeholder="Choose a day" value="4 May 2020" onPress={() => {}} />);
+    const field = screen.getByRole('button', { name: 'Birthday' });
+    expect(field.props.accessibilityLabel).not.toContain('4 May 2020');
+    expect(field.props.accessibilityValue).toEqual({ text: '4 May 2020' });
+  });
+
+  it('without a value shows and announces its placeholder, faint', () => {
     render(<PickField label="Birthday" placeholder="Choose a day" open onPress={() => {}} />);
-    const field = screen.getByRole('button', { name: 'Birthday, Choose a day' });
+    const field = screen.getByRole('button', { name: 'Birthday' });
     expect(field.props.accessibilityValue).toEqual({ text: 'Choose a day' });
     expect(field.props.accessibilityState).toMatchObject({ expanded: true });
-    expect(screen.getByText('Choose a day')).toHaveStyle({ color: '#958b7f' });
+    expect(screen.getByText('Choose a day')).toHaveStyle({ color: colors.inkFaint });
   });
 
   it('when disabled gives no haptic and does not open', () => {
     const onPress = jest.fn();
     render(<PickField label="Birthday" placeholder="Choose" value="4 May" disabled onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Birthday, 4 May' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Birthday' }));
     expect(onPress).not.toHaveBeenCalled();
     expect(pick).not.toHaveBeenCalled();
   });

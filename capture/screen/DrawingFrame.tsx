@@ -39,8 +39,8 @@ export function DrawingFrame({
             transition={220}
             style={styles.fill}
             accessible
-            accessibilityLabel={alt}
-            accessibilityRole="image"
+            role="img"
+            aria-label={alt}
           />
         </View>
       ) : (
