@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Locale } from '@/words';
 
+import { colors } from './colors';
 import { Body, Display, Label, Sans, Words } from './Type';
 
 let mockLocale: Locale = 'en';
@@ -124,7 +125,7 @@ describe('text styles by locale', () => {
       </Body>,
     );
     const text = screen.getByText('text');
-    expect(styleOf('text')).toMatchObject({ lineHeight: 40, color: '#b03a2e', fontSize: 17 });
+    expect(styleOf('text')).toMatchObject({ lineHeight: 40, color: colors.seal, fontSize: 17 });
     expect(text.props.numberOfLines).toBe(2);
     expect(text.props.accessibilityLabel).toBe('said');
   });
@@ -141,11 +142,11 @@ describe('text styles by locale', () => {
       </>,
     );
     expect(['b', 'l', 's', 'w', 'd'].map((t) => styleOf(t).color)).toEqual([
-      '#5e554c',
-      '#958b7f',
-      '#2a2420',
-      '#2a2420',
-      '#2a2420',
+      colors.inkSoft,
+      colors.inkFaint,
+      colors.ink,
+      colors.ink,
+      colors.ink,
     ]);
   });
 });
