@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { isCjk, useWords, type Locale } from '@/words';
 
 import { fonts } from './fonts';
-import { keepWords } from './keepWords';
+import { keepPhrases, keepWords } from './keepWords';
 
 /** The faces in force for a locale. */
 export type Faces = {
@@ -23,17 +23,20 @@ const same = <T extends ReactNode>(content: T): T => content;
 /** Chinese, Japanese and Korean set their serif text in the system's serif face. */
 export function facesFor(locale: Locale): Faces {
   const cjk = isCjk(locale);
+  const thai = locale === 'th';
   const serif = (face: string) => (cjk ? 'serif' : face);
   return {
     display: serif(fonts.display),
     text: serif(fonts.text),
-    textItalic: serif(fonts.textItalic),
+    // Thai letters come from the phone's upright face, so Latin names and digits among them stay
+    // upright too instead of slanting in the middle of a line.
+    textItalic: serif(thai ? fonts.text : fonts.textItalic),
     sans: fonts.sans,
     sansMedium: fonts.sansMedium,
     mono: fonts.mono,
     cjk,
-    thai: locale === 'th',
-    wrap: locale === 'ko' ? keepWords : same,
+    thai,
+    wrap: locale === 'ko' ? keepWords : locale === 'ja' ? keepPhrases : same,
   };
 }
 
