@@ -234,7 +234,7 @@ test('the family page with the date field open says it is expanded', async ({ pa
   const f = await family();
   await signInPage(page, f.signed);
   await page.goto('/family');
-  const birthday = page.getByRole('button', { name: 'Birthday · Optional', exact: true });
+  const birthday = page.getByRole('button', { name: 'Birthday · Optional, Choose a date' });
   await expect(birthday).toHaveAttribute('aria-expanded', 'false');
   await page.getByRole('textbox', { name: 'Nickname' }).fill('Noor');
   await birthday.click();

@@ -37,9 +37,9 @@ export function PickField({
   const field = (
     <Pressable
       role="button"
-      // Named by its label; what it shows is its value, so a screen reader says each once.
-      aria-label={label}
-      accessibilityValue={{ text: shown ?? placeholder }}
+      // The spoken name holds what the field shows, so that it can be called by its visible text;
+      // it sets no separate value, which a screen reader would read a second time.
+      aria-label={`${label}, ${shown ?? placeholder}`}
       aria-expanded={open}
       aria-disabled={disabled}
       disabled={disabled}

@@ -68,17 +68,15 @@ describe('TextLink', () => {
 });
 
 describe('PickField', () => {
-  it('is named by its label alone and carries what it shows as its value, so each is read once', () => {
+  it('is named by its label and what it shows, and sets no value to be read a second time', () => {
     render(<PickField label="Birthday" placeholder="Choose a day" value="4 May 2020" onPress={() => {}} />);
-    const field = screen.getByRole('button', { name: 'Birthday' });
-    expect(field.props.accessibilityLabel).not.toContain('4 May 2020');
-    expect(field.props.accessibilityValue).toEqual({ text: '4 May 2020' });
+    const field = screen.getByRole('button', { name: 'Birthday, 4 May 2020' });
+    expect(field.props.accessibilityValue?.text).toBeUndefined();
   });
 
   it('without a value shows and announces its placeholder, faint', () => {
     render(<PickField label="Birthday" placeholder="Choose a day" open onPress={() => {}} />);
-    const field = screen.getByRole('button', { name: 'Birthday' });
-    expect(field.props.accessibilityValue).toEqual({ text: 'Choose a day' });
+    const field = screen.getByRole('button', { name: 'Birthday, Choose a day' });
     expect(field.props.accessibilityState).toMatchObject({ expanded: true });
     expect(screen.getByText('Choose a day')).toHaveStyle({ color: colors.inkFaint });
   });
@@ -86,7 +84,7 @@ describe('PickField', () => {
   it('when disabled gives no haptic and does not open', () => {
     const onPress = jest.fn();
     render(<PickField label="Birthday" placeholder="Choose" value="4 May" disabled onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Birthday' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Birthday, 4 May' }));
     expect(onPress).not.toHaveBeenCalled();
     expect(pick).not.toHaveBeenCalled();
   });

@@ -41,6 +41,8 @@ export function DrawingFrame({
             accessible
             role="img"
             aria-label={alt}
+            // The browser build's inner picture takes its text from here, the frame from aria-label.
+            alt={alt}
           />
         </View>
       ) : (
