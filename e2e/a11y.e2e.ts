@@ -261,7 +261,7 @@ test('the capture steps of a family with two children: chips, voice and consent'
   const shutter = page.getByRole('button', { name: 'Take the photo' });
   await expect(shutter).toBeEnabled();
   await shutter.click();
-  await expect(page.getByRole('img', { name: 'Your child’s drawing' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Your child’s drawing' }).first()).toBeVisible();
   await expectClean(page, 'capture drawing taken');
 
   await page.getByRole('button', { name: 'Continue' }).click();

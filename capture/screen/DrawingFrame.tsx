@@ -41,8 +41,9 @@ export function DrawingFrame({
             accessible
             role="img"
             aria-label={alt}
-            // The browser build's inner picture takes its text from here, the frame from aria-label.
-            alt={alt}
+            // The browser build's inner picture takes its text from here (each of its transition
+            // layers reads only this one), the frame around it from aria-label.
+            accessibilityLabel={alt}
           />
         </View>
       ) : (
