@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
+import type { TextStyle } from 'react-native';
 
 import { isCjk, useWords, type Locale } from '@/words';
 
 import { fonts } from './fonts';
 import { keepPhrases, keepWords } from './keepWords';
+import { lineBreaks } from './lineBreaks.device';
+import type { LineBreaksDevice } from './lineBreaks.device.types';
 
 /** The faces in force for a locale. */
 export type Faces = {
@@ -16,12 +19,17 @@ export type Faces = {
   readonly cjk: boolean;
   readonly thai: boolean;
   readonly wrap: <T extends ReactNode>(content: T) => T;
+  /** Text settings with which the platform keeps the locale's phrases whole, where it can. */
+  readonly breaks: { readonly lang?: string; readonly style?: TextStyle };
 };
 
 const same = <T extends ReactNode>(content: T): T => content;
 
+const NO_BREAKS = {};
+
 /** Chinese, Japanese and Korean set their serif text in the system's serif face. */
-export function facesFor(locale: Locale): Faces {
+export function facesFor(locale: Locale, breaks: LineBreaksDevice = lineBreaks): Faces {
+  const japanese = locale === 'ja' ? breaks.japanese : null;
   const cjk = isCjk(locale);
   const thai = locale === 'th';
   const serif = (face: string) => (cjk ? 'serif' : face);
@@ -36,7 +44,8 @@ export function facesFor(locale: Locale): Faces {
     mono: fonts.mono,
     cjk,
     thai,
-    wrap: locale === 'ko' ? keepWords : locale === 'ja' ? keepPhrases : same,
+    wrap: locale === 'ko' ? keepWords : locale === 'ja' && breaks.joiners ? keepPhrases : same,
+    breaks: japanese ?? NO_BREAKS,
   };
 }
 

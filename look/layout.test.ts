@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 
+import { facesFor } from './faces';
 import { keepPhrases, keepWords } from './keepWords';
 import { sides, widthClass } from './layout';
 
@@ -75,5 +76,27 @@ describe('keepPhrases', () => {
     const pieces = ['ことば', createElement('b', { key: 1 }, '絵')];
     expect(keepPhrases(pieces)).toBe(pieces);
     expect(keepPhrases(7)).toBe(7);
+  });
+});
+
+describe('Japanese phrases by platform', () => {
+  const phone = { joiners: true, japanese: null };
+  const browser = { joiners: false, japanese: { lang: 'ja', style: { fontStyle: 'normal' as const } } };
+
+  it('puts joiners in where the platform cannot keep phrases itself', () => {
+    const faces = facesFor('ja', phone);
+    expect(faces.wrap('絵を保存')).toBe('絵\u2060を保\u2060存');
+    expect(faces.breaks).toEqual({});
+  });
+
+  it('leaves the text as it is and tags it Japanese where the platform breaks between phrases', () => {
+    const faces = facesFor('ja', browser);
+    expect(faces.wrap('絵を保存')).toBe('絵を保存');
+    expect(faces.breaks).toEqual(browser.japanese);
+  });
+
+  it('tags no other locale', () => {
+    expect(facesFor('zh-CN', browser).breaks).toEqual({});
+    expect(facesFor('ko', browser).wrap('우리')).toBe('우\u2060리');
   });
 });
