@@ -61,7 +61,7 @@ export const site: SiteWords = {
       says: '星期日刊：本星期已有 {n} 幅（最多 7 幅），星期日晚上出刊',
     },
     birthday: {
-      line: '{name}已經{age}歲了。來看看這一年的畫吧？',
+      line: '{name}已經{age}歲了。一起看看這一年的畫？',
       title: '{age}歲的{name}',
       count: {
         one: '1 幅畫',
