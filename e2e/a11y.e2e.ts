@@ -8,6 +8,7 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { ownStudio } from './ownStudio';
 import { sessionFor, signInPage, studioCall, type Signed } from './signedIn';
 import { freshEmail, STUDIO_URL } from './studio';
 
@@ -202,3 +203,87 @@ for (const screen of SCREENS) {
     expect.soft(tooSmall.map((t) => `${t.name || '(unnamed)'} ${t.width}×${t.height}`)).toEqual([]);
   });
 }
+
+// Screens in a state of their own: what a screen reader meets once a sheet is open, a choice is
+// made or a step is reached, where the names and states the browser build draws are those the
+// controls give (checked, expanded, busy).
+
+async function expectClean(page: Page, name: string) {
+  await page.waitForTimeout(600);
+  const problems = await audit(page);
+  const report = path.join(os.tmpdir(), 'tavlen-a11y');
+  fs.mkdirSync(report, { recursive: true });
+  fs.writeFileSync(path.join(report, `${name}.json`), JSON.stringify({ screen: name, problems }, null, 2));
+  expect.soft(problems, `${name}:\n${problems.join('\n')}`).toEqual([]);
+}
+
+test('the language sheet, open over the family page, is a named dialog of checked rows', async ({ page }) => {
+  const f = await family();
+  await signInPage(page, f.signed);
+  await page.goto('/family');
+  await expect(page.getByRole('heading', { name: 'Family', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: /^Language, / }).click();
+  const sheet = page.getByRole('dialog', { name: 'Language' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('radio', { name: 'Same as this phone' })).toHaveAttribute('aria-checked', 'true');
+  await expect(sheet.getByRole('radio', { name: '日本語' })).toHaveAttribute('aria-checked', 'false');
+  await expectClean(page, 'language sheet');
+});
+
+test('the family page with the date field open says it is expanded', async ({ page }) => {
+  const f = await family();
+  await signInPage(page, f.signed);
+  await page.goto('/family');
+  const birthday = page.getByRole('button', { name: 'Birthday · Optional, Choose a date' });
+  await expect(birthday).toHaveAttribute('aria-expanded', 'false');
+  await page.getByRole('textbox', { name: 'Nickname' }).fill('Noor');
+  await birthday.click();
+  await expect(page.getByLabel('Date', { exact: true })).toBeVisible();
+  await expect(birthday).toHaveAttribute('aria-expanded', 'true');
+  await expectClean(page, 'family date field');
+});
+
+test('the capture steps of a family with two children: chips, voice and consent', async ({ page }) => {
+  const f = await family();
+  await studioCall(f.signed, 'POST', '/api/app/family/children', { name: 'Noor', birthDate: null });
+  await signInPage(page, f.signed);
+  await page.goto('/capture');
+
+  // The drawing step, with a chip for each child.
+  const chips = page.getByRole('radiogroup', { name: 'Who drew it?' });
+  await expect(chips.getByRole('radio')).toHaveCount(2);
+  await expectClean(page, 'capture chips');
+  await chips.getByRole('radio', { name: 'Noor' }).click();
+  await expect(chips.getByRole('radio', { name: 'Noor' })).toHaveAttribute('aria-checked', 'true');
+  await expect(chips.getByRole('radio', { name: 'Mira' })).toHaveAttribute('aria-checked', 'false');
+
+  await page.getByRole('button', { name: 'Take a photo' }).click();
+  const shutter = page.getByRole('button', { name: 'Take the photo' });
+  await expect(shutter).toBeEnabled();
+  await shutter.click();
+  await expect(page.getByRole('img', { name: 'Your child’s drawing' }).first()).toBeVisible();
+  await expectClean(page, 'capture drawing taken');
+
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Ask them about it' })).toBeVisible();
+  await expectClean(page, 'capture voice');
+
+  await page.getByRole('button', { name: 'Continue without a recording' }).click();
+  await expect(page.getByRole('heading', { name: 'Before we keep it' })).toBeVisible();
+  const guardian = page.getByRole('checkbox', { name: /^Required\./ });
+  await expect(guardian).toHaveAttribute('aria-checked', 'false');
+  await guardian.click();
+  await expect(guardian).toHaveAttribute('aria-checked', 'true');
+  await expectClean(page, 'capture consent');
+});
+
+test('the update gate over the sign-in screen', async ({ page }) => {
+  const s = await ownStudio('a11y-update', ['--version', 'required']);
+  try {
+    await page.goto(`${s.url}/sign-in`);
+    await expect(page.getByText('Time for the new version')).toBeVisible();
+    await expectClean(page, 'update gate');
+  } finally {
+    await s.stop();
+  }
+});

@@ -19,10 +19,13 @@ export function AddChild({ call, onAdded }: Props) {
   const [error, setError] = useState<string | null>(null);
   const running = useRef(false);
   const picking = useRef(false);
+  // The date dialog is showing: the field says it is expanded.
+  const [open, setOpen] = useState(false);
 
   const pick = async () => {
     if (picking.current) return;
     picking.current = true;
+    setOpen(true);
     try {
       const today = new Date();
       const date = await datePicker.pickDate({
@@ -34,6 +37,7 @@ export function AddChild({ call, onAdded }: Props) {
       // A dialog that cannot open changes nothing.
     } finally {
       picking.current = false;
+      setOpen(false);
     }
   };
 
@@ -79,6 +83,7 @@ export function AddChild({ call, onAdded }: Props) {
         value={birthday ? showBirthday(intl, birthday) : undefined}
         placeholder={app.family.pickDate}
         onPress={pick}
+        open={open}
         aside={
           birthday ? (
             <TextLink label={app.family.clearDate} onPress={() => setBirthday(null)} />

@@ -62,6 +62,7 @@ export function LanguageSheet({ open, onClose, chosen }: LanguageSheetProps) {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      aria-label={site.nav.language}
     >
       <View style={styles.screen}>
         <Pressable
@@ -81,16 +82,16 @@ export function LanguageSheet({ open, onClose, chosen }: LanguageSheetProps) {
               {site.nav.language}
             </Label>
           </View>
-          <ScrollView accessibilityRole="radiogroup" bounces={false}>
+          <ScrollView role="radiogroup" aria-label={site.nav.language} bounces={false}>
             {rows.map((row) => {
               const selected = row.locale === chosen;
               return (
                 <Pressable
                   key={row.key}
                   onPress={() => pick(row.locale)}
-                  accessibilityRole="radio"
-                  accessibilityLabel={row.label}
-                  accessibilityState={{ checked: selected, selected }}
+                  role="radio"
+                  aria-label={row.label}
+                  aria-checked={selected}
                   style={({ pressed }) => [
                     styles.row,
                     { paddingLeft: side.left, paddingRight: side.right },

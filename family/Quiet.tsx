@@ -21,7 +21,8 @@ export function Quiet({ label, onPress, tone = 'faint', disabled = false, busy =
       hitSlop={12}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy }}
+      aria-disabled={off}
+      aria-busy={busy}
       style={({ pressed }) => [
         styles.quiet,
         disabled && !busy ? styles.disabled : pressed && !busy ? styles.pressed : null,

@@ -20,9 +20,9 @@ export function Button({ label, onPress, disabled = false, quiet = false, icon: 
   const ink = quiet ? colors.ink : colors.paper;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => {
         touch.pick();

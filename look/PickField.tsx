@@ -36,11 +36,12 @@ export function PickField({
   const shown = value ? value : null;
   const field = (
     <Pressable
-      accessibilityRole="button"
-      // The spoken name holds what the field shows, so that it can be called by its visible text.
-      accessibilityLabel={`${label}, ${shown ?? placeholder}`}
-      accessibilityValue={{ text: shown ?? placeholder }}
-      accessibilityState={{ expanded: open, disabled }}
+      role="button"
+      // The spoken name holds what the field shows, so that it can be called by its visible text;
+      // it sets no separate value, which a screen reader would read a second time.
+      aria-label={`${label}, ${shown ?? placeholder}`}
+      aria-expanded={open}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => {
         touch.pick();

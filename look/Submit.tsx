@@ -18,9 +18,10 @@ export function Submit({ label, onPress, disabled = false, busy = false }: Submi
   const still = disabled || busy;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: still, busy }}
+      role="button"
+      aria-label={label}
+      aria-disabled={still}
+      aria-busy={busy}
       disabled={still}
       onPress={() => {
         touch.pick();

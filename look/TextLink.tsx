@@ -16,9 +16,9 @@ export type TextLinkProps = {
 export function TextLink({ label, onPress, disabled = false, spoken, tone }: TextLinkProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={spoken ?? label}
-      accessibilityState={{ disabled }}
+      role="button"
+      aria-label={spoken ?? label}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       hitSlop={10}

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Locale } from '@/words';
 
+import { colors } from './colors';
 import { Body, Display, Label, Sans, Words } from './Type';
 
 let mockLocale: Locale = 'en';
@@ -65,7 +66,7 @@ describe('text styles by locale', () => {
 
   it.each([
     ['en', 'uppercase', 1.4],
-    ['th', 'uppercase', 1.4],
+    ['th', 'uppercase', 0],
     ['ja', 'none', 1],
   ] as const)('a Label in %s is %s with spacing %p', (at, transform, spacing) => {
     show(at, <Label>Email</Label>);
@@ -109,10 +110,20 @@ describe('text styles by locale', () => {
     ]);
   });
 
+  it('sets Thai italic words upright, so Latin and digits among them do not slant', () => {
+    show('th', <Words>w</Words>);
+    expect(styleOf('w').fontFamily).toBe('Newsreader_400Regular');
+  });
+
+  it('keeps Japanese phrases whole and Korean words whole', () => {
+    show('ja', <Body>絵を保存</Body>);
+    expect(screen.getByText('絵\u2060を保\u2060存')).toBeTruthy();
+  });
+
   it('keeps Korean words whole and leaves other locales alone', () => {
     show('ko', <Display>우리 아이</Display>);
     expect(screen.getByText('우\u2060리 아\u2060이')).toBeTruthy();
-    show('ja', <Display>우리 아이</Display>);
+    show('en', <Display>우리 아이</Display>);
     expect(screen.getByText('우리 아이')).toBeTruthy();
   });
 
@@ -124,7 +135,7 @@ describe('text styles by locale', () => {
       </Body>,
     );
     const text = screen.getByText('text');
-    expect(styleOf('text')).toMatchObject({ lineHeight: 40, color: '#b03a2e', fontSize: 17 });
+    expect(styleOf('text')).toMatchObject({ lineHeight: 40, color: colors.seal, fontSize: 17 });
     expect(text.props.numberOfLines).toBe(2);
     expect(text.props.accessibilityLabel).toBe('said');
   });
@@ -141,11 +152,11 @@ describe('text styles by locale', () => {
       </>,
     );
     expect(['b', 'l', 's', 'w', 'd'].map((t) => styleOf(t).color)).toEqual([
-      '#5e554c',
-      '#958b7f',
-      '#2a2420',
-      '#2a2420',
-      '#2a2420',
+      colors.inkSoft,
+      colors.inkFaint,
+      colors.ink,
+      colors.ink,
+      colors.ink,
     ]);
   });
 });

@@ -2,8 +2,13 @@ import type { ReactNode } from 'react';
 import { Text, type TextProps } from 'react-native';
 
 import { tones, type Tone } from './colors';
-import { useFaces } from './faces';
+import { useFaces, type Faces } from './faces';
 import { textLook } from './typeStyles';
+
+/** The language tag with which the browser breaks the locale's lines between phrases; none on the phone. */
+function breakProps(faces: Faces): object {
+  return faces.breaks.lang ? { lang: faces.breaks.lang } : {};
+}
 
 /** What every text style takes: its content, a tone and any other text settings. */
 export type TextStyleProps = Omit<TextProps, 'children'> & {
@@ -12,15 +17,27 @@ export type TextStyleProps = Omit<TextProps, 'children'> & {
 };
 
 /** A heading, announced as one; grows with the system's text size to at most 1.3 times. */
-export function Display({ size = 44, tone = 'ink', style, children, ...rest }: TextStyleProps & { size?: number }) {
+export function Display({
+  size = 44,
+  tone = 'ink',
+  style,
+  children,
+  ...rest
+}: TextStyleProps & { size?: number }) {
   const faces = useFaces();
   return (
     <Text
       accessibilityRole="header"
       maxFontSizeMultiplier={1.3}
       textBreakStrategy="balanced"
+      {...breakProps(faces)}
       {...rest}
-      style={[textLook('display', faces, { size }), { color: tones[tone] }, style]}
+      style={[
+        textLook('display', faces, { size }),
+        faces.breaks.style,
+        { color: tones[tone] },
+        style,
+      ]}
     >
       {faces.wrap(children)}
     </Text>
@@ -31,7 +48,11 @@ export function Display({ size = 44, tone = 'ink', style, children, ...rest }: T
 export function Body({ tone = 'soft', style, children, ...rest }: TextStyleProps) {
   const faces = useFaces();
   return (
-    <Text {...rest} style={[textLook('body', faces), { color: tones[tone] }, style]}>
+    <Text
+      {...breakProps(faces)}
+      {...rest}
+      style={[textLook('body', faces), faces.breaks.style, { color: tones[tone] }, style]}
+    >
       {faces.wrap(children)}
     </Text>
   );
@@ -41,7 +62,12 @@ export function Body({ tone = 'soft', style, children, ...rest }: TextStyleProps
 export function Words({ tone = 'ink', style, children, ...rest }: TextStyleProps) {
   const faces = useFaces();
   return (
-    <Text textBreakStrategy="balanced" {...rest} style={[textLook('words', faces), { color: tones[tone] }, style]}>
+    <Text
+      textBreakStrategy="balanced"
+      {...breakProps(faces)}
+      {...rest}
+      style={[textLook('words', faces), faces.breaks.style, { color: tones[tone] }, style]}
+    >
       {faces.wrap(children)}
     </Text>
   );
@@ -51,17 +77,37 @@ export function Words({ tone = 'ink', style, children, ...rest }: TextStyleProps
 export function Label({ tone = 'faint', style, children, ...rest }: TextStyleProps) {
   const faces = useFaces();
   return (
-    <Text maxFontSizeMultiplier={1.6} {...rest} style={[textLook('label', faces), { color: tones[tone] }, style]}>
+    <Text
+      maxFontSizeMultiplier={1.6}
+      {...breakProps(faces)}
+      {...rest}
+      style={[textLook('label', faces), faces.breaks.style, { color: tones[tone] }, style]}
+    >
       {faces.wrap(children)}
     </Text>
   );
 }
 
 /** Interface text, regular or medium. */
-export function Sans({ medium = false, tone = 'ink', style, children, ...rest }: TextStyleProps & { medium?: boolean }) {
+export function Sans({
+  medium = false,
+  tone = 'ink',
+  style,
+  children,
+  ...rest
+}: TextStyleProps & { medium?: boolean }) {
   const faces = useFaces();
   return (
-    <Text {...rest} style={[textLook('sans', faces, { medium }), { color: tones[tone] }, style]}>
+    <Text
+      {...breakProps(faces)}
+      {...rest}
+      style={[
+        textLook('sans', faces, { medium }),
+        faces.breaks.style,
+        { color: tones[tone] },
+        style,
+      ]}
+    >
       {faces.wrap(children)}
     </Text>
   );

@@ -5,9 +5,9 @@ export const colors = {
   mat: '#fbf8f2',
   ink: '#2a2420',
   inkSoft: '#5e554c',
-  inkFaint: '#958b7f',
+  inkFaint: '#5e574e',
   hair: 'rgba(42, 36, 32, 0.12)',
-  seal: '#b03a2e',
+  seal: '#9a342a',
   night: '#15120f',
   dusk: '#ede6d9',
 } as const;

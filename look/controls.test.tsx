@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Button } from './Button';
+import { colors } from './colors';
 import { CameraIcon } from './icons';
 import { PickField } from './PickField';
 import { Submit } from './Submit';
@@ -67,12 +68,17 @@ describe('TextLink', () => {
 });
 
 describe('PickField', () => {
-  it('without a value shows and announces its placeholder, faint, named with the label and what it shows', () => {
+  it('is named by its label and what it shows, and sets no value to be read a second time', () => {
+    render(<PickField label="Birthday" placeholder="Choose a day" value="4 May 2020" onPress={() => {}} />);
+    const field = screen.getByRole('button', { name: 'Birthday, 4 May 2020' });
+    expect(field.props.accessibilityValue?.text).toBeUndefined();
+  });
+
+  it('without a value shows and announces its placeholder, faint', () => {
     render(<PickField label="Birthday" placeholder="Choose a day" open onPress={() => {}} />);
     const field = screen.getByRole('button', { name: 'Birthday, Choose a day' });
-    expect(field.props.accessibilityValue).toEqual({ text: 'Choose a day' });
     expect(field.props.accessibilityState).toMatchObject({ expanded: true });
-    expect(screen.getByText('Choose a day')).toHaveStyle({ color: '#958b7f' });
+    expect(screen.getByText('Choose a day')).toHaveStyle({ color: colors.inkFaint });
   });
 
   it('when disabled gives no haptic and does not open', () => {

@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
+import type { TextStyle } from 'react-native';
 
 import { isCjk, useWords, type Locale } from '@/words';
 
 import { fonts } from './fonts';
-import { keepWords } from './keepWords';
+import { keepPhrases, keepWords } from './keepWords';
+import { lineBreaks } from './lineBreaks.device';
+import type { LineBreaksDevice } from './lineBreaks.device.types';
 
 /** The faces in force for a locale. */
 export type Faces = {
@@ -16,24 +19,33 @@ export type Faces = {
   readonly cjk: boolean;
   readonly thai: boolean;
   readonly wrap: <T extends ReactNode>(content: T) => T;
+  /** Text settings with which the platform keeps the locale's phrases whole, where it can. */
+  readonly breaks: { readonly lang?: string; readonly style?: TextStyle };
 };
 
 const same = <T extends ReactNode>(content: T): T => content;
 
+const NO_BREAKS = {};
+
 /** Chinese, Japanese and Korean set their serif text in the system's serif face. */
-export function facesFor(locale: Locale): Faces {
+export function facesFor(locale: Locale, breaks: LineBreaksDevice = lineBreaks): Faces {
+  const japanese = locale === 'ja' ? breaks.japanese : null;
   const cjk = isCjk(locale);
+  const thai = locale === 'th';
   const serif = (face: string) => (cjk ? 'serif' : face);
   return {
     display: serif(fonts.display),
     text: serif(fonts.text),
-    textItalic: serif(fonts.textItalic),
+    // Thai letters come from the phone's upright face, so Latin names and digits among them stay
+    // upright too instead of slanting in the middle of a line.
+    textItalic: serif(thai ? fonts.text : fonts.textItalic),
     sans: fonts.sans,
     sansMedium: fonts.sansMedium,
     mono: fonts.mono,
     cjk,
-    thai: locale === 'th',
-    wrap: locale === 'ko' ? keepWords : same,
+    thai,
+    wrap: locale === 'ko' ? keepWords : locale === 'ja' && breaks.joiners ? keepPhrases : same,
+    breaks: japanese ?? NO_BREAKS,
   };
 }
 

@@ -47,7 +47,8 @@ export function textLook(
         fontFamily: faces.sans,
         fontSize: 12,
         lineHeight: byScript(faces, 20, 16, 16),
-        letterSpacing: faces.cjk ? 1 : 1.4,
+        // Spacing pulls the letters of a Thai word apart.
+        letterSpacing: faces.thai ? 0 : faces.cjk ? 1 : 1.4,
         textTransform: faces.cjk ? 'none' : 'uppercase',
       };
     case 'sans':

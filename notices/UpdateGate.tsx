@@ -17,8 +17,8 @@ function Gate({ version }: { version: string }) {
   const { site, app, locale } = useWords();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible transparent={false} animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={() => {}}>
-      <View style={styles.fill} accessibilityViewIsModal aria-modal testID="update-gate">
+    <Modal visible transparent={false} animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={() => {}} aria-label={app.update.requiredTitle}>
+      <View style={styles.fill} accessibilityViewIsModal testID="update-gate">
         <PaperGround />
         <ScrollView
           contentContainerStyle={[

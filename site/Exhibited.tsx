@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { absolute, cacheKey } from '@/core';
 import { colors, fonts, Sans, Words } from '@/look';
 import { Developing, milestoneLabel, MilestoneSeal, PaperSheet, type Work } from '@/wall';
-import { fill, formatAge, formatDate, pad, quoted, useWords } from '@/words';
+import { fill, formatDate, nameWithAge, pad, quoted, useWords } from '@/words';
 
 export type ExhibitedProps = { work: Work; width: number };
 
@@ -19,8 +19,8 @@ export function Exhibited({ work, width }: ExhibitedProps) {
   const { site, app, locale } = useWords();
   const aspect = exhibitAspect(work.image.width, work.image.height);
   const title = work.caption ? quoted(locale, work.caption) : site.art.untitled;
-  const age = work.child.birthDate ? `, ${formatAge(locale, work.child.birthDate, work.day)}` : '';
-  const byline = `${work.child.name}${age} · ${formatDate(locale, work.day)}`;
+  const who = nameWithAge(locale, work.child.name, work.child.birthDate, work.day);
+  const byline = `${who} · ${formatDate(locale, work.day)}`;
   const milestone = milestoneLabel(site.gallery.milestone, work.no);
   const spoken = [fill(app.work, { no: work.no }), title, byline, milestone].filter(Boolean).join(', ');
 

@@ -55,3 +55,15 @@ describe('the e-book download of a site page', () => {
     expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
   });
 });
+
+describe('the site page while its page loads', () => {
+  it.each([
+    ['book', 'Books'],
+    ['weekly', 'Sunday'],
+  ])('names its spinner for the %s page it loads, not as a download', (page, name) => {
+    render(<SitePage page={page} />);
+    const spinner = screen.getByLabelText(name);
+    expect(spinner.props.role ?? spinner.props.accessibilityRole).toBe('progressbar');
+    expect(screen.queryByLabelText('Downloading')).toBeNull();
+  });
+});

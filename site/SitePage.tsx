@@ -149,7 +149,12 @@ export function SitePage({ page, night = false }: SitePageProps) {
         ) : null}
         {loading && !failed ? (
           <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: ground }]}>
-            <ActivityIndicator color={night ? colors.dusk : colors.inkFaint} accessibilityLabel={app.family.downloading} />
+            <ActivityIndicator
+              color={night ? colors.dusk : colors.inkFaint}
+              role="progressbar"
+              aria-label={page === 'book' ? app.read.book : site.nav.weekly}
+              aria-busy
+            />
           </View>
         ) : null}
         {progress !== null || ebookError ? (

@@ -19,9 +19,9 @@ export const TINT: Record<LightPhase, string> = {
     'linear-gradient(160deg, rgba(255, 252, 244, 0.5), rgba(255, 252, 244, 0) 55%, rgba(222, 230, 238, 0.16))',
   afternoon: 'linear-gradient(200deg, rgba(255, 224, 176, 0.3), rgba(255, 232, 196, 0.12) 70%)',
   evening:
-    'radial-gradient(ellipse at 50% 8%, rgba(255, 212, 146, 0.28), rgba(255, 212, 146, 0.12) 42%, rgba(140, 88, 44, 0.12) 70%, rgba(104, 64, 32, 0.26))',
+    'radial-gradient(ellipse at 50% 8%, rgba(255, 212, 146, 0.28), rgba(255, 212, 146, 0.12) 42%, rgba(140, 88, 44, 0.05) 70%, rgba(104, 64, 32, 0.1))',
   night:
-    'radial-gradient(ellipse at 50% 30%, rgba(66, 44, 26, 0.16), rgba(58, 38, 22, 0.26) 60%, rgba(40, 26, 16, 0.4))',
+    'radial-gradient(ellipse at 50% 30%, rgba(66, 44, 26, 0.06), rgba(58, 38, 22, 0.1) 60%, rgba(40, 26, 16, 0.16))',
 };
 
 /** How often the phase is read again while a screen uses it. */

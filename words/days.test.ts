@@ -1,4 +1,4 @@
-import { ageParts, formatAge, formatDate, formatMonth, formatWeekday, pad, quoted } from './days';
+import { ageParts, formatAge, formatDate, formatMonth, formatWeekday, nameWithAge, pad, quoted } from './days';
 import { locales } from './locales';
 
 describe('ageParts', () => {
@@ -27,19 +27,39 @@ describe('ageParts', () => {
 
 describe('formatAge', () => {
   it.each([
-    ['en', '5y 0m'],
-    ['zh-CN', '5岁0个月'],
-    ['zh-HK', '5歲0個月'],
-    ['zh-TW', '5歲0個月'],
-    ['ja', '5さい0ヶ月'],
-    ['ko', '5살 0개월 · D+1828'],
-    ['th', '5 ขวบ 0 เดือน'],
-  ] as const)('%s', (locale, expected) => {
-    expect(formatAge(locale, '2019-03-05', '2024-03-05')).toBe(expected);
+    ['en', '5y 0m', '4y 11m', '0y 3m'],
+    ['zh-CN', '5岁', '4岁11个月', '3个月'],
+    ['zh-HK', '5歲', '4歲11個月', '3個月'],
+    ['zh-TW', '5歲', '4歲11個月', '3個月'],
+    ['ja', '5歳', '4歳11か月', '3か月'],
+    ['ko', '5살', '4살 11개월', '3개월'],
+    ['th', '5 ขวบ', '4 ขวบ 11 เดือน', '3 เดือน'],
+  ] as const)('%s: on the fifth birthday, the day before it, and at three months', (locale, five, before, baby) => {
+    expect(formatAge(locale, '2019-03-05', '2024-03-05')).toBe(five);
+    expect(formatAge(locale, '2019-03-05', '2024-03-04')).toBe(before);
+    expect(formatAge(locale, '2024-01-10', '2024-04-10')).toBe(baby);
   });
 
-  it('shows a birthday drawing as day 1 in Korean', () => {
-    expect(formatAge('ko', '2022-07-01', '2022-07-01')).toBe('0살 0개월 · D+1');
+  it('counts no days in Korean, where a day count is for babies', () => {
+    expect(formatAge('ko', '2021-09-17', '2024-12-24')).toBe('3살 3개월');
+  });
+});
+
+describe('nameWithAge', () => {
+  it.each([
+    ['en', 'Mira, 3y 3m'],
+    ['zh-CN', 'Mira（3岁3个月）'],
+    ['zh-HK', 'Mira（3歲3個月）'],
+    ['zh-TW', 'Mira（3歲3個月）'],
+    ['ja', 'Mira（3歳3か月）'],
+    ['ko', 'Mira(3살 3개월)'],
+    ['th', 'Mira วัย 3 ขวบ 3 เดือน'],
+  ] as const)('%s joins the name and age as it writes them', (locale, expected) => {
+    expect(nameWithAge(locale, 'Mira', '2021-09-17', '2024-12-24')).toBe(expected);
+  });
+
+  it.each([null, undefined, ''])('gives the name alone without a birthday (%p)', (birthday) => {
+    expect(nameWithAge('ja', 'Mira', birthday, '2024-12-24')).toBe('Mira');
   });
 });
 

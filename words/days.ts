@@ -70,19 +70,51 @@ export function ageParts(birthday: Day, on: Day): AgeParts {
   return { years, months, days };
 }
 
+/**
+ * Years and months in a locale's own units: either part alone when the other is nothing ("5岁",
+ * "3个月"), since nobody says "0 years 3 months" of a child in these languages.
+ */
+function yearsMonths(year: (n: number) => string, month: (n: number) => string, gap = '') {
+  return ({ years, months }: AgeParts) => {
+    if (years === 0) return month(months);
+    if (months === 0) return year(years);
+    return `${year(years)}${gap}${month(months)}`;
+  };
+}
+
 const agePatterns: { readonly [L in Locale]: (age: AgeParts) => string } = {
   en: ({ years, months }) => `${years}y ${months}m`,
-  'zh-CN': ({ years, months }) => `${years}岁${months}个月`,
-  'zh-HK': ({ years, months }) => `${years}歲${months}個月`,
-  'zh-TW': ({ years, months }) => `${years}歲${months}個月`,
-  ja: ({ years, months }) => `${years}さい${months}ヶ月`,
-  ko: ({ years, months, days }) => `${years}살 ${months}개월 · D+${days}`,
-  th: ({ years, months }) => `${years} ขวบ ${months} เดือน`,
+  'zh-CN': yearsMonths((y) => `${y}岁`, (m) => `${m}个月`),
+  'zh-HK': yearsMonths((y) => `${y}歲`, (m) => `${m}個月`),
+  'zh-TW': yearsMonths((y) => `${y}歲`, (m) => `${m}個月`),
+  // The written adult units, as a parent writes a child's age.
+  ja: yearsMonths((y) => `${y}歳`, (m) => `${m}か月`),
+  // The day count ("D+1197") is how Korean parents count a baby's first days, not a child's age.
+  ko: yearsMonths((y) => `${y}살`, (m) => `${m}개월`, ' '),
+  th: yearsMonths((y) => `${y} ขวบ`, (m) => `${m} เดือน`, ' '),
 };
 
 /** A child's age on the day of a drawing, in the locale's short form. */
 export function formatAge(locale: Locale, birthday: Day, on: Day): string {
   return agePatterns[locale](ageParts(birthday, on));
+}
+
+const nameAges: { readonly [L in Locale]: (name: string, age: string) => string } = {
+  en: (name, age) => `${name}, ${age}`,
+  'zh-CN': (name, age) => `${name}（${age}）`,
+  'zh-HK': (name, age) => `${name}（${age}）`,
+  'zh-TW': (name, age) => `${name}（${age}）`,
+  ja: (name, age) => `${name}（${age}）`,
+  ko: (name, age) => `${name}(${age})`,
+  th: (name, age) => `${name} วัย ${age}`,
+};
+
+/**
+ * A child's name with the age on the day of a drawing, joined as the locale writes it; the name
+ * alone without a birthday.
+ */
+export function nameWithAge(locale: Locale, name: string, birthday: Day | null | undefined, on: Day): string {
+  return birthday ? nameAges[locale](name, formatAge(locale, birthday, on)) : name;
 }
 
 /** The value's text with zeros in front up to two characters. */

@@ -11,6 +11,7 @@ export {
   formatWeekday,
   ageParts,
   formatAge,
+  nameWithAge,
   pad,
   quoted,
   type AgeParts,

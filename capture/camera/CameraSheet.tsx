@@ -106,7 +106,8 @@ function SheetBody({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={shutter}
-        accessibilityState={{ disabled: !ready || busy, busy }}
+        aria-disabled={!ready || busy}
+        aria-busy={busy}
         disabled={!ready || busy}
         onPress={take}
         onPressIn={() => setPressed(true)}

@@ -23,9 +23,9 @@ export function ConsentBox({
 }: ConsentBoxProps) {
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
-      accessibilityLabel={`${tag}. ${label}`}
+      role="checkbox"
+      aria-checked={ticked}
+      aria-label={`${tag}. ${label}`}
       accessibilityHint={detail}
       onPress={() => {
         touch.pick();

@@ -15,15 +15,15 @@ export function ChildChips({ kids, chosen, onChoose, title }: ChildChipsProps) {
   return (
     <View style={styles.block}>
       <Label>{title}</Label>
-      <View accessibilityRole="radiogroup" accessibilityLabel={title} style={styles.chips}>
+      <View role="radiogroup" aria-label={title} style={styles.chips}>
         {kids.map((child) => {
           const on = child.id === chosen;
           return (
             <Pressable
               key={child.id}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
-              accessibilityLabel={child.name}
+              role="radio"
+              aria-checked={on}
+              aria-label={child.name}
               onPress={() => {
                 touch.pick();
                 onChoose(child.id);

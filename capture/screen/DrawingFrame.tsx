@@ -39,8 +39,11 @@ export function DrawingFrame({
             transition={220}
             style={styles.fill}
             accessible
+            role="img"
+            aria-label={alt}
+            // The browser build's inner picture takes its text from here (each of its transition
+            // layers reads only this one), the frame around it from aria-label.
             accessibilityLabel={alt}
-            accessibilityRole="image"
           />
         </View>
       ) : (

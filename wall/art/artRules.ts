@@ -1,7 +1,7 @@
 /** The pure rules of a work's page: its layout, the story's words, the swipe and the delete question. */
 
 import { isApiError } from '@/core/request';
-import { fill, formatAge, formatDate, formatMonth, formatWeekday, pad, quoted, type Locale } from '@/words';
+import { fill, formatAge, formatDate, formatMonth, formatWeekday, nameWithAge, pad, quoted, type Locale } from '@/words';
 import { sides, widthClass, type Insets } from '@/look';
 
 import type { Work } from '../work';
@@ -67,7 +67,7 @@ export function pageTitle(locale: Locale, caption: string | null, untitled: stri
 /** The page's byline: the date, then the child's name and, with a birth date, the age. */
 export function pageByline(locale: Locale, work: Pick<Work, 'child' | 'day'>): string {
   const { name, birthDate } = work.child;
-  const who = birthDate ? `${name}, ${formatAge(locale, birthDate, work.day)}` : name;
+  const who = nameWithAge(locale, name, birthDate, work.day);
   return `${formatDate(locale, work.day)} · ${who}`;
 }
 

@@ -1,6 +1,6 @@
 /** The words under a card on the wall: number, title, byline, and the card's spoken label. */
 
-import { fill, formatAge, localeMeta, pad, quoted, type Locale } from '@/words';
+import { fill, localeMeta, nameWithAge, pad, quoted, type Locale } from '@/words';
 
 import type { Work } from '../work';
 
@@ -26,7 +26,7 @@ export function titleOf(locale: Locale, caption: string | null, untitled: string
 /** "Mira, 5y 2m · Mar 4": the name, the age when the birth date is known, and the day. */
 export function wallByline(locale: Locale, work: Pick<Work, 'child' | 'day'>): string {
   const { name, birthDate } = work.child;
-  const who = birthDate ? `${name}, ${formatAge(locale, birthDate, work.day)}` : name;
+  const who = nameWithAge(locale, name, birthDate, work.day);
   return `${who} · ${shortDay(locale, work.day)}`;
 }
 

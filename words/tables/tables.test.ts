@@ -87,10 +87,11 @@ describe('word tables', () => {
   });
 
   // Texts that are the same in every language by nature: the product's name (outside Chinese),
-  // the plan's brand name, a template of only placeholders and marks, and sample addresses.
+  // the plans' brand names, a template of only placeholders and marks, and sample addresses.
   const sameAsEnglish = new Set([
     'site/nav/home',
     'site/plans/plus/name',
+    'site/plans/free/name',
     'site/gallery/birthday/span',
     'site/account/emailPlaceholder',
     'site/account/invitePlaceholder',
@@ -128,5 +129,41 @@ describe('word tables', () => {
     expect(words('zh-TW')).not.toMatch(/相片|電郵/);
     expect(tables['zh-HK'].capture.remedies.signin).toBe('登入');
     expect(tables['zh-TW'].capture.remedies.signin).toBe('登入');
+  });
+
+  it('Hong Kong asks the child its own questions and prompts, not Taiwan’s', () => {
+    // Spelling variants evened out, so that only a real difference of wording counts.
+    const even = (text: string) => text.replace(/甚/g, '什').replace(/裏/g, '裡');
+    const asked = (locale: 'zh-HK' | 'zh-TW') => [
+      ...tables[locale].capture.voice.questions.little,
+      ...tables[locale].capture.voice.questions.older,
+      ...tables[locale].site.gallery.prompts,
+    ];
+    const taiwan = asked('zh-TW').map(even);
+    expect(asked('zh-HK').filter((text, i) => even(text) === taiwan[i])).toEqual([]);
+  });
+
+  it.each([
+    ['zh-CN', '法定监护人', '监护人'],
+    ['zh-HK', '法定監護人', '監護人'],
+    ['zh-TW', '法定代理人', '法定代理人'],
+    ['ja', '法定代理人', '法定代理人'],
+    ['ko', '법정대리인', '법정대리인'],
+  ] as const)('%s names the guardian with one legal term in the box and in the lines asking to tick it', (locale, term, again) => {
+    const { consent, errors } = tables[locale].capture;
+    expect(consent.guardian.label).toContain(term);
+    expect([consent.needGuardian, errors.consent].filter((line) => !line.includes(again))).toEqual([]);
+  });
+
+  it.each(['zh-CN', 'zh-HK', 'zh-TW'] as const)('%s never says 清理 (clearing away) of the photo being prepared', (locale) => {
+    const { drawing } = tables[locale].capture;
+    expect([drawing.preparing, drawing.cleaned].join()).not.toMatch(/清理/);
+  });
+
+  it.each(locales)('%s words the card’s number apart from the drawing count milestone', (locale) => {
+    const card = tables[locale].app.work.replace('{no}', '{n}');
+    expect(tables[locale].site.gallery.milestone.nth).not.toBe(card);
+    // A catalogue number, not “the Nth work”.
+    expect(card).not.toMatch(/第|番目|ที่/);
   });
 });

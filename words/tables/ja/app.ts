@@ -11,10 +11,10 @@ export const app: AppWords = {
     wait: 'あと{n}秒で再送できます',
     checking: '確認しています…',
     sample: 'ぬれちゃだめ！',
-    sampleBy: 'ポボ、4さい',
+    sampleBy: 'ポボ（4歳）',
   },
   offline: 'インターネットにつながっていません。少し待ってから、もう一度お試しください。',
-  work: '{no}番目の作品',
+  work: '作品番号 {no}',
   retry: 'もう一度試す',
   followSystem: 'この端末の設定に合わせる',
   capture: {

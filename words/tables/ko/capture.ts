@@ -23,10 +23,10 @@ export const capture: CaptureWords = {
     choose: '사진 고르기',
     retake: '다른 사진 쓰기',
     child: '누가 그렸나요?',
-    preparing: '이 기기에서 사진을 정리하는 중…',
+    preparing: '이 기기에서 사진을 다듬는 중…',
     placeholder: '여기에 그림이 보여요',
     alt: '아이의 그림',
-    cleaned: '업로드 전에 이 기기에서 정리됨',
+    cleaned: '업로드 전에 이 기기에서 처리됨',
     removed: {
       gps: '위치 삭제됨',
       device: '휴대폰 정보 삭제됨',
@@ -107,7 +107,7 @@ export const capture: CaptureWords = {
       optional: '선택',
     },
     guardian: {
-      label: '저는 이 아이의 부모 또는 법정 보호자이며, 그림책을 만들기 위해 Tavlen이 이 그림과 녹음을 처리하는 데 동의합니다.',
+      label: '저는 이 아이의 부모 또는 법정대리인이며, 그림책을 만들기 위해 Tavlen이 이 그림과 녹음을 처리하는 데 동의합니다.',
     },
     keepVoice: {
       label: '그림책 속에서 재생할 수 있도록 원본 녹음을 보관합니다.',
@@ -125,7 +125,7 @@ export const capture: CaptureWords = {
     submit: '스튜디오로 보내기',
     sending: '보내는 중…',
     quota: '남은 액자: {n}개',
-    needGuardian: '먼저 아이의 부모 또는 보호자임을 확인해 주세요.',
+    needGuardian: '먼저 아이의 부모 또는 법정대리인임을 확인해 주세요.',
   },
   done: {
     stamp: '받았어요',
@@ -178,7 +178,7 @@ export const capture: CaptureWords = {
     'drawing-small': '사진이 너무 작아서 액자에 담을 수 없어요. 그림에 더 가까이 다가가 찍은 사진으로 해 보세요.',
     'voice-type': '녹음을 읽을 수 없어요. 다시 녹음해 주세요.',
     'voice-length': '녹음은 10초까지 할 수 있어요. 다시 녹음해 주세요.',
-    consent: '먼저 아이의 부모 또는 보호자임을 확인해 주세요.',
+    consent: '먼저 아이의 부모 또는 법정대리인임을 확인해 주세요.',
     generic: '저희 쪽에 문제가 생겼어요. 다시 시도해 주세요.',
   },
 };

@@ -13,7 +13,7 @@ export const site: SiteWords = {
     sub: '그림을 찍고, 아이의 목소리를 담고, 그림이 숨 쉬는 걸 지켜보세요.',
   },
   plans: {
-    free: { name: '무료 요금제' },
+    free: { name: 'Free Bramel' },
     plus: { name: 'Tavlen Plus' },
   },
   gallery: {
@@ -114,9 +114,9 @@ export const site: SiteWords = {
     signOut: '로그아웃',
     owner: '관리자',
     member: '구성원',
-    invited: '초대함',
+    invited: '초대 중',
     revoke: '초대 취소',
-    remove: '내보내기',
+    remove: '가족에서 빼기',
     members: '구성원',
     invite: '초대',
     invitePlaceholder: 'grandma@example.com',

@@ -13,7 +13,7 @@ export const site: SiteWords = {
     sub: 'ถ่ายรูปภาพวาด เก็บเสียงของลูกไว้ แล้วดูภาพวาดมีชีวิตขึ้นมา',
   },
   plans: {
-    free: { name: 'แพ็กเกจฟรี' },
+    free: { name: 'Free Bramel' },
     plus: { name: 'Tavlen Plus' },
   },
   gallery: {
@@ -30,7 +30,7 @@ export const site: SiteWords = {
     bedtime: 'ก่อนนอน ฟังฉบับวันอาทิตย์ของสัปดาห์นี้กันไหม',
     milestone: {
       first: 'ภาพแรก',
-      nth: 'ภาพที่ {n}',
+      nth: 'ครบ {n} ภาพ',
     },
     listen: 'กดค้างไว้เพื่อฟังเสียงของลูก',
     prompt: 'สัปดาห์นี้ ลองวาด{prompt}',
@@ -112,7 +112,7 @@ export const site: SiteWords = {
     failed: 'เกิดข้อผิดพลาด โปรดลองอีกครั้ง',
     familyTitle: 'ครอบครัว',
     signOut: 'ออกจากระบบ',
-    owner: 'เจ้าของ',
+    owner: 'ผู้ดูแล',
     member: 'สมาชิก',
     invited: 'เชิญแล้ว',
     revoke: 'ยกเลิกคำเชิญ',

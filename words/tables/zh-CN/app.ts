@@ -2,7 +2,7 @@ import type { AppWords } from '../en/app';
 
 export const app: AppWords = {
   signin: {
-    send: '给我发送登录验证码',
+    send: '通过邮件发送登录验证码',
     sent: '邮件已发送',
     code: '我们已向 {email} 发送了一封邮件。请输入邮件里的六位数字，或在这台手机上打开邮件里的链接。',
     digits: '六位验证码',
@@ -11,10 +11,10 @@ export const app: AppWords = {
     wait: '{n} 秒后可以再发一封',
     checking: '正在验证…',
     sample: '别淋湿啦！',
-    sampleBy: '波波，4 岁',
+    sampleBy: '波波（4岁）',
   },
   offline: '没有网络连接。请稍后再试。',
-  work: '第 {no} 幅',
+  work: '编号 {no}',
   retry: '再试一次',
   followSystem: '跟随手机设置',
   capture: {

@@ -13,7 +13,7 @@ export const site: SiteWords = {
     sub: '拍下一幅画，留住孩子的声音，看它轻轻呼吸。',
   },
   plans: {
-    free: { name: '免费版' },
+    free: { name: 'Free Bramel' },
     plus: { name: '墨朵 Plus' },
   },
   gallery: {
@@ -30,7 +30,7 @@ export const site: SiteWords = {
     bedtime: '睡前一起听听本周的周日刊？',
     milestone: {
       first: '第一幅画',
-      nth: '第{n}幅画',
+      nth: '第 {n} 幅画',
     },
     listen: '长按听听孩子的声音',
     prompt: '这周来画{prompt}吧。',
@@ -61,8 +61,8 @@ export const site: SiteWords = {
       says: '周日刊：本周已有 {n} 幅（最多 7 幅），周日晚上出刊',
     },
     birthday: {
-      line: '{name}已经{age}岁了。来看看这一年的画吧？',
-      title: '{age}岁的{name}',
+      line: '{name}已经 {age} 岁了。来看看这一年的画吧？',
+      title: '{age} 岁的{name}',
       count: {
         one: '1 幅画',
         other: '{n} 幅画',
@@ -135,7 +135,7 @@ export const site: SiteWords = {
     grace: '付款失败 · 还剩 {n} 天',
     freeUntil: '免费至{date}',
     refunded: '已于{date}退款',
-    frozen: '我们正在核实一笔付款，期间暂停装裱新的画',
+    frozen: '我们正在核实一笔付款，在此期间新的画暂不装裱',
     quota: {
       mount: '装裱',
       loop: '会动的画',

@@ -2,7 +2,7 @@ import type { AppWords } from '../en/app';
 
 export const app: AppWords = {
   signin: {
-    send: '寄登入驗證碼給我',
+    send: '用電子郵件寄登入驗證碼給我',
     sent: '郵件已寄出',
     code: '我們已經寄了一封電子郵件到 {email}。請輸入信中的六位數字，或在這支手機上開啟信中的連結。',
     digits: '六位數驗證碼',
@@ -11,10 +11,10 @@ export const app: AppWords = {
     wait: '{n} 秒後可以再寄一封',
     checking: '正在驗證…',
     sample: '別淋濕了！',
-    sampleBy: '波波，4 歲',
+    sampleBy: '波波（4歲）',
   },
   offline: '沒有網路連線。請稍後再試。',
-  work: '第 {no} 幅',
+  work: '編號 {no}',
   retry: '再試一次',
   followSystem: '跟隨手機設定',
   capture: {

@@ -13,7 +13,7 @@ export const site: SiteWords = {
     sub: '拍下一幅畫，留住孩子的聲音，看它輕輕呼吸。',
   },
   plans: {
-    free: { name: '免費版' },
+    free: { name: 'Free Bramel' },
     plus: { name: '墨朵 Plus' },
   },
   gallery: {
@@ -135,7 +135,7 @@ export const site: SiteWords = {
     grace: '付款失敗 · 還剩 {n} 天',
     freeUntil: '免費至{date}',
     refunded: '已於{date}退款',
-    frozen: '我們正在確認一筆付款，這段期間暫停裝裱新的畫',
+    frozen: '我們正在確認一筆付款，這段期間新的畫暫不裝裱',
     quota: {
       mount: '裝裱',
       loop: '會動的畫',
