@@ -257,6 +257,7 @@ export function useCapture() {
       region: data.account.family.region,
       now: new Date(),
       zone: phoneZone.zone(),
+      owner: session?.owner ?? null,
     });
     sendingNow.current = true;
     setNotice(null);
@@ -274,9 +275,13 @@ export function useCapture() {
     }
     let answer: SendResult;
     try {
-      answer = await sendNow(entry.id, { token, locale }, (fraction) => {
-        if (live.current) setProgress(fraction);
-      });
+      const owner = session?.owner;
+      // Before the session knows its account the capture waits; the driver sends it then.
+      answer = owner
+        ? await sendNow(entry.id, { token, locale, owner }, (fraction) => {
+            if (live.current) setProgress(fraction);
+          })
+        : { kind: 'offline' };
     } catch {
       // The capture is kept; the upload driver sends it later.
       answer = { kind: 'later', code: '' };

@@ -48,6 +48,7 @@ const words = {
   },
   art: {
     gone: 'This drawing is no longer in the gallery.',
+    offlineSince: 'Offline · the wall as it was at {time}',
   },
   read: {
     book: 'Books',

@@ -46,6 +46,7 @@ export const app: AppWords = {
   },
   art: {
     gone: 'この絵はもうギャラリーにありません。',
+    offlineSince: 'オフライン・{time} 時点のギャラリーです',
   },
   read: {
     book: '絵本',

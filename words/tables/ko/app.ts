@@ -46,6 +46,7 @@ export const app: AppWords = {
   },
   art: {
     gone: '이 그림은 이제 갤러리에 없어요.',
+    offlineSince: '오프라인 · {time} 기준 갤러리예요',
   },
   read: {
     book: '책',

@@ -46,6 +46,7 @@ export const app: AppWords = {
   },
   art: {
     gone: 'ภาพวาดนี้ไม่อยู่ในแกลเลอรีแล้ว',
+    offlineSince: 'ออฟไลน์ · แกลเลอรีเมื่อ {time}',
   },
   read: {
     book: 'หนังสือ',

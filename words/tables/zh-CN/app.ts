@@ -46,6 +46,7 @@ export const app: AppWords = {
   },
   art: {
     gone: '这幅画已经不在画廊里了。',
+    offlineSince: '离线 · 这是 {time} 时的画廊',
   },
   read: {
     book: '画册',

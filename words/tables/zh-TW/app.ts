@@ -46,6 +46,7 @@ export const app: AppWords = {
   },
   art: {
     gone: '這幅畫已經不在畫廊裡了。',
+    offlineSince: '離線 · 這是 {time} 時的畫廊',
   },
   read: {
     book: '畫冊',
