@@ -244,7 +244,7 @@ describe('flush', () => {
     const first = jest.fn();
     const second = jest.fn();
     const one = queue.flush(AUTH, first);
-    const two = queue.flush({ token: 'other', locale: 'en' }, second);
+    const two = queue.flush({ token: 'other', locale: 'en', owner: 'user-1' }, second);
     expect(two).toBe(one);
     await Promise.all([one, two]);
     expect(first).toHaveBeenCalledTimes(1);
