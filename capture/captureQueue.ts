@@ -10,7 +10,15 @@ import type { UploadDevice } from './upload.device.types';
  * What an upload is authorised with: the session's token, the app's current locale and the account
  * the session belongs to; only that account's captures go with this token.
  */
-export type UploadAuth = { token: string; locale: string; owner: string };
+export type UploadAuth = {
+  token: string;
+  locale: string;
+  owner: string;
+  /** Whether the session is still the signed-in one; checked before each upload, after any wait. */
+  current?: () => boolean;
+};
+
+const stillCurrent = (auth: UploadAuth) => !auth.current || auth.current();
 
 /**
  * What screens read: the signed-in account's waiting captures in queue order, and whether an
@@ -226,6 +234,8 @@ export function createQueue({ files, upload, site, now = Date.now, account: firs
       emit();
       try {
         for (const candidate of candidates) {
+          // A session that ended during the last upload sends nothing more.
+          if (!stillCurrent(auth)) break;
           const current = entries.find((e) => e.id === candidate.id);
           if (!current || !belongsTo(current, auth.owner) || sendingNow.has(candidate.id)) continue;
           const result = await send(current, auth);
@@ -265,8 +275,8 @@ export function createQueue({ files, upload, site, now = Date.now, account: firs
     if (already) return already;
     const entry = entries.find((e) => e.id === id);
     if (!entry) return { kind: 'sent', receipt: null };
-    // Never with another account's token: it waits for its own account.
-    if (!belongsTo(entry, auth.owner)) return { kind: 'offline' };
+    // Never with another account's token, nor with a session that ended while it waited its turn.
+    if (!belongsTo(entry, auth.owner) || !stillCurrent(auth)) return { kind: 'offline' };
     sendingNow.add(id);
     setSending(true);
     emit();

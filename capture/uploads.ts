@@ -24,7 +24,8 @@ function useTrigger(): () => void {
   return useCallback(() => {
     const { token, owner, locale: current } = latest.current;
     if (!token || !owner) return;
-    flush({ token, locale: current, owner }, () => {
+    const live = () => latest.current.token === token && latest.current.owner === owner;
+    flush({ token, locale: current, owner, current: live }, () => {
       // Only the session the studio refused ends here; one signed in meanwhile stays.
       if (latest.current.token === token) void latest.current.expire();
     }).catch(() => undefined);
