@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router/react-navigation';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { explain, useSession, type Call } from '@/core';
@@ -6,6 +7,9 @@ import { useWords } from '@/words';
 
 import { keepPage, keptPage } from '../offline/kept';
 import { offlineLine } from '../offline/offlineLine';
+import type { WorkDetail } from '../work';
+import { mountingIds, withRecord } from './mountPoll';
+import { useMountPoll } from './useMountPoll';
 import { onForgotten, onRemoved, remember } from '../register';
 import type { Work } from '../work';
 import { appendOlder, NO_HEADER, pagePath, readWorksPage, type HeaderData, type WorksPage } from './worksPage';
@@ -147,6 +151,13 @@ export function useWallWorks(): WallWorks {
       }),
     [first, apply],
   );
+
+  // A work being mounted turns mounted in place while the wall is watched; the register hears of it.
+  const focused = useIsFocused();
+  const mounted = useCallback((record: WorkDetail) => {
+    setWorks((list) => (list ? withRecord(list, record) : list));
+  }, []);
+  useMountPoll(offlineSince ? [] : mountingIds(works), focused, call, mounted);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
