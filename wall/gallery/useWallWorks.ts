@@ -7,11 +7,10 @@ import { useWords } from '@/words';
 
 import { keepPage, keptPage } from '../offline/kept';
 import { offlineLine } from '../offline/offlineLine';
-import type { WorkDetail } from '../work';
 import { mountingIds, withRecord } from './mountPoll';
 import { useMountPoll } from './useMountPoll';
 import { onForgotten, onRemoved, remember } from '../register';
-import type { Work } from '../work';
+import type { Work, WorkDetail } from '../work';
 import { appendOlder, NO_HEADER, pagePath, readWorksPage, type HeaderData, type WorksPage } from './worksPage';
 
 export type WallWorks = {
