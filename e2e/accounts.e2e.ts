@@ -26,7 +26,8 @@ async function signOut(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/sign-in/);
 }
 
-async function captureOffline(page: Page, context: import('@playwright/test').BrowserContext): Promise<void> {
+/** A capture sent while the service cannot be reached (the page itself still loads). */
+async function captureOffline(page: Page): Promise<void> {
   await page.goto('/capture');
   await expect(page.getByRole('heading', { name: 'Photograph the drawing' })).toBeVisible();
   await page.getByRole('button', { name: 'Take a photo' }).click();
@@ -41,12 +42,12 @@ async function captureOffline(page: Page, context: import('@playwright/test').Br
   await page.getByRole('button', { name: 'Continue without a recording' }).click();
   await expect(page.getByRole('heading', { name: 'Before we keep it' })).toBeVisible();
   await page.getByRole('checkbox', { name: /^Required\./ }).click();
-  await context.setOffline(true);
+  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
   await page.getByRole('button', { name: 'Send to the studio' }).click();
   await expect(page.getByText('It’s safe on this phone.')).toBeVisible();
 }
 
-test('A’s waiting capture goes only with A’s session, and B never sees A’s works', async ({ page, context }) => {
+test('A’s waiting capture goes only with A’s session, and B never sees A’s works', async ({ page }) => {
   test.setTimeout(120_000);
   const emailA = freshEmail('parent-a');
   const emailB = freshEmail('parent-b');
@@ -61,13 +62,16 @@ test('A’s waiting capture goes only with A’s session, and B never sees A’s
 
   // A makes a capture offline and signs out (still offline: the phone signs out either way).
   await signInByCode(page, emailA);
-  await captureOffline(page, context);
+  await captureOffline(page);
   await signOut(page);
-  await context.setOffline(false);
+  await page.unroute('**/api/**');
+  // From here on, every upload is counted: none may go while B is signed in.
+  uploads.length = 0;
 
   // B signs in: nothing of A's capture is sent, counted or offered.
   await signInByCode(page, emailB);
   await expect(page.getByText('The wall is still bare.')).toBeVisible();
+  await expect(page.getByText('Mira')).toHaveCount(0);
   await page.waitForTimeout(4000);
   await expect(page.getByText(/Waiting to send|Couldn’t send/)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Don’t send' })).toHaveCount(0);
@@ -84,7 +88,9 @@ test('A’s waiting capture goes only with A’s session, and B never sees A’s
   await expect(page.getByTestId(`card-${mine.id}`)).toBeVisible({ timeout: 20_000 });
   await page.waitForTimeout(3000);
   expect(await worksOf(a)).toHaveLength(1);
+  const tokenA = await page.evaluate(() => JSON.parse(localStorage.getItem('tavlen.session') ?? '{}').token as string);
   expect(uploads.length).toBeGreaterThan(0);
+  expect(new Set(uploads)).toEqual(new Set([`Bearer ${tokenA}`]));
   expect(await worksOf(b)).toHaveLength(0);
 
   // B again, with B's first page held back three seconds: A's work never shows meanwhile.

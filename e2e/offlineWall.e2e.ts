@@ -1,7 +1,19 @@
 // The wall without the service: what the phone kept shows at once with a quiet offline line, a
 // work opened before opens again, and the live wall takes over when the service is back.
-import { expect, test } from './seededStudio';
+import { expect, test, type Seeded } from './seededStudio';
 import type { Page } from '@playwright/test';
+
+/**
+ * The owner's session, stored once per tab: the session then keeps the account it learns, as a
+ * phone does across restarts (the wall fixture would store the bare session again on every load).
+ */
+async function signInOnce(page: Page, seeded: Seeded): Promise<void> {
+  await page.addInitScript((session) => {
+    if (sessionStorage.getItem('e2e.seeded')) return;
+    sessionStorage.setItem('e2e.seeded', '1');
+    localStorage.setItem('tavlen.session', session);
+  }, JSON.stringify({ token: seeded.token, expiresAt: seeded.expiresAt }));
+}
 
 /** Whether the web build's files hold the kept first page yet. */
 const keptPage = (page: Page) =>
@@ -23,7 +35,8 @@ const keptPage = (page: Page) =>
       }),
   );
 
-test('kept works and the offline line show without the service; the live wall replaces them', async ({ page, wall }) => {
+test('kept works and the offline line show without the service; the live wall replaces them', async ({ page, seeded: wall }) => {
+  await signInOnce(page, wall);
   await page.goto(`${wall.url}/`);
   const first = page.locator('[data-testid^="card-"]').first();
   await expect(first).toHaveAttribute('aria-label', /^No\. 36, /);
@@ -49,6 +62,7 @@ test('kept works and the offline line show without the service; the live wall re
   await expect(page.getByTestId('art-error')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/offline/page.png' });
   await page.getByRole('button', { name: 'Gallery' }).click();
+  await expect(page).toHaveURL(`${wall.url}/`);
 
   // The service is back: the live wall takes over and the line goes.
   await page.unroute('**/api/**');
@@ -57,7 +71,8 @@ test('kept works and the offline line show without the service; the live wall re
   await expect(page.getByText(/^Offline · /)).toHaveCount(0);
 });
 
-test('signing out clears what the wall kept', async ({ page, wall }) => {
+test('signing out clears what the wall kept', async ({ page, seeded: wall }) => {
+  await signInOnce(page, wall);
   await page.goto(`${wall.url}/`);
   await expect(page.locator('[data-testid^="card-"]').first()).toBeVisible();
   await expect.poll(() => keptPage(page)).toBe(true);

@@ -67,12 +67,16 @@ export function useWallWorks(): WallWorks {
     if (mine) keepPage(mine, { works: page.works, header: shown }).catch(() => {});
   }, []);
 
-  /** Shows what the phone kept, unless a live page came first; true when something was kept. */
-  const showKept = useCallback(async (mine: number): Promise<boolean> => {
+  /**
+   * Shows what the phone kept, unless a live page came first. At start a live page that came
+   * first leaves nothing to do; after a failed load the line says since when the wall is kept.
+   */
+  const showKept = useCallback(async (mine: number, failed: boolean): Promise<boolean> => {
     const account = ownerNow.current;
     if (!account) return false;
     const kept = await keptPage(account).catch(() => null);
     if (!kept || mine !== era.current || account !== ownerNow.current) return false;
+    if (live.current && !failed) return false;
     if (!live.current) {
       setWorks(kept.works);
       setHeader({ ...NO_HEADER, ...kept.header });
@@ -97,7 +101,7 @@ export function useWallWorks(): WallWorks {
       if (mine !== era.current) return;
       setError(explain(failure, current.current.words));
       // Without the service, the wall shows what the phone kept of it.
-      await showKept(mine);
+      await showKept(mine, true);
     }
   }, [first, apply, showKept]);
 
@@ -107,7 +111,7 @@ export function useWallWorks(): WallWorks {
     era.current += 1;
     live.current = false;
     // What the phone kept shows at once; the live page replaces it when it arrives.
-    void showKept(era.current);
+    void showKept(era.current, false);
     // The page is set when the reply comes, never during this effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();

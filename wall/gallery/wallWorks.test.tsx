@@ -206,3 +206,13 @@ it('an account that leaves takes the works the wall shows along', async () => {
   expect(result.current.works).toBeNull();
   expect(hanging('a')).toBeNull();
 });
+
+it('a live page that comes before the kept one is read leaves no offline line', async () => {
+  await createKeptStore(mockFiles).keepPage('user-a', { works: [work('kept')], header: firstPage([]) as never });
+  mockCall.mockResolvedValue(firstPage([work('live')]));
+  const { result } = renderHook(() => useWallWorks());
+  await act(async () => new Promise((r) => setTimeout(r, 30)));
+  expect(result.current.works?.map((w) => w.id)).toEqual(['live']);
+  expect(result.current.offlineSince).toBeNull();
+  expect(result.current.error).toBeNull();
+});
