@@ -54,6 +54,8 @@ test('kept works and the offline line show without the service; the live wall re
   await expect(first).toHaveAttribute('aria-label', /^No\. 36, /);
   await expect(page.getByText(/^Offline · the wall as it was at /)).toBeVisible();
   await expect(page.getByText('No connection. Please try again in a moment.')).toHaveCount(0);
+  // Past the opening, for a look at the wall itself.
+  await page.waitForTimeout(2500);
   await page.screenshot({ path: 'test-results/offline/wall.png' });
 
   await first.click();
