@@ -1,7 +1,8 @@
 // Two parents on one phone: what one account leaves waiting is never sent with, shown to or
 // dropped by the other, and the other's screens never show the first one's works.
 import { expect, test, type Page } from '@playwright/test';
-import { sessionFor, studioCall, type Signed } from './signedIn';
+import { keptPage } from './keptWall';
+import { sessionFor, signInPage, studioCall, type Signed } from './signedIn';
 import { codeFor, freshEmail } from './studio';
 
 const worksOf = async (signed: Signed) =>
@@ -107,4 +108,14 @@ test('A’s waiting capture goes only with A’s session, and B never sees A’s
     await page.waitForTimeout(250);
   }
   await page.screenshot({ path: 'test-results/accounts/b-held-back.png' });
+});
+
+test('signing out clears what the wall kept', async ({ page }) => {
+  const signed = await sessionFor(freshEmail('kept'));
+  await signInPage(page, signed);
+  await page.goto('/');
+  await expect(page.getByText('The wall is still bare.')).toBeVisible();
+  await expect.poll(() => keptPage(page)).toBe(true);
+  await signOut(page);
+  await expect.poll(() => keptPage(page)).toBe(false);
 });

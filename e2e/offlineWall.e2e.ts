@@ -2,6 +2,7 @@
 // work opened before opens again, and the live wall takes over when the service is back.
 import { expect, test, type Seeded } from './seededStudio';
 import type { Page } from '@playwright/test';
+import { keptPage } from './keptWall';
 
 /**
  * The owner's session, stored once per tab: the session then keeps the account it learns, as a
@@ -14,26 +15,6 @@ async function signInOnce(page: Page, seeded: Seeded): Promise<void> {
     localStorage.setItem('tavlen.session', session);
   }, JSON.stringify({ token: seeded.token, expiresAt: seeded.expiresAt }));
 }
-
-/** Whether the web build's files hold the kept first page yet. */
-const keptPage = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('tavlen-files');
-        open.onerror = () => resolve(false);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('items')) return resolve(false);
-          const keys = db.transaction('items', 'readonly').objectStore('items').getAllKeys();
-          keys.onsuccess = () => {
-            db.close();
-            resolve(keys.result.map(String).some((k) => k.includes('/wall/') && k.endsWith('/page.json')));
-          };
-          keys.onerror = () => resolve(false);
-        };
-      }),
-  );
 
 test('kept works and the offline line show without the service; the live wall replaces them', async ({ page, seeded: wall }) => {
   await signInOnce(page, wall);
@@ -71,15 +52,4 @@ test('kept works and the offline line show without the service; the live wall re
   await page.reload();
   await expect(first).toHaveAttribute('aria-label', /^No\. 36, /);
   await expect(page.getByText(/^Offline · /)).toHaveCount(0);
-});
-
-test('signing out clears what the wall kept', async ({ page, seeded: wall }) => {
-  await signInOnce(page, wall);
-  await page.goto(`${wall.url}/`);
-  await expect(page.locator('[data-testid^="card-"]').first()).toBeVisible();
-  await expect.poll(() => keptPage(page)).toBe(true);
-  await page.goto(`${wall.url}/family`);
-  await page.getByRole('button', { name: 'Sign out' }).click();
-  await expect(page).toHaveURL(/\/sign-in/);
-  await expect.poll(() => keptPage(page)).toBe(false);
 });
