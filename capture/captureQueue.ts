@@ -145,7 +145,8 @@ export function createQueue({ files, upload, site, now = Date.now, account: firs
   /** Writes the owner into the entries kept without one; one that cannot be written stays ownerless. */
   async function claim(owner: string): Promise<void> {
     await load();
-    for (const entry of entries.filter((e) => e.owner === undefined)) {
+    // One being sent right now is left alone: its folder may be gone the moment the upload lands.
+    for (const entry of entries.filter((e) => e.owner === undefined && !sendingNow.has(e.id))) {
       await write({ ...entry, owner }).catch(() => undefined);
     }
   }
