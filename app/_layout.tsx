@@ -4,6 +4,12 @@ import { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+// What each feature clears when an account leaves this phone, registered before anything signs out.
+import '@/capture/forgetting';
+import '@/family/forgetting';
+import '@/notices/forgetting';
+import '@/site/forgetting';
+import '@/wall/forgetting';
 import { SessionProvider } from '@/core';
 import { colors, hideLaunchScreen, holdLaunchScreen, Opening, openingPending, useFacesLoaded } from '@/look';
 import { UpdateGate } from '@/notices';

@@ -3,15 +3,29 @@
 import { capturesAddress } from '@/core/api';
 
 import { classify, DRAWING_MISSING, type SendResult } from './classify';
-import { entryText, inQueueOrder, isCaptureId, readEntry, type CaptureEntry } from './entry';
+import { belongsTo, entryText, inQueueOrder, isCaptureId, readEntry, type CaptureEntry } from './entry';
 import type { FilesDevice } from './files.device.types';
 import { boundaryFor, formBody, uploadFields, type FilePart } from './multipart';
 import type { UploadAnswer, UploadDevice } from './upload.device.types';
 
-/** What an upload is authorised with: the session's token and the app's current locale. */
-export type UploadAuth = { token: string; locale: string };
+/**
+ * What an upload is authorised with: the session's token, the app's current locale and the account
+ * the session belongs to; only that account's captures go with this token.
+ */
+export type UploadAuth = {
+  token: string;
+  locale: string;
+  owner: string;
+  /** Whether the session is still the signed-in one; checked before each upload, after any wait. */
+  current?: () => boolean;
+};
 
-/** What screens read: every waiting capture in queue order, and whether an upload is under way. */
+const stillCurrent = (auth: UploadAuth) => !auth.current || auth.current();
+
+/**
+ * What screens read: the signed-in account's waiting captures in queue order, and whether an
+ * upload is under way.
+ */
 export type QueueSnapshot = { readonly entries: readonly CaptureEntry[]; readonly sending: boolean };
 
 export type QueueDeps = {
@@ -21,6 +35,8 @@ export type QueueDeps = {
   site: () => string;
   /** The current Unix time in milliseconds. */
   now?: () => number;
+  /** The account signed in at the start, null (the default) for none. */
+  account?: string | null;
 };
 
 export type CaptureQueue = {
@@ -28,8 +44,14 @@ export type CaptureQueue = {
   sendNow: (id: string, auth: UploadAuth, onProgress?: (fraction: number) => void) => Promise<SendResult>;
   flush: (auth: UploadAuth, onSignedOut: () => void) => Promise<void>;
   discard: (id: string) => Promise<void>;
-  discardAll: () => Promise<void>;
+  /** Drops the captures of that account and those kept without an owner; others stay. */
+  discardAccount: (owner: string | null) => Promise<void>;
   retryRefused: () => Promise<void>;
+  /**
+   * The account whose captures screens see, null when signed out. An account that signs in takes
+   * over the captures kept without an owner.
+   */
+  signedInAs: (owner: string | null) => Promise<void>;
   onArrival: (listener: () => void) => () => void;
   subscribe: (listener: () => void) => () => void;
   snapshot: () => QueueSnapshot;
@@ -37,9 +59,12 @@ export type CaptureQueue = {
   load: () => Promise<void>;
 };
 
-export function createQueue({ files, upload, site, now = Date.now }: QueueDeps): CaptureQueue {
+export function createQueue({ files, upload, site, now = Date.now, account: first = null }: QueueDeps): CaptureQueue {
+  // Every capture on the phone, whichever account made it; screens see only the account's own.
   let entries: CaptureEntry[] = [];
-  let snap: QueueSnapshot = { entries, sending: false };
+  let account: string | null = first;
+  const visible = () => entries.filter((e) => belongsTo(e, account));
+  let snap: QueueSnapshot = { entries: [], sending: false };
   const sendingNow = new Set<string>();
   const inFlight = new Map<string, Promise<SendResult>>();
   let flushing = false;
@@ -54,12 +79,12 @@ export function createQueue({ files, upload, site, now = Date.now }: QueueDeps):
   const sendingNowOrFlushing = () => sendingNow.size > 0 || flushing;
 
   function emit(): void {
-    snap = { entries, sending: snap.sending };
+    snap = { entries: visible(), sending: snap.sending };
     for (const subscriber of [...subscribers]) subscriber();
   }
 
   function setSending(value: boolean): void {
-    snap = { entries, sending: value };
+    snap = { entries: visible(), sending: value };
   }
 
   function load(): Promise<void> {
@@ -116,7 +141,22 @@ export function createQueue({ files, upload, site, now = Date.now }: QueueDeps):
     if (voicePath !== null) await files.copy(voicePath, `${folder}/voice.wav`);
     // The record goes last: a folder with "entry.json" is complete.
     const { refused: _refused, ...fresh } = entry;
-    await write(fresh);
+    await write(fresh.owner === undefined && account !== null ? { ...fresh, owner: account } : fresh);
+  }
+
+  /** Writes the owner into the entries kept without one; one that cannot be written stays ownerless. */
+  async function claim(owner: string): Promise<void> {
+    await load();
+    // One being sent right now is left alone: its folder may be gone the moment the upload lands.
+    for (const entry of entries.filter((e) => e.owner === undefined && !sendingNow.has(e.id))) {
+      await write({ ...entry, owner }).catch(() => undefined);
+    }
+  }
+
+  async function signedInAs(owner: string | null): Promise<void> {
+    account = owner;
+    emit();
+    if (owner !== null) await claim(owner).catch(() => undefined);
   }
 
   /** The stored drawing's bytes, or null when the file is gone, empty or cannot be read. */
@@ -204,16 +244,22 @@ export function createQueue({ files, upload, site, now = Date.now }: QueueDeps):
   function flush(auth: UploadAuth, onSignedOut: () => void): Promise<void> {
     if (running) return running;
     const work = (async () => {
+      await claim(auth.owner).catch(() => undefined);
       await load();
-      const candidates = entries.filter((e) => e.refused === undefined && !sendingNow.has(e.id));
+      // Another account's captures wait, untouched, for their own account's token.
+      const candidates = entries.filter(
+        (e) => belongsTo(e, auth.owner) && e.refused === undefined && !sendingNow.has(e.id),
+      );
       if (candidates.length === 0) return;
       flushing = true;
       setSending(true);
       emit();
       try {
         for (const candidate of candidates) {
+          // A session that ended during the last upload sends nothing more.
+          if (!stillCurrent(auth)) break;
           const current = entries.find((e) => e.id === candidate.id);
-          if (!current || sendingNow.has(candidate.id)) continue;
+          if (!current || !belongsTo(current, auth.owner) || sendingNow.has(candidate.id)) continue;
           const result = await send(current, auth);
           if (result.kind === 'refused') {
             const still = entries.find((e) => e.id === current.id);
@@ -251,6 +297,8 @@ export function createQueue({ files, upload, site, now = Date.now }: QueueDeps):
     if (already) return already;
     const entry = entries.find((e) => e.id === id);
     if (!entry) return { kind: 'sent', receipt: null };
+    // Never with another account's token, nor with a session that ended while it waited its turn.
+    if (!belongsTo(entry, auth.owner) || !stillCurrent(auth)) return { kind: 'offline' };
     sendingNow.add(id);
     setSending(true);
     emit();
@@ -274,16 +322,18 @@ export function createQueue({ files, upload, site, now = Date.now }: QueueDeps):
     emit();
   }
 
-  async function discardAll(): Promise<void> {
-    // Dropping everything must not depend on reading it first.
-    await load().catch(() => undefined);
-    await files.remove(root());
-    entries = [];
+  async function discardAccount(owner: string | null): Promise<void> {
+    // Only what was read can be told apart; a folder that could not be read is kept, not guessed at.
+    await load();
+    const dropped = entries.filter((e) => e.owner === undefined || e.owner === owner);
+    for (const entry of dropped) await files.remove(folderOf(entry.id));
+    const gone = new Set(dropped.map((e) => e.id));
+    entries = entries.filter((e) => !gone.has(e.id));
     emit();
   }
 
   async function retryRefused(): Promise<void> {
-    for (const entry of entries.filter((e) => e.refused !== undefined)) {
+    for (const entry of visible().filter((e) => e.refused !== undefined)) {
       const { refused: _refused, ...waiting } = entry;
       await write(waiting);
     }
@@ -294,8 +344,9 @@ export function createQueue({ files, upload, site, now = Date.now }: QueueDeps):
     sendNow,
     flush,
     discard,
-    discardAll,
+    discardAccount,
     retryRefused,
+    signedInAs,
     load,
     snapshot: () => snap,
     subscribe: (listener) => {

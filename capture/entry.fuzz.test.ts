@@ -90,7 +90,7 @@ describe('loading the queue over arbitrary entry.json contents', () => {
           else texts.set(uri, f.text);
         }
         const files = memoryFiles(texts, unreadable);
-        const queue = createQueue({ files, upload, site: () => 'http://studio.test' });
+        const queue = createQueue({ files, upload, site: () => 'http://studio.test', account: 'user-1' });
         await expect(queue.load()).resolves.toBeUndefined();
 
         const loaded = queue.snapshot().entries;

@@ -19,6 +19,11 @@ export type CaptureEntry = {
   createdAt: string;
   /** The studio's reason, set when a flush's upload was refused. */
   refused?: string;
+  /**
+   * The account the capture was made under (the user id the service gave it). Entries kept before
+   * accounts were told apart have none; they belong to whichever account signs in next.
+   */
+  owner?: string;
 };
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
@@ -42,6 +47,7 @@ export function entryText(entry: CaptureEntry): string {
     createdAt: entry.createdAt,
   };
   if (entry.refused !== undefined) record.refused = entry.refused;
+  if (entry.owner !== undefined) record.owner = entry.owner;
   return JSON.stringify(record);
 }
 
@@ -61,7 +67,8 @@ export function readEntry(text: string, folder: string): CaptureEntry {
     (v.voiceMs === null || (typeof v.voiceMs === 'number' && Number.isInteger(v.voiceMs))) &&
     typeof v.keepVoice === 'boolean' &&
     (v.crossBorder === null || typeof v.crossBorder === 'boolean') &&
-    (v.refused === undefined || typeof v.refused === 'string');
+    (v.refused === undefined || typeof v.refused === 'string') &&
+    (v.owner === undefined || (typeof v.owner === 'string' && v.owner !== ''));
   if (!ok) throw new Error('entry: unreadable fields');
   const entry: CaptureEntry = {
     id: v.id as string,
@@ -75,7 +82,13 @@ export function readEntry(text: string, folder: string): CaptureEntry {
     createdAt: v.createdAt as string,
   };
   if (typeof v.refused === 'string') entry.refused = v.refused;
+  if (typeof v.owner === 'string') entry.owner = v.owner;
   return entry;
+}
+
+/** Whether the entry is the account's to see and send: its own, or one kept without an owner. */
+export function belongsTo(entry: CaptureEntry, owner: string | null): boolean {
+  return owner !== null && (entry.owner === undefined || entry.owner === owner);
 }
 
 /** Queue order: oldest first, `createdAt` compared as text. */

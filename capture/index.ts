@@ -1,7 +1,7 @@
 // Capture and upload: the queue that keeps and sends captures, drawing preparation and voice recording.
 
 // The queue and its upload driver.
-export { keep, sendNow, flush, discard, discardAll, retryRefused, onArrival, useQueue } from './queue';
+export { keep, sendNow, flush, discard, discardAccount, retryRefused, onArrival, useQueue, signedInAs } from './queue';
 export type { QueueSnapshot, UploadAuth } from './captureQueue';
 export type { CaptureEntry } from './entry';
 export type { SendResult } from './classify';

@@ -11,7 +11,7 @@ import { nodeFiles, type NodeFiles } from './testing/nodeFiles';
 const FIXTURES = path.join(__dirname, 'fixtures');
 const DRAWING = path.join(FIXTURES, 'edge-640x480.jpg');
 const VOICE = path.join(FIXTURES, 'voice-16k-mono.wav');
-const AUTH = { token: 'tok-1', locale: 'ja' };
+const AUTH = { token: 'tok-1', locale: 'ja', owner: 'user-1' };
 
 let n = 0;
 function entry(change: Partial<CaptureEntry> = {}): CaptureEntry {
@@ -34,7 +34,7 @@ function entry(change: Partial<CaptureEntry> = {}): CaptureEntry {
 let files: NodeFiles;
 let studio: FakeStudio;
 let queue: CaptureQueue;
-const fresh = () => createQueue({ files, upload: studio, site: () => 'https://studio.test', now: () => 1_700_000_000_000 });
+const fresh = () => createQueue({ files, upload: studio, site: () => 'https://studio.test', account: 'user-1', now: () => 1_700_000_000_000 });
 const captures = () => path.join(files.documents(), 'captures');
 const stored = (id: string) => JSON.parse(fs.readFileSync(path.join(captures(), id, 'entry.json'), 'utf8'));
 const field = (i: number, name: string) => studio.uploads[i].fields.find(([k]) => k === name)?.[1];
@@ -74,7 +74,7 @@ describe('loading', () => {
     const e = entry({ refused: 'quota' } as Partial<CaptureEntry>);
     await queue.keep(e, DRAWING, VOICE);
     const text = fs.readFileSync(path.join(captures(), e.id, 'entry.json'), 'utf8');
-    expect(Object.keys(JSON.parse(text))).toEqual(['id', 'child', 'locale', 'day', 'zone', 'voiceMs', 'keepVoice', 'crossBorder', 'createdAt']);
+    expect(Object.keys(JSON.parse(text))).toEqual(['id', 'child', 'locale', 'day', 'zone', 'voiceMs', 'keepVoice', 'crossBorder', 'createdAt', 'owner']);
     expect(fs.readFileSync(path.join(captures(), e.id, 'voice.wav'))).toEqual(fs.readFileSync(VOICE));
   });
 
@@ -244,7 +244,7 @@ describe('flush', () => {
     const first = jest.fn();
     const second = jest.fn();
     const one = queue.flush(AUTH, first);
-    const two = queue.flush({ token: 'other', locale: 'en' }, second);
+    const two = queue.flush({ token: 'other', locale: 'en', owner: 'user-1' }, second);
     expect(two).toBe(one);
     await Promise.all([one, two]);
     expect(first).toHaveBeenCalledTimes(1);
@@ -342,7 +342,7 @@ describe('durability', () => {
         },
       },
       upload: studio,
-      site: () => 'https://studio.test',
+      site: () => 'https://studio.test', account: 'user-1',
     });
     await broken.load();
     expect(await broken.sendNow(e.id, AUTH)).toEqual({ kind: 'offline' });
@@ -351,12 +351,6 @@ describe('durability', () => {
     expect(broken.snapshot().entries.map((x) => x.id)).toEqual([e.id]);
   });
 
-  it('discardAll drops every folder and empties the list', async () => {
-    await queue.keep(entry(), DRAWING, null);
-    await queue.discardAll();
-    expect(fs.existsSync(captures())).toBe(false);
-    expect(queue.snapshot().entries).toEqual([]);
-  });
 });
 
 describe('a capture whose drawing cannot be read', () => {

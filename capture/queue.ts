@@ -1,5 +1,5 @@
 // The one capture queue of the app: waiting captures kept as folders in the documents directory
-// and sent one multipart upload each. The session drops everything here when the account closes.
+// and sent one multipart upload each, each with the token of the account it was made under.
 import { useSyncExternalStore } from 'react';
 
 import { SITE } from '@/core/request';
@@ -25,8 +25,11 @@ export const flush: (auth: UploadAuth, onSignedOut: () => void) => Promise<void>
 /** Deletes one capture's folder and takes it off the list; an unknown id is no failure. */
 export const discard: (id: string) => Promise<void> = queue.discard;
 
-/** Deletes every waiting capture. */
-export const discardAll: () => Promise<void> = queue.discardAll;
+/** Deletes the captures of that account and those kept without an owner. */
+export const discardAccount: (owner: string | null) => Promise<void> = queue.discardAccount;
+
+/** Tells the queue which account is signed in (null: none); screens then see only its captures. */
+export const signedInAs: (owner: string | null) => Promise<void> = queue.signedInAs;
 
 /** Clears the refused mark of every refused capture, so the next flush sends it again. */
 export const retryRefused: () => Promise<void> = queue.retryRefused;

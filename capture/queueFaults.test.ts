@@ -12,7 +12,7 @@ import { nodeFiles } from './testing/nodeFiles';
 
 const DRAWING = path.join(__dirname, 'fixtures', 'edge-640x480.jpg');
 const VOICE = path.join(__dirname, 'fixtures', 'silence-16k-2s.wav');
-const AUTH = { token: 't', locale: 'en' };
+const AUTH = { token: 't', locale: 'en', owner: 'user-1' };
 
 const entry = (i: number): CaptureEntry => ({
   id: `c0ffee00-0000-4000-8000-${String(i).padStart(12, '0')}`,
@@ -50,7 +50,7 @@ function failing(base: FilesDevice, fail: number) {
 type Outcome = { lost: number; duplicated: number };
 
 async function audit(files: FilesDevice, studio: ReturnType<typeof fakeStudio>, kept: CaptureEntry[]): Promise<Outcome> {
-  const restarted = createQueue({ files, upload: fakeStudio(), site: () => 'http://s' });
+  const restarted = createQueue({ files, upload: fakeStudio(), site: () => 'http://s', account: 'user-1' });
   await restarted.load();
   const waiting = restarted.snapshot().entries.map((e) => e.id);
   const lost = kept.filter((e) => !studio.works.has(e.id) && !waiting.includes(e.id)).length;
@@ -77,7 +77,7 @@ describe('a failing step of keep', () => {
     try {
       const studio = fakeStudio();
       const { files, arm } = failing(base, k);
-      const queue = createQueue({ files, upload: studio, site: () => 'http://s' });
+      const queue = createQueue({ files, upload: studio, site: () => 'http://s', account: 'user-1' });
       const earlier = [entry(1), entry(2)];
       for (const e of earlier) await queue.keep(e, DRAWING, VOICE);
       arm();
@@ -91,7 +91,7 @@ describe('a failing step of keep', () => {
       expect(outcome).toEqual({ lost: 0, duplicated: 0 });
       // The half-written folder is gone after the restart; what waits uploads whole.
       expect(fs.readdirSync(path.join(base.documents(), 'captures')).sort()).toEqual(earlier.map((e) => e.id));
-      await createQueue({ files: base, upload: studio, site: () => 'http://s' }).flush(AUTH, jest.fn());
+      await createQueue({ files: base, upload: studio, site: () => 'http://s', account: 'user-1' }).flush(AUTH, jest.fn());
       expect(studio.uploads).toHaveLength(2);
       for (const up of studio.uploads) expect(up.files[0].bytes.equals(fs.readFileSync(DRAWING))).toBe(true);
       expect(studio.uploads[0].files[1].bytes.equals(fs.readFileSync(VOICE))).toBe(true);
@@ -123,7 +123,7 @@ describe.each([
     const files = nodeFiles();
     try {
       const studio = fakeStudio();
-      const queue = createQueue({ files, upload: studio, site: () => 'http://s' });
+      const queue = createQueue({ files, upload: studio, site: () => 'http://s', account: 'user-1' });
       const kept = [entry(1), entry(2), entry(3)];
       for (const e of kept) await queue.keep(e, DRAWING, VOICE);
       studio.script = [answer, answer, answer];
@@ -142,10 +142,10 @@ describe.each([
     try {
       const studio = fakeStudio();
       const kept = [entry(1), entry(2)];
-      const sound = createQueue({ files: base, upload: studio, site: () => 'http://s' });
+      const sound = createQueue({ files: base, upload: studio, site: () => 'http://s', account: 'user-1' });
       for (const e of kept) await sound.keep(e, DRAWING, VOICE);
       const { files, arm } = failing(base, k);
-      const queue = createQueue({ files, upload: studio, site: () => 'http://s' });
+      const queue = createQueue({ files, upload: studio, site: () => 'http://s', account: 'user-1' });
       arm();
       if (byFlush) await queue.flush(AUTH, jest.fn()).catch(() => undefined);
       else {
@@ -166,12 +166,12 @@ it('studio never holds a capture twice after every scenario is resent', async ()
   const files = nodeFiles();
   try {
     const studio = fakeStudio();
-    const queue = createQueue({ files, upload: studio, site: () => 'http://s' });
+    const queue = createQueue({ files, upload: studio, site: () => 'http://s', account: 'user-1' });
     const kept = [entry(1), entry(2), entry(3)];
     for (const e of kept) await queue.keep(e, DRAWING, null);
     studio.script = answers.map(([, a]) => a);
     for (let round = 0; round < 12; round += 1) {
-      const restarted = createQueue({ files, upload: studio, site: () => 'http://s' });
+      const restarted = createQueue({ files, upload: studio, site: () => 'http://s', account: 'user-1' });
       await restarted.load();
       await restarted.retryRefused();
       await restarted.flush(AUTH, jest.fn());

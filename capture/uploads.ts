@@ -8,21 +8,25 @@ import { useBackgroundSending } from './background/sendTask';
 import { startDriver } from './driver';
 import { foreground } from './foreground.device';
 import { network } from './network.device';
-import { flush } from './queue';
+import { flush, signedInAs } from './queue';
 
-/** Sends what waits with the session's token and the app's locale; without a token it does nothing. */
+/**
+ * Sends the signed-in account's waiting captures with the session's token and the app's locale;
+ * without a token, or before the session knows its account, it does nothing.
+ */
 function useTrigger(): () => void {
   const { session, expire } = useSession();
   const { locale } = useWords();
-  const latest = useRef({ token: session?.token ?? null, locale, expire });
+  const latest = useRef({ token: session?.token ?? null, owner: session?.owner ?? null, locale, expire });
   useEffect(() => {
-    latest.current = { token: session?.token ?? null, locale, expire };
+    latest.current = { token: session?.token ?? null, owner: session?.owner ?? null, locale, expire };
   }, [session, locale, expire]);
 
   return useCallback(() => {
-    const { token, locale: current } = latest.current;
-    if (!token) return;
-    flush({ token, locale: current }, () => {
+    const { token, owner, locale: current } = latest.current;
+    if (!token || !owner) return;
+    const live = () => latest.current.token === token && latest.current.owner === owner;
+    flush({ token, locale: current, owner, current: live }, () => {
       // Only the session the studio refused ends here; one signed in meanwhile stays.
       if (latest.current.token === token) void latest.current.expire();
     }).catch(() => undefined);
@@ -36,10 +40,16 @@ export function useUploads(): void {
   const { locale } = useWords();
   const token = session?.token ?? null;
   useBackgroundSending(token !== null);
+  const owner = token ? (session?.owner ?? null) : null;
   useEffect(() => {
-    if (!token) return undefined;
+    // Screens see only this account's captures; another account's wait for their own.
+    void signedInAs(owner);
+    return () => void signedInAs(null);
+  }, [owner]);
+  useEffect(() => {
+    if (!token || !owner) return undefined;
     return startDriver(trigger, { foreground, network });
-  }, [token, locale, trigger]);
+  }, [token, owner, locale, trigger]);
 }
 
 /** The name the signed-in group starts the driver by. */

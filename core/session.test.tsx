@@ -2,20 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { discardAll } from '@/capture/queue';
-import { forgetArchive } from '@/family/archive';
-import { forgetReminder } from '@/notices/reminders';
-import { forgetEbooks } from '@/site/ebooks';
 import { WordsProvider } from '@/words';
 
+import { isCurrentToken } from './currentSession';
 import { imageCache } from './imageCache.device';
+import { onLeaving } from './leaving';
 import { ApiError } from './request';
-import { SessionProvider, useSession, type SessionValue } from './session';
+import { OWNER_RETRY_MS, SessionProvider, useSession, type SessionValue } from './session';
 
-jest.mock('@/capture/queue', () => ({ discardAll: jest.fn(async () => {}) }));
-jest.mock('@/family/archive', () => ({ forgetArchive: jest.fn(async () => {}) }));
-jest.mock('@/site/ebooks', () => ({ forgetEbooks: jest.fn(async () => {}) }));
-jest.mock('@/notices/reminders', () => ({ forgetReminder: jest.fn(async () => {}) }));
 jest.mock('./imageCache.device', () => ({
   imageCache: { clearMemory: jest.fn(async () => true), clearDisk: jest.fn(async () => true) },
 }));
@@ -25,6 +19,16 @@ const stored: Map<string, string> = jest.requireMock('expo-secure-store').__valu
 
 const later = () => new Date(Date.now() + 86_400_000).toISOString();
 const keep = (value: string) => stored.set('tavlen.session', value);
+/** A stored session that already knows its account, so no account request goes out at start. */
+const known = (token: string) => JSON.stringify({ token, expiresAt: later(), owner: `user-${token}` });
+
+// What a feature registers to clear when an account leaves; one of them fails.
+const forgot = jest.fn(async (_leaving: unknown) => {});
+const failing = jest.fn(async () => {
+  throw new Error('busy');
+});
+onLeaving(forgot);
+onLeaving(failing);
 
 type Reply = { status: number; body?: unknown } | 'offline';
 let replies: Record<string, Reply>;
@@ -72,7 +76,7 @@ const signedInAs = (token: string) => screen.getByText(`in:${token}`);
 
 describe('the stored session at start', () => {
   it('signs in with a record that is still valid', async () => {
-    keep(JSON.stringify({ token: 'abc', expiresAt: later() }));
+    keep(known('abc'));
     await start();
     expect(signedInAs('abc')).toBeTruthy();
   });
@@ -125,7 +129,7 @@ describe('the stored session at start', () => {
 
 describe('call', () => {
   it('sends the token and the locale, and ends the session on a 401 while still failing', async () => {
-    keep(JSON.stringify({ token: 'abc', expiresAt: later() }));
+    keep(known('abc'));
     await start();
     replies['GET /api/app/family'] = { status: 401, body: { error: 'session' } };
     let failure: unknown;
@@ -138,12 +142,11 @@ describe('call', () => {
     expect(screen.getByText('out')).toBeTruthy();
     expect(stored.has('tavlen.session')).toBe(false);
     // Ending only the session: nothing else is cleared.
-    expect(discardAll).not.toHaveBeenCalled();
-    expect(forgetReminder).not.toHaveBeenCalled();
+    expect(forgot).not.toHaveBeenCalled();
   });
 
   it('leaves the session alone on other refusals', async () => {
-    keep(JSON.stringify({ token: 'abc', expiresAt: later() }));
+    keep(known('abc'));
     await start();
     replies['GET /api/app/works/w1'] = { status: 404, body: { error: 'gone' } };
     await act(async () => {
@@ -153,7 +156,7 @@ describe('call', () => {
   });
 
   it('does not sign a newer session out when an older call comes back 401', async () => {
-    keep(JSON.stringify({ token: 'old', expiresAt: later() }));
+    keep(known('old'));
     await start();
     const oldCall = latest.call;
     await act(async () => latest.signIn({ token: 'new', expiresAt: later() }));
@@ -162,6 +165,28 @@ describe('call', () => {
       await oldCall('/api/app/me').catch(() => undefined);
     });
     expect(signedInAs('new')).toBeTruthy();
+  });
+
+  it('a call kept from before the sign-out goes without the old token, and ends no newer session', async () => {
+    keep(known('abc'));
+    await start();
+    const kept = latest.call;
+    await act(async () => latest.signOut());
+    sent = [];
+    await act(async () => {
+      await kept('/api/app/family').catch(() => undefined);
+    });
+    expect(sent[0].init.headers).not.toHaveProperty('Authorization');
+    await act(async () => latest.signIn({ token: 'other', expiresAt: later() }));
+    sent = [];
+    replies['GET /api/app/family'] = { status: 401 };
+    await act(async () => {
+      await kept('/api/app/family').catch(() => undefined);
+    });
+    expect(sent[0].init.headers).not.toHaveProperty('Authorization');
+    expect(signedInAs('other')).toBeTruthy();
+    expect(isCurrentToken('abc')).toBe(false);
+    expect(isCurrentToken('other')).toBe(true);
   });
 
   it('sends no token while signed out, and a 401 then changes nothing', async () => {
@@ -184,6 +209,35 @@ describe('signing in, out and closing', () => {
     expect(signedInAs('fresh')).toBeTruthy();
   });
 
+  it('learns the account after sign-in and keeps it with the session', async () => {
+    await start();
+    replies['GET /api/app/me'] = { status: 200, body: { id: 'u-42', email: 'a@example.com' } };
+    const expiresAt = later();
+    await act(async () => latest.signIn({ token: 'fresh', expiresAt }));
+    const asked = sent.find((s) => new URL(s.url).pathname === '/api/app/me');
+    expect(asked?.init.headers).toMatchObject({ Authorization: 'Bearer fresh' });
+    expect(latest.session?.owner).toBe('u-42');
+    expect(stored.get('tavlen.session')).toBe(JSON.stringify({ token: 'fresh', expiresAt, owner: 'u-42' }));
+  });
+
+  it('asks again later for a stored session without its account when the service is out of reach', async () => {
+    jest.useFakeTimers();
+    try {
+      keep(JSON.stringify({ token: 'abc', expiresAt: later() }));
+      replies['GET /api/app/me'] = 'offline';
+      await start();
+      expect(latest.session?.owner).toBeUndefined();
+      replies['GET /api/app/me'] = { status: 200, body: { id: 'u-7' } };
+      await act(async () => {
+        jest.advanceTimersByTime(OWNER_RETRY_MS);
+      });
+      await act(async () => {});
+      expect(latest.session?.owner).toBe('u-7');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('fails the sign-in and stays signed out when the store refuses', async () => {
     await start();
     jest.requireMock('expo-secure-store').setItemAsync.mockRejectedValueOnce(new Error('full'));
@@ -196,7 +250,7 @@ describe('signing in, out and closing', () => {
   });
 
   it('signs out offline, clearing the kept things but keeping captures, locale, seals and update', async () => {
-    keep(JSON.stringify({ token: 'abc', expiresAt: later() }));
+    keep(known('abc'));
     stored.set('tavlen.seals', '["w1"]');
     stored.set('tavlen.update.later', '12');
     replies['DELETE /api/app/session'] = 'offline';
@@ -206,16 +260,17 @@ describe('signing in, out and closing', () => {
     expect(sent[0].init.headers).toMatchObject({ Authorization: 'Bearer abc' });
     expect(screen.getByText('out')).toBeTruthy();
     expect(stored.has('tavlen.session')).toBe(false);
-    for (const forget of [forgetArchive, forgetEbooks, forgetReminder, imageCache.clearMemory, imageCache.clearDisk]) {
+    for (const forget of [imageCache.clearMemory, imageCache.clearDisk, failing]) {
       expect(forget).toHaveBeenCalledTimes(1);
     }
-    expect(discardAll).not.toHaveBeenCalled();
+    expect(forgot).toHaveBeenCalledTimes(1);
+    expect(forgot).toHaveBeenCalledWith({ closing: false, owner: 'user-abc' });
     expect(stored.get('tavlen.seals')).toBe('["w1"]');
     expect(stored.get('tavlen.update.later')).toBe('12');
   });
 
   it('signs out even when a cache cannot be cleared', async () => {
-    keep(JSON.stringify({ token: 'abc', expiresAt: later() }));
+    keep(known('abc'));
     (imageCache.clearDisk as jest.Mock).mockRejectedValueOnce(new Error('busy'));
     await start();
     await act(async () => latest.signOut());
@@ -223,13 +278,12 @@ describe('signing in, out and closing', () => {
   });
 
   it('closes the account: drops captures, sets closed, ends the session', async () => {
-    keep(JSON.stringify({ token: 'abc', expiresAt: later() }));
+    keep(known('abc'));
     await start();
     await act(async () => latest.close());
     expect(sent[0].init.method).toBe('DELETE');
     expect(new URL(sent[0].url).pathname).toBe('/api/app/account');
-    expect(discardAll).toHaveBeenCalled();
-    expect(forgetReminder).toHaveBeenCalled();
+    expect(forgot).toHaveBeenCalledWith({ closing: true, owner: 'user-abc' });
     expect(latest.closed).toBe(true);
     expect(screen.getByText('out')).toBeTruthy();
     // The next sign-in clears the farewell.
@@ -238,7 +292,7 @@ describe('signing in, out and closing', () => {
   });
 
   it('keeps everything when closing fails offline', async () => {
-    keep(JSON.stringify({ token: 'abc', expiresAt: later() }));
+    keep(known('abc'));
     replies['DELETE /api/app/account'] = 'offline';
     await start();
     let failure: unknown;
@@ -248,7 +302,7 @@ describe('signing in, out and closing', () => {
     expect(failure).toMatchObject({ status: 0, code: 'offline' });
     expect(signedInAs('abc')).toBeTruthy();
     expect(latest.closed).toBe(false);
-    expect(discardAll).not.toHaveBeenCalled();
+    expect(forgot).not.toHaveBeenCalled();
     expect(stored.has('tavlen.session')).toBe(true);
   });
 });

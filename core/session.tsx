@@ -2,18 +2,18 @@
 // and ending the session here and at the service with everything that belongs to it.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { stopBackgroundSending } from '@/capture/background/sendTask';
-import { discardAll } from '@/capture/queue';
-import { forgetArchive } from '@/family/archive';
-import { forgetReminder } from '@/notices/reminders';
-import { forgetEbooks } from '@/site/ebooks';
 import { useWords } from '@/words';
 
-import { imageCache } from './imageCache.device';
-import { closeAccount, endSession } from './api';
+import { setCurrentSession } from './currentSession';
+import './forgetImages';
+import { forgetAccount } from './leaving';
+import { askAccount, closeAccount, endSession } from './api';
 import { ApiError, request, type RequestOptions } from './request';
-import { loadSession, sessionOf, SESSION_KEY, type Session } from './sessionRecord';
+import { loadSession, ownerOf, sessionOf, sessionText, SESSION_KEY, type Session } from './sessionRecord';
 import { storage } from './storage';
+
+/** How long the session waits before asking again which account it belongs to, after a failure. */
+export const OWNER_RETRY_MS = 20_000;
 
 /** An authorised request to the service, with the session's token and the app's locale. */
 export type Call = (path: string, options?: RequestOptions) => Promise<unknown>;
@@ -38,14 +38,6 @@ const quietly = async (work: () => Promise<unknown>) => {
   }
 };
 
-/** Deletes what this phone kept for the family; the waiting captures stay. */
-async function clearKept(): Promise<void> {
-  await quietly(forgetArchive);
-  await quietly(forgetEbooks);
-  await quietly(forgetReminder);
-  await quietly(stopBackgroundSending);
-  await Promise.all([quietly(imageCache.clearMemory), quietly(imageCache.clearDisk)]);
-}
 
 export function SessionProvider({ children }: { children?: ReactNode }) {
   const { locale } = useWords();
@@ -60,6 +52,7 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
     loadSession().then((stored) => {
       if (!live) return;
       current.current = stored;
+      setCurrentSession(stored);
       setSession(stored);
     });
     return () => {
@@ -69,27 +62,61 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
 
   const expire = useCallback(async () => {
     current.current = null;
+    setCurrentSession(null);
     setSession(null);
     await quietly(() => storage.remove(SESSION_KEY));
   }, []);
 
   const signIn = useCallback(async (answer: { token: string; expiresAt: string }) => {
     const record = sessionOf(answer);
-    await storage.set(SESSION_KEY, JSON.stringify({ token: record.token, expiresAt: record.expiresAt }));
+    await storage.set(SESSION_KEY, sessionText(record));
     setClosed(false);
     current.current = record;
+    setCurrentSession(record);
     setSession(record);
   }, []);
 
   const token = session?.token;
+  const owner = session?.owner ?? null;
+
+  // Which account the session belongs to, asked once per session: captures are kept and sent
+  // per account. Until it is known, nothing is sent and no capture is shown.
+  useEffect(() => {
+    if (!token || owner) return undefined;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const ask = async () => {
+      try {
+        const learnt = ownerOf(await askAccount(token, locale));
+        if (!live || !learnt || current.current?.token !== token) return;
+        const record: Session = { ...(current.current as Session), owner: learnt };
+        current.current = record;
+        setCurrentSession(record);
+        setSession(record);
+        await quietly(() => storage.set(SESSION_KEY, sessionText(record)));
+      } catch (failure) {
+        if (!live || current.current?.token !== token) return;
+        if (failure instanceof ApiError && failure.status === 401) await expire();
+        else timer = setTimeout(() => void ask(), OWNER_RETRY_MS);
+      }
+    };
+    void ask();
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [token, owner, locale, expire]);
+
   const call = useCallback<Call>(
     async (path, options = {}) => {
+      // A call kept from a session that has ended goes without its token, never with the old one.
+      const live = token && current.current?.token === token ? token : undefined;
       try {
-        return await request(path, options, { token, locale });
+        return await request(path, options, { token: live, locale });
       } catch (failure) {
-        if (failure instanceof ApiError && failure.status === 401 && token) {
+        if (failure instanceof ApiError && failure.status === 401 && live) {
           // Only the session that was refused ends; a newer one stays.
-          if (current.current?.token === token) await expire();
+          if (current.current?.token === live) await expire();
         }
         throw failure;
       }
@@ -98,18 +125,19 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
   );
 
   const signOut = useCallback(async () => {
+    const leaving = current.current?.owner ?? null;
     if (token) {
       // The service is told when it can be reached; the phone signs out either way.
       await endSession(token, locale).catch(() => undefined);
     }
-    await Promise.all([expire(), clearKept()]);
+    await Promise.all([expire(), forgetAccount({ closing: false, owner: leaving })]);
   }, [token, locale, expire]);
 
   const close = useCallback(async () => {
+    const leaving = current.current?.owner ?? null;
     await closeAccount(call);
-    void quietly(discardAll);
     setClosed(true);
-    await Promise.all([expire(), clearKept()]);
+    await Promise.all([expire(), forgetAccount({ closing: true, owner: leaving })]);
   }, [call, expire]);
 
   const value = useMemo<SessionValue>(

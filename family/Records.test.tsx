@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { setCurrentSession } from '@/core/currentSession';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiError, type FamilyRecord } from '@/core';
 import { touch } from '@/look';
@@ -47,6 +48,7 @@ function setup(over: Record<string, unknown> = {}, script: Record<string, unknow
     call: calls.call,
     close,
   };
+  setCurrentSession({ token: 'tok-1' });
   const view = render(<Records family={familyRecord(over) as FamilyRecord} />);
   return { ...calls, close, view };
 }

@@ -5,7 +5,11 @@ import { fourYearsBack, dayOf } from './birthday';
 import { megabytes, progressGate } from './progress';
 import { isTight, planStatus, sheetHeight } from './planStatus';
 import type { PlanRecord } from '@/core';
+import { setCurrentSession } from '@/core/currentSession';
 import { archiveName } from './archive';
+import { archiveFiles } from './archiveFiles';
+import { shareSheet } from './share.device';
+import { takeArchive } from './takeArchive';
 
 jest.mock('./archiveFiles', () => ({ archiveFiles: { download: jest.fn(), forget: jest.fn() } }));
 jest.mock('./share.device', () => ({ shareSheet: { share: jest.fn() } }));
@@ -135,5 +139,21 @@ describe('birthdays', () => {
     expect(dayOf(fourYearsBack(new Date(2025, 5, 14)))).toBe('2021-06-14');
     expect(dayOf(fourYearsBack(new Date(2024, 1, 29)))).toBe('2020-02-29');
     expect(dayOf(fourYearsBack(new Date(2026, 1, 28)))).toBe('2022-02-28');
+  });
+});
+
+describe('the archive download', () => {
+  it('is deleted, not handed to the share sheet, when the account signed out while it downloaded', async () => {
+    const files = archiveFiles as jest.Mocked<typeof archiveFiles>;
+    setCurrentSession({ token: 'tok' });
+    files.forget.mockClear();
+    files.download.mockImplementationOnce(async () => {
+      setCurrentSession(null);
+      return 'file:///cache/archive/a.zip';
+    });
+    const signal = new AbortController().signal;
+    await expect(takeArchive({ token: 'tok', locale: 'en', onProgress: () => {}, signal })).rejects.toThrow();
+    expect(shareSheet.share).not.toHaveBeenCalled();
+    expect(files.forget).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,6 @@
 // Downloads the family's records as one ZIP and hands it to the share sheet.
 import { archiveAddress } from '@/core';
+import { isCurrentToken } from '@/core/currentSession';
 import { archiveName, forgetArchive } from './archive';
 import { archiveFiles } from './archiveFiles';
 import { shareSheet } from './share.device';
@@ -25,6 +26,8 @@ export async function takeArchive({ token, locale, onProgress, signal }: Options
       signal,
     });
     if (signal.aborted) throw signal.reason ?? new Error('cancelled');
+    // The records are the account's: not handed on after it has signed out during the download.
+    if (!isCurrentToken(token)) throw new Error('signed out');
     await shareSheet.share(uri, { mimeType: 'application/zip', uti: 'public.zip-archive' });
   } catch (failure) {
     await forgetArchive();

@@ -33,15 +33,20 @@ export async function pushToken(channelName: string): Promise<string | null> {
   }
 }
 
-/** Registers this phone; true when it was registered, false when there was no token. */
+/**
+ * Registers this phone; true when it was registered, false when there was no token or, once the
+ * token came, the registration was no longer wanted (the session or the language changed while
+ * it waited).
+ */
 export async function register(
   call: Call,
   channelName: string,
   locale: string,
   given?: string | null,
+  wanted: () => boolean = () => true,
 ): Promise<boolean> {
   const token = given ?? (await pushToken(channelName));
-  if (!token) return false;
+  if (!token || !wanted()) return false;
   await registerDevice(call, token, { platform: PLATFORM, locale });
   return true;
 }

@@ -37,7 +37,8 @@ export function useReminders(call: Call, signedIn: boolean, channelName: string,
       try {
         const [permission, stored] = await Promise.all([pushDevice.permission(), storage.get(REMINDER_KEY)]);
         if (!live || !permission.granted || stored === 'off') return;
-        await register(call, channelName, locale, token);
+        // The token can take up to 15 s: a registration that outlived its session or language is dropped.
+        await register(call, channelName, locale, token, () => live);
       } catch {
         // Tried again at the next start, change of token or visit to the family page.
       }

@@ -1,4 +1,6 @@
 // The season e-books: the file name from the address, the download and the opening.
+import { isCurrentToken } from '@/core/currentSession';
+
 import { ebookFiles } from './ebookFiles';
 
 /** The season in an e-book address ("2025-Q3"), or "book" without a valid one. */
@@ -38,6 +40,8 @@ export async function takeEbook(
       onProgress,
       signal,
     });
+    // The book is the account's: not opened after it has signed out during the download.
+    if (!isCurrentToken(token)) throw new Error('signed out');
     await ebookFiles.open(uri);
   } catch (failure) {
     await forgetEbooks();

@@ -1,3 +1,4 @@
+import { setCurrentSession } from '@/core/currentSession';
 import { ebookFiles } from './ebookFiles';
 import { ebookName, takeEbook } from './ebooks';
 import { edgeScript, isEbook, megabytes, navigationOf, pageAddress, refusesSession, throttled, weeklyPage } from './pages';
@@ -75,6 +76,7 @@ describe('the e-book', () => {
   });
 
   it('downloads with the session headers and removes the partial file on failure', async () => {
+    setCurrentSession({ token: 'tok' });
     const files = ebookFiles as jest.Mocked<typeof ebookFiles>;
     const signal = new AbortController().signal;
     await takeEbook(`${SITE}/api/book/ebook?season=2025-Q3`, 'tok', 'ja', () => {}, signal);
@@ -86,6 +88,21 @@ describe('the e-book', () => {
     files.forget.mockClear();
     files.open.mockRejectedValueOnce(new Error('no reader'));
     await expect(takeEbook(`${SITE}/api/book/ebook?season=2025-Q3`, 'tok', 'ja', () => {}, signal)).rejects.toThrow('no reader');
+    expect(files.forget).toHaveBeenCalledTimes(2);
+  });
+
+  it('a book whose download ends after sign-out is deleted, not opened', async () => {
+    const files = ebookFiles as jest.Mocked<typeof ebookFiles>;
+    setCurrentSession({ token: 'tok' });
+    files.open.mockClear();
+    files.forget.mockClear();
+    files.download.mockImplementationOnce(async () => {
+      setCurrentSession(null);
+      return 'file:///cache/books/x.epub';
+    });
+    const signal = new AbortController().signal;
+    await expect(takeEbook(`${SITE}/api/book/ebook?season=2025-Q3`, 'tok', 'ja', () => {}, signal)).rejects.toThrow();
+    expect(files.open).not.toHaveBeenCalled();
     expect(files.forget).toHaveBeenCalledTimes(2);
   });
 

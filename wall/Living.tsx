@@ -22,6 +22,7 @@ export function Living({ picture }: { picture: CachedPicture }) {
     >
       <Image
         source={picture}
+        cachePolicy="memory-disk"
         contentFit="cover"
         autoplay
         style={StyleSheet.absoluteFill}

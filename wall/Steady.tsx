@@ -33,6 +33,8 @@ export function Steady({ picture, placeholder = null, onDisplay, settings, style
     <View style={[styles.frame, style]} pointerEvents="none" aria-hidden>
       {under && (
         <Image
+          // Kept on disk too, so a wall shown offline still has its pictures.
+          cachePolicy="memory-disk"
           {...settings}
           key={`under ${pairName(under.picture, under.placeholder)}`}
           testID="steady-under"
@@ -43,6 +45,7 @@ export function Steady({ picture, placeholder = null, onDisplay, settings, style
         />
       )}
       <Image
+        cachePolicy="memory-disk"
         {...settings}
         key={given}
         testID="steady-picture"

@@ -9,6 +9,7 @@ type RemovalListener = (id: string) => void;
 
 const works = new Map<string, Work>();
 const listeners: RemovalListener[] = [];
+const forgetters = new Set<{ heard: () => void }>();
 
 /** Stores each work under its `id`, replacing what was there. */
 export function remember(list: readonly Work[]): void {
@@ -35,5 +36,23 @@ export function onRemoved(listener: RemovalListener): () => void {
   return () => {
     const at = listeners.indexOf(entry);
     if (at >= 0) listeners.splice(at, 1);
+  };
+}
+
+/**
+ * Forgets every work, for an account that leaves the phone, and tells the screens that listen,
+ * so that they drop the lists they hold too.
+ */
+export function forgetAll(): void {
+  works.clear();
+  for (const entry of [...forgetters]) if (forgetters.has(entry)) entry.heard();
+}
+
+/** Adds a listener told when every work is forgotten; returns the operation that takes it away. */
+export function onForgotten(listener: () => void): () => void {
+  const entry = { heard: listener };
+  forgetters.add(entry);
+  return () => {
+    forgetters.delete(entry);
   };
 }

@@ -29,7 +29,7 @@ const store = (jest.requireMock('expo-secure-store') as { __values: Map<string, 
 // eslint-disable-next-line import/first
 import { SEND_TASK, startBackgroundSending, stopBackgroundSending } from './sendTask';
 
-const SESSION = JSON.stringify({ token: 'tok-9', expiresAt: '2999-01-01T00:00:00.000Z' });
+const SESSION = JSON.stringify({ token: 'tok-9', expiresAt: '2999-01-01T00:00:00.000Z', owner: 'user-9' });
 
 beforeEach(() => {
   store.clear();
@@ -50,7 +50,7 @@ describe('the background sending task', () => {
     store.set('tavlen.session', SESSION);
     store.set('tavlen.locale', 'th');
     await expect(mockExecutors.get(SEND_TASK)!()).resolves.toBe(BackgroundTaskResult.Success);
-    expect(flush).toHaveBeenCalledWith({ token: 'tok-9', locale: 'th' }, expect.any(Function));
+    expect(flush).toHaveBeenCalledWith({ token: 'tok-9', locale: 'th', owner: 'user-9' }, expect.any(Function));
   });
 
   it('on a refused session reports failure and drops the stored session, keeping the chosen locale', async () => {

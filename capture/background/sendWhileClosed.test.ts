@@ -13,7 +13,7 @@ import { sendWhileClosed, type SendWhileClosedDeps } from './sendWhileClosed';
 
 const DRAWING = path.join(__dirname, '..', 'fixtures', 'edge-640x480.jpg');
 const NOW = Date.parse('2025-03-04T12:00:00.000Z');
-const STORED = JSON.stringify({ token: 'tok-bg', expiresAt: '2025-04-01T00:00:00.000Z' });
+const STORED = JSON.stringify({ token: 'tok-bg', expiresAt: '2025-04-01T00:00:00.000Z', owner: 'user-1' });
 
 let n = 0;
 function entry(): CaptureEntry {
@@ -77,10 +77,23 @@ describe('a background run', () => {
     expect(forget).not.toHaveBeenCalled();
   });
 
+  it("sends only the stored account's captures; another account's wait on the phone", async () => {
+    const mine = { ...entry(), owner: 'user-1' };
+    const theirs = { ...entry(), owner: 'user-2' };
+    await queue.keep(theirs, DRAWING, null);
+    await queue.keep(mine, DRAWING, null);
+    queue = fresh();
+
+    await expect(sendWhileClosed(deps())).resolves.toBe('success');
+    expect(sentIds()).toEqual([mine.id]);
+    expect(folders()).toEqual([theirs.id]);
+  });
+
   it.each([
     ['nothing stored', null],
     ['an expired session', JSON.stringify({ token: 'tok-old', expiresAt: '2025-03-01T00:00:00.000Z' })],
     ['an unreadable record', '{"token":'],
+    ['a session that has not yet learnt its account', JSON.stringify({ token: 'tok-bg', expiresAt: '2025-04-01T00:00:00.000Z' })],
   ])('with %s ends at once, sends nothing and leaves the queue unread', async (_, value) => {
     await queue.keep(entry(), DRAWING, null);
     stored = value;
@@ -110,7 +123,7 @@ describe('a background run', () => {
       uploading();
       await held;
     };
-    const foreground = queue.flush({ token: 'tok-fg', locale: 'en' }, jest.fn());
+    const foreground = queue.flush({ token: 'tok-fg', locale: 'en', owner: 'user-1' }, jest.fn());
     await started;
 
     let settled = false;
@@ -142,6 +155,7 @@ describe('a background run', () => {
     expect(forget).toHaveBeenCalledWith('tok-bg');
     const restarted = fresh();
     await restarted.load();
+    await restarted.signedInAs('user-1');
     expect(restarted.snapshot().entries.map((e) => [e.id, e.refused])).toEqual([
       [a.id, undefined],
       [b.id, undefined],

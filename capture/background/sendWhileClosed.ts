@@ -18,7 +18,7 @@ export type SendWhileClosedDeps = {
 };
 
 /**
- * Sends what waits. Signed out, it ends at once without reading the queue. "failed" means the run
+ * Sends what waits. Signed out, or before the session knows its account, it ends at once without reading the queue. "failed" means the run
  * could not do its work: the storage failed, or the service refused the session.
  */
 export async function sendWhileClosed(deps: SendWhileClosedDeps): Promise<TaskOutcome> {
@@ -28,12 +28,13 @@ export async function sendWhileClosed(deps: SendWhileClosedDeps): Promise<TaskOu
   } catch {
     return 'failed';
   }
-  if (!session) return 'success';
-  const { token } = session;
+  // A session that has not yet learnt its account sends nothing: every capture belongs to one.
+  if (!session || !session.owner) return 'success';
+  const { token, owner } = session;
   try {
     const locale = await deps.locale();
     let refused = false;
-    await deps.flush({ token, locale }, () => {
+    await deps.flush({ token, locale, owner }, () => {
       refused = true;
     });
     if (!refused) return 'success';

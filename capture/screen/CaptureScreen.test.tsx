@@ -306,11 +306,12 @@ describe('sending', () => {
       voiceMs: 3200,
       keepVoice: true,
       crossBorder: false,
+      owner: 'user-1',
     });
     expect([drawingPath, voicePath]).toEqual(['file:///clean.jpg', 'file:///voice.wav']);
     expect(sendNow).toHaveBeenCalledWith(
       entry.id,
-      { token: 'tok-1', locale: 'en' },
+      { token: 'tok-1', locale: 'en', owner: 'user-1' },
       expect.any(Function),
     );
     expect(screen.getByText('Received')).toBeTruthy();

@@ -4,9 +4,10 @@ import type { Voice } from '../useVoice';
 
 export const session = {
   current: {
-    session: { token: 'tok-1', expiresAt: '2099-01-01T00:00:00Z' } as {
+    session: { token: 'tok-1', expiresAt: '2099-01-01T00:00:00Z', owner: 'user-1' } as {
       token: string;
       expiresAt: string;
+      owner?: string;
     } | null,
     call: jest.fn(async (_path: string, _options?: object): Promise<unknown> => null),
     expire: jest.fn(async () => {}),

@@ -23,6 +23,7 @@ export function useCaptureAccount() {
   const { locale } = words;
   const { session, call } = useSession();
   const token = session?.token ?? null;
+  const owner = session?.owner ?? null;
 
   const [data, setData] = useState<AccountData | null>(null);
   const [loadFailure, setLoadFailure] = useState<string | null>(null);
@@ -70,6 +71,7 @@ export function useCaptureAccount() {
 
   return {
     token,
+    owner,
     data,
     loadFailure,
     mountsLeft,

@@ -60,7 +60,7 @@ export function useSending(account: Account, steps: Steps) {
       return;
     }
     const { drawing } = steps;
-    const { child, token, data } = account;
+    const { child, token, owner, data } = account;
     if (!drawing || !child || !token || !data || sendingNow.current) return;
     const clip = voice.clip;
     const entry = captureEntry({
@@ -72,6 +72,7 @@ export function useSending(account: Account, steps: Steps) {
       region: data.account.family.region,
       now: new Date(),
       zone: phoneZone.zone(),
+      owner,
     });
     sendingNow.current = true;
     steps.setNotice(null);
@@ -89,9 +90,12 @@ export function useSending(account: Account, steps: Steps) {
     }
     let answer: SendResult;
     try {
-      answer = await sendNow(entry.id, { token, locale }, (fraction) => {
-        if (live.current) setProgress(fraction);
-      });
+      // Before the session knows its account the capture waits; the driver sends it then.
+      answer = owner
+        ? await sendNow(entry.id, { token, locale, owner }, (fraction) => {
+            if (live.current) setProgress(fraction);
+          })
+        : { kind: 'offline' };
     } catch {
       // The capture is kept; the upload driver sends it later.
       answer = { kind: 'later', code: '' };

@@ -13,6 +13,8 @@ export type EntryInput = {
   region: string | null;
   now: Date;
   zone: string | null;
+  /** The signed-in account; null while the phone does not know it yet. */
+  owner?: string | null;
 };
 
 /** The phone's local date, YYYY-MM-DD. */
@@ -30,8 +32,9 @@ export function captureEntry({
   region,
   now,
   zone,
+  owner,
 }: EntryInput): CaptureEntry {
-  return {
+  const entry: CaptureEntry = {
     id,
     child,
     locale,
@@ -42,4 +45,6 @@ export function captureEntry({
     crossBorder: region === 'cn' ? consent.crossBorder : null,
     createdAt: now.toISOString(),
   };
+  if (owner) entry.owner = owner;
+  return entry;
 }

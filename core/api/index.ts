@@ -23,7 +23,7 @@ export {
   type PlanRecord,
   type AccountRecord,
 } from './records';
-export { askSignInMail, openSession, endSession, SessionAnswerSchema, type SessionAnswer, type Proof } from './signIn';
+export { askSignInMail, askAccount, openSession, endSession, SessionAnswerSchema, type SessionAnswer, type Proof } from './signIn';
 export {
   PAGE,
   getWorksPage,

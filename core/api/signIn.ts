@@ -29,3 +29,8 @@ export async function openSession(client: string, proof: Proof, locale: string):
 export async function endSession(token: string, locale: string): Promise<void> {
   await request('/api/app/session', { method: 'DELETE' }, { token, locale });
 }
+
+/** The account a fresh token belongs to, asked before the session is in use; `ownerOf` reads it. */
+export async function askAccount(token: string, locale: string): Promise<unknown> {
+  return request('/api/app/me', {}, { token, locale });
+}

@@ -38,6 +38,10 @@ beforeEach(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   (require('expo-secure-store').__values as Map<string, string>).clear();
   global.fetch = jest.fn(async (url: string, init: RequestInit) => {
+    // The session asks which account it belongs to once signed in; that is not the screen's request.
+    if (url.endsWith('/api/app/me')) {
+      return { status: 503, headers: { get: () => null }, text: async () => '' } as unknown as Response;
+    }
     sent.push({
       url,
       method: init.method ?? 'GET',

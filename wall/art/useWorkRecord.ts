@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { explain, getWork, useSession, whileOpen } from '@/core';
 import { useWords } from '@/words';
 
+import { keepWork, keptWork } from '../offline/kept';
 import { hanging } from '../register';
 import { provisional, type WorkDetail } from '../work';
 import { pageErrorOf, type PageError } from './artRules';
@@ -26,7 +27,8 @@ export type WorkRecord = {
  * studio is still mounting it. Late answers for another id never show.
  */
 export function useWorkRecord(id: string): WorkRecord {
-  const { call } = useSession();
+  const { call, session } = useSession();
+  const owner = session?.owner ?? null;
   const words = useWords();
   const [start] = useState(() => {
     const work = hanging(id);
@@ -42,15 +44,30 @@ export function useWorkRecord(id: string): WorkRecord {
   }, [id]);
 
   useEffect(() => {
-    return whileOpen(
+    let live = true;
+    const stop = whileOpen(
       getWork(call, id),
       (reply) => {
         setRecord(reply);
         setError(null);
+        if (owner) keepWork(owner, reply).catch(() => {});
       },
-      (failure) => setError(pageErrorOf(id, failure, (f) => explain(f, words))),
+      async (failure) => {
+        const shown = pageErrorOf(id, failure, (f) => explain(f, words));
+        // Out of reach of the service, a work opened before shows as the phone kept it.
+        const kept = owner && !shown.gone ? await keptWork(owner, id).catch(() => null) : null;
+        if (!live) return;
+        if (kept) {
+          setRecord(kept);
+          setError(null);
+        } else setError(shown);
+      },
     );
-  }, [id, tries, call, words]);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [id, tries, call, words, owner]);
 
   useEffect(() => {
     if (!record || !record.pending || record.id !== id) return;

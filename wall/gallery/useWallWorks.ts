@@ -1,11 +1,16 @@
+import { useIsFocused } from 'expo-router/react-navigation';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { explain, getWorksPage, useSession, type Call } from '@/core';
 import { onArrival } from '@/capture/queue';
 import { useWords } from '@/words';
 
-import { onRemoved, remember } from '../register';
-import type { Work } from '../work';
+import { keepPage, keptPage } from '../offline/kept';
+import { offlineLine } from '../offline/offlineLine';
+import { mountingIds, withRecord } from './mountPoll';
+import { useMountPoll } from './useMountPoll';
+import { onForgotten, onRemoved, remember } from '../register';
+import type { Work, WorkDetail } from '../work';
 import { appendOlder, NO_HEADER, type HeaderData, type WorksPage } from './worksPage';
 
 export type WallWorks = {
@@ -15,6 +20,8 @@ export type WallWorks = {
   refreshing: boolean;
   loadingOlder: boolean;
   error: string | null;
+  /** when the works shown were kept, while the wall shows what the phone kept; null otherwise */
+  offlineSince: string | null;
   refresh(): Promise<void>;
   older(): Promise<void>;
 };
@@ -25,13 +32,18 @@ export type WallWorks = {
  * heard from the work's page. Replies from before a change, or after the screen has gone, drop.
  */
 export function useWallWorks(): WallWorks {
-  const { call } = useSession();
+  const { call, session } = useSession();
+  const owner = session?.owner ?? null;
   const words = useWords();
   const [works, setWorks] = useState<Work[] | null>(null);
   const [header, setHeader] = useState<HeaderData>(NO_HEADER);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingOlder, setLoadingOlder] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const [offlineSince, setOfflineSince] = useState<string | null>(null);
+  // Whether a live first page has been shown since the last change of session or words.
+  const live = useRef(false);
+  const ownerNow = useRef(owner);
   const cursor = useRef<string | null>(null);
   const olderBusy = useRef(false);
   // Raised on every change of session or words, and when the screen goes.
@@ -46,8 +58,32 @@ export function useWallWorks(): WallWorks {
     setLoadingOlder(false);
     setWorks(page.works);
     cursor.current = page.next;
-    setHeader({ birthday: page.birthday, echo: page.echo, issue: page.issue, week: page.week, prompt: page.prompt });
+    const shown = { birthday: page.birthday, echo: page.echo, issue: page.issue, week: page.week, prompt: page.prompt };
+    setHeader(shown);
     setError(null);
+    setOfflineSince(null);
+    live.current = true;
+    const mine = ownerNow.current;
+    if (mine) keepPage(mine, { works: page.works, header: shown }).catch(() => {});
+  }, []);
+
+  /**
+   * Shows what the phone kept, unless a live page came first. At start a live page that came
+   * first leaves nothing to do; after a failed load the line says since when the wall is kept.
+   */
+  const showKept = useCallback(async (mine: number, failed: boolean): Promise<boolean> => {
+    const account = ownerNow.current;
+    if (!account) return false;
+    const kept = await keptPage(account).catch(() => null);
+    if (!kept || mine !== era.current || account !== ownerNow.current) return false;
+    if (live.current && !failed) return false;
+    if (!live.current) {
+      setWorks(kept.works);
+      setHeader({ ...NO_HEADER, ...kept.header });
+      cursor.current = null;
+    }
+    setOfflineSince(kept.savedAt);
+    return true;
   }, []);
 
   const first = useCallback(async (): Promise<WorksPage | null> => {
@@ -62,17 +98,24 @@ export function useWallWorks(): WallWorks {
       const page = await first();
       if (page) apply(page);
     } catch (failure) {
-      if (mine === era.current) setError(explain(failure, current.current.words));
+      if (mine !== era.current) return;
+      setError(explain(failure, current.current.words));
+      // Without the service, the wall shows what the phone kept of it.
+      await showKept(mine, true);
     }
-  }, [first, apply]);
+  }, [first, apply, showKept]);
 
   useEffect(() => {
     current.current = { call, words };
+    ownerNow.current = owner;
     era.current += 1;
+    live.current = false;
+    // What the phone kept shows at once; the live page replaces it when it arrives.
+    void showKept(era.current, false);
     // The page is set when the reply comes, never during this effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
-  }, [call, words, load]);
+  }, [call, words, owner, load, showKept]);
 
   useEffect(
     () => () => {
@@ -87,6 +130,20 @@ export function useWallWorks(): WallWorks {
 
   useEffect(() => onRemoved((id) => setWorks((list) => (list ? list.filter((w) => w.id !== id) : list))), []);
 
+  // An account that leaves takes its works along; a reply still on its way for it is dropped.
+  useEffect(
+    () =>
+      onForgotten(() => {
+        era.current += 1;
+        setWorks(null);
+        setHeader(NO_HEADER);
+        setOfflineSince(null);
+        live.current = false;
+        cursor.current = null;
+      }),
+    [],
+  );
+
   useEffect(
     () =>
       onArrival(() => {
@@ -97,6 +154,13 @@ export function useWallWorks(): WallWorks {
       }),
     [first, apply],
   );
+
+  // A work being mounted turns mounted in place while the wall is watched; the register hears of it.
+  const focused = useIsFocused();
+  const mounted = useCallback((record: WorkDetail) => {
+    setWorks((list) => (list ? withRecord(list, record) : list));
+  }, []);
+  useMountPoll(offlineSince ? [] : mountingIds(works), focused, call, mounted);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -130,5 +194,6 @@ export function useWallWorks(): WallWorks {
     }
   }, []);
 
-  return { works, header, refreshing, loadingOlder, error, refresh, older };
+  const shownError = offlineSince ? offlineLine(words.app.art.offlineSince, words.intl, offlineSince) : error;
+  return { works, header, refreshing, loadingOlder, error: shownError, offlineSince, refresh, older };
 }

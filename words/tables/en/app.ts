@@ -50,6 +50,7 @@ const words = {
     gone: 'This drawing is no longer in the gallery.',
     unshown: 'This page couldn’t be shown. Your drawings are safe.',
     toGallery: 'Back to the gallery',
+    offlineSince: 'Offline · the wall as it was at {time}',
   },
   read: {
     book: 'Books',

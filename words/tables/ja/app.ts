@@ -48,6 +48,7 @@ export const app: AppWords = {
     gone: 'この絵はもうギャラリーにありません。',
     unshown: 'このページを表示できませんでした。絵はそのまま残っています。',
     toGallery: 'ギャラリーに戻る',
+    offlineSince: 'オフライン・{time} 時点のギャラリーです',
   },
   read: {
     book: '絵本',

@@ -48,6 +48,7 @@ export const app: AppWords = {
     gone: '이 그림은 이제 갤러리에 없어요.',
     unshown: '이 페이지를 보여 드릴 수 없었어요. 그림은 그대로 있어요.',
     toGallery: '갤러리로 돌아가기',
+    offlineSince: '오프라인 · {time} 기준 갤러리예요',
   },
   read: {
     book: '책',

@@ -48,6 +48,7 @@ export const app: AppWords = {
     gone: '这幅画已经不在画廊里了。',
     unshown: '这个页面没能显示出来。你的画都还在。',
     toGallery: '回到画廊',
+    offlineSince: '离线 · 这是 {time} 时的画廊',
   },
   read: {
     book: '画册',

@@ -48,6 +48,7 @@ export const app: AppWords = {
     gone: '這幅畫已經不在畫廊裏了。',
     unshown: '這個頁面未能顯示。你的畫都還在。',
     toGallery: '返回畫廊',
+    offlineSince: '離線 · 這是 {time} 時的畫廊',
   },
   read: {
     book: '畫冊',

@@ -1,0 +1,140 @@
+// Two accounts on one phone and one queue over real files: each account's captures go only with
+// its own token, and one account can neither see nor drop another's.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { createQueue, type CaptureQueue } from './captureQueue';
+import { readEntry, type CaptureEntry } from './entry';
+import { fakeStudio, type FakeStudio } from './testing/fakeStudio';
+import { nodeFiles, type NodeFiles } from './testing/nodeFiles';
+
+const DRAWING = path.join(__dirname, 'fixtures', 'edge-640x480.jpg');
+const A = { token: 'token-of-a', locale: 'en', owner: 'user-a' };
+const B = { token: 'token-of-b', locale: 'en', owner: 'user-b' };
+
+let n = 0;
+function entry(change: Partial<CaptureEntry> = {}): CaptureEntry {
+  n += 1;
+  return {
+    id: `5d1e2f3a-4b5c-4d6e-8f70-${n.toString(16).padStart(12, '0')}`,
+    child: 'child-1',
+    locale: 'en',
+    day: '2025-03-04',
+    zone: 'Europe/Oslo',
+    voiceMs: null,
+    keepVoice: false,
+    crossBorder: null,
+    createdAt: `2025-03-04T10:00:${String(n % 60).padStart(2, '0')}.000Z`,
+    ...change,
+  };
+}
+
+let files: NodeFiles;
+let studio: FakeStudio;
+const make = (account: string | null) => createQueue({ files, upload: studio, site: () => 'http://s', account });
+const folder = (id: string) => path.join(files.documents(), 'captures', id);
+const ids = (queue: CaptureQueue) => queue.snapshot().entries.map((e) => e.id);
+const tokens = () => studio.uploads.map((u) => u.headers.Authorization);
+const uploadedIds = () => studio.uploads.map((u) => u.fields.find(([k]) => k === 'id')?.[1] ?? u.fields[0]?.[1]);
+
+/** An entry written as a phone kept it before captures recorded their account. */
+function writeOld(e: CaptureEntry): void {
+  fs.mkdirSync(folder(e.id), { recursive: true });
+  fs.copyFileSync(DRAWING, path.join(folder(e.id), 'drawing.jpg'));
+  const { owner: _owner, ...old } = e;
+  fs.writeFileSync(path.join(folder(e.id), 'entry.json'), JSON.stringify(old));
+}
+
+beforeEach(() => {
+  files = nodeFiles();
+  studio = fakeStudio();
+});
+afterEach(() => files.cleanUp());
+
+describe('two accounts, one queue', () => {
+  it('keeps A’s capture from B: not shown, not sent, not dropped; sent once with A’s token when A is back', async () => {
+    const a = entry();
+    const first = make('user-a');
+    await first.keep(a, DRAWING, null);
+    expect(readEntry(fs.readFileSync(path.join(folder(a.id), 'entry.json'), 'utf8'), a.id).owner).toBe('user-a');
+
+    // A signs out, B signs in on the same phone (a fresh start reads the folder again).
+    const queue = make(null);
+    await queue.signedInAs('user-b');
+    expect(ids(queue)).toEqual([]);
+    await queue.flush(B, jest.fn());
+    await queue.retryRefused();
+    expect(await queue.sendNow(a.id, B)).toEqual({ kind: 'offline' });
+    expect(studio.uploads).toHaveLength(0);
+
+    // B closes the account: B's own go, A's stays.
+    const b = entry();
+    await queue.keep(b, DRAWING, null);
+    expect(ids(queue)).toEqual([b.id]);
+    await queue.discardAccount('user-b');
+    expect(fs.existsSync(folder(b.id))).toBe(false);
+    expect(fs.existsSync(folder(a.id))).toBe(true);
+
+    await queue.signedInAs('user-a');
+    expect(ids(queue)).toEqual([a.id]);
+    await queue.flush(A, jest.fn());
+    await queue.flush(A, jest.fn());
+    expect(tokens()).toEqual(['Bearer token-of-a']);
+    expect(ids(queue)).toEqual([]);
+  });
+
+  it('a flush sends only its own account’s captures, oldest first, and leaves the others in place', async () => {
+    const queue = make(null);
+    const mine = [entry({ owner: 'user-a' }), entry({ owner: 'user-a' })];
+    const theirs = entry({ owner: 'user-b' });
+    for (const e of [mine[0], theirs, mine[1]]) await queue.keep(e, DRAWING, null);
+    await queue.flush(A, jest.fn());
+    expect(uploadedIds()).toEqual(mine.map((e) => e.id));
+    expect(new Set(tokens())).toEqual(new Set(['Bearer token-of-a']));
+    expect(fs.existsSync(folder(theirs.id))).toBe(true);
+  });
+});
+
+describe('entries kept before captures recorded their account', () => {
+  it('is read, shown to the next account that signs in, and from then on belongs to it', async () => {
+    const old = entry();
+    writeOld(old);
+    const queue = make(null);
+    await queue.load();
+    expect(ids(queue)).toEqual([]);
+    await queue.signedInAs('user-b');
+    expect(ids(queue)).toEqual([old.id]);
+    const stored = JSON.parse(fs.readFileSync(path.join(folder(old.id), 'entry.json'), 'utf8'));
+    expect(stored.owner).toBe('user-b');
+    // Once B has it, A does not.
+    await queue.signedInAs('user-a');
+    expect(ids(queue)).toEqual([]);
+    await queue.flush(A, jest.fn());
+    expect(studio.uploads).toHaveLength(0);
+  });
+
+  it('is sent by a flush of whichever account runs first, with that account’s token', async () => {
+    const old = entry();
+    writeOld(old);
+    await make(null).flush(B, jest.fn());
+    expect(tokens()).toEqual(['Bearer token-of-b']);
+  });
+
+  it('is dropped when the account that is signed in closes', async () => {
+    const old = entry();
+    const other = entry({ owner: 'user-b' });
+    writeOld(old);
+    const queue = make(null);
+    await queue.keep(other, DRAWING, null);
+    await queue.discardAccount('user-a');
+    expect(fs.existsSync(folder(old.id))).toBe(false);
+    expect(fs.existsSync(folder(other.id))).toBe(true);
+  });
+
+  it('an owner that is not a plain non-empty text makes the entry unreadable', () => {
+    const text = (owner: unknown) => JSON.stringify({ ...entry({ id: '5d1e2f3a-4b5c-4d6e-8f70-aaaaaaaaaaaa' }), owner });
+    for (const bad of ['', 7, null, {}]) {
+      expect(() => readEntry(text(bad), '5d1e2f3a-4b5c-4d6e-8f70-aaaaaaaaaaaa')).toThrow();
+    }
+  });
+});

@@ -1,0 +1,85 @@
+// A work's page out of reach of the service: a record opened before shows as the phone kept it,
+// for its own account only.
+import { act, renderHook } from '@testing-library/react-native';
+
+import { ApiError } from '@/core/request';
+import { nodeFiles, type NodeFiles } from '@/capture/testing/nodeFiles';
+
+import { forgetAll } from '../register';
+import type { WorkDetail } from '../work';
+import { useWorkRecord } from './useWorkRecord';
+
+const mockCall = jest.fn();
+const mockSession = { owner: 'user-a' };
+let mockFiles: NodeFiles;
+
+jest.mock('@/core', () => {
+  const call = (...args: unknown[]) => mockCall(...args);
+  return {
+    ...jest.requireActual('@/core/request'),
+    ...jest.requireActual('@/core/api'),
+    ...jest.requireActual('@/core/whileOpen'),
+    useSession: () => ({ call, session: { token: 't', expiresAt: '2099-01-01T00:00:00Z', owner: mockSession.owner } }),
+  };
+});
+jest.mock('@/capture/files.device', () => ({
+  files: new Proxy({}, { get: (_, name: string) => (mockFiles as unknown as Record<string, unknown>)[name] }),
+}));
+jest.mock('@/words', () => {
+  const { tables } = jest.requireActual('@/words/tables');
+  const words = { locale: 'en', intl: 'en-GB', ...tables.en };
+  return { ...jest.requireActual('@/words'), useWords: () => words };
+});
+
+const record = (id: string): WorkDetail =>
+  ({
+    id,
+    no: 3,
+    day: '2024-03-04',
+    caption: 'The boat',
+    child: { name: 'Mira', birthDate: null },
+    image: { url: `/img/${id}.jpg`, thumb: `/t/${id}.jpg`, width: 1000, height: 800, mounted: true },
+    living: null,
+    voiceUrl: `/voice/${id}.wav`,
+    pending: false,
+    transcript: 'A boat on the sea',
+    drawing: { url: `/drawing/${id}.jpg`, width: 1000, height: 800 },
+  }) as unknown as WorkDetail;
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+
+beforeEach(() => {
+  mockFiles = nodeFiles();
+  mockCall.mockReset();
+  mockSession.owner = 'user-a';
+  forgetAll();
+});
+afterEach(() => mockFiles.cleanUp());
+
+it('opens a work seen before from what was kept when the service cannot be reached', async () => {
+  mockCall.mockResolvedValue(record('w1'));
+  const online = renderHook(() => useWorkRecord('w1'));
+  await settle();
+  online.unmount();
+
+  mockCall.mockRejectedValue(new ApiError(0, 'offline'));
+  const { result } = renderHook(() => useWorkRecord('w1'));
+  await settle();
+  expect(result.current.error).toBeNull();
+  expect(result.current.record).toMatchObject({ id: 'w1', transcript: 'A boat on the sea', voiceUrl: '/voice/w1.wav' });
+
+  mockSession.owner = 'user-b';
+  const other = renderHook(() => useWorkRecord('w1'));
+  await settle();
+  expect(other.result.current.record).toBeNull();
+  expect(other.result.current.error?.message).toBe('No connection. Please try again in a moment.');
+});
+
+it('a work the service says is gone is not brought back from what was kept', async () => {
+  mockCall.mockResolvedValue(record('w2'));
+  renderHook(() => useWorkRecord('w2')).unmount();
+  await settle();
+  mockCall.mockRejectedValue(new ApiError(404, 'gone'));
+  const { result } = renderHook(() => useWorkRecord('w2'));
+  await settle();
+  expect(result.current.error?.gone).toBe(true);
+});

@@ -1,0 +1,225 @@
+// The wall's works beyond one load: a work being mounted turns mounted in place while the wall is
+// watched, the wall kept per account shows offline, and an account that leaves takes its works.
+import { act, renderHook } from '@testing-library/react-native';
+import fs from 'node:fs';
+
+import { ApiError } from '@/core/request';
+import { nodeFiles, type NodeFiles } from '@/capture/testing/nodeFiles';
+
+import { createKeptStore } from '../offline/keptStore';
+import { forgetAll, hanging } from '../register';
+import type { Work } from '../work';
+import { MOUNT_POLL_MS } from './mountPoll';
+import { useWallWorks } from './useWallWorks';
+
+const mockCall = jest.fn();
+const mockSession = { owner: 'user-a' as string | null };
+const mockFocus = { focused: true };
+const mockActive = { active: true };
+let mockFiles: NodeFiles;
+
+jest.mock('@/core', () => {
+  const call = (...args: unknown[]) => mockCall(...args);
+  return {
+    ...jest.requireActual('@/core/request'),
+    ...jest.requireActual('@/core/api'),
+    ...jest.requireActual('@/core/whileOpen'),
+    useSession: () => ({ call, session: { token: 't', expiresAt: '2099-01-01T00:00:00Z', owner: mockSession.owner } }),
+  };
+});
+jest.mock('@/capture/queue', () => ({ onArrival: () => () => {} }));
+jest.mock('@/capture/foreground.device', () => ({
+  foreground: { isActive: () => mockActive.active, onActive: () => () => {} },
+}));
+// The app's files adapter, over a fresh temporary folder for each test.
+jest.mock('@/capture/files.device', () => ({
+  files: new Proxy({}, { get: (_, name: string) => (mockFiles as unknown as Record<string, unknown>)[name] }),
+}));
+jest.mock('expo-router/react-navigation', () => ({ useIsFocused: () => mockFocus.focused }));
+jest.mock('@/words', () => {
+  const { tables } = jest.requireActual('@/words/tables');
+  const words = { locale: 'en', intl: 'en-GB', ...tables.en };
+  return { ...jest.requireActual('@/words'), useWords: () => words };
+});
+
+const work = (id: string, change: Partial<Work> = {}): Work => ({
+  id,
+  no: 1,
+  day: '2024-03-04',
+  caption: `Picture ${id}`,
+  child: { name: 'Mira', birthDate: null },
+  image: { url: `/img/${id}.jpg`, thumb: `/thumb/${id}.jpg`, width: 1000, height: 800, mounted: !change.pending },
+  living: null,
+  voiceUrl: null,
+  pending: false,
+  ...change,
+});
+const ECHO = { id: 'old', caption: 'A boat', span: 'a year ago', child: { name: 'Mira' } };
+const firstPage = (works: Work[]) => ({ works, next: null, echo: ECHO });
+const offline = () => new ApiError(0, 'offline');
+const asked = () => mockCall.mock.calls.map(([path]) => path as string);
+const settle = () => act(async () => {});
+
+beforeEach(() => {
+  mockFiles = nodeFiles();
+  mockCall.mockReset();
+  mockSession.owner = 'user-a';
+  mockFocus.focused = true;
+  mockActive.active = true;
+  forgetAll();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  mockFiles.cleanUp();
+});
+
+describe('a work being mounted', () => {
+  const replies = (mountedAfter: number) => {
+    let asks = 0;
+    mockCall.mockImplementation(async (path: string) => {
+      if (path.startsWith('/api/app/works?')) return firstPage([work('new', { pending: true }), work('old')]);
+      asks += 1;
+      return {
+        ...work('new', { pending: asks < mountedAfter, caption: 'Mounted' }),
+        transcript: null,
+        drawing: { url: '/drawing/new.jpg', width: 1000, height: 800 },
+      };
+    });
+  };
+
+  it('is asked for every 8000 ms and turns mounted in place, the register with it; then the asking stops', async () => {
+    jest.useFakeTimers();
+    replies(2);
+    const { result } = renderHook(() => useWallWorks());
+    await settle();
+    expect(asked()).toEqual(['/api/app/works?limit=24']);
+    await act(async () => jest.advanceTimersByTime(MOUNT_POLL_MS - 1));
+    expect(asked()).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(asked().slice(1)).toEqual(['/api/app/works/new']);
+    expect(result.current.works?.[0].pending).toBe(true);
+    await act(async () => jest.advanceTimersByTime(MOUNT_POLL_MS));
+    expect(result.current.works?.map((w) => [w.id, w.pending, w.caption])).toEqual([
+      ['new', false, 'Mounted'],
+      ['old', false, 'Picture old'],
+    ]);
+    expect(hanging('new')?.pending).toBe(false);
+    const count = asked().length;
+    await act(async () => jest.advanceTimersByTime(MOUNT_POLL_MS * 3));
+    expect(asked()).toHaveLength(count);
+  });
+
+  it.each([
+    ['the wall is not focused', () => (mockFocus.focused = false)],
+    ['the app is in the background', () => (mockActive.active = false)],
+  ])('is not asked for while %s', async (_, make) => {
+    jest.useFakeTimers();
+    replies(99);
+    make();
+    renderHook(() => useWallWorks());
+    await settle();
+    await act(async () => jest.advanceTimersByTime(MOUNT_POLL_MS * 3));
+    expect(asked()).toEqual(['/api/app/works?limit=24']);
+  });
+
+  it('asks nothing when no work is being mounted', async () => {
+    jest.useFakeTimers();
+    mockCall.mockResolvedValue(firstPage([work('a'), work('b')]));
+    renderHook(() => useWallWorks());
+    await settle();
+    await act(async () => jest.advanceTimersByTime(MOUNT_POLL_MS * 3));
+    expect(asked()).toHaveLength(1);
+  });
+});
+
+describe('the wall kept for offline', () => {
+  const kept = () => createKeptStore(mockFiles);
+
+  it('keeps the live first page per account, and shows it with the offline line when the service is out of reach', async () => {
+    mockCall.mockResolvedValue(firstPage([work('a'), work('b')]));
+    const online = renderHook(() => useWallWorks());
+    await settle();
+    expect(online.result.current.offlineSince).toBeNull();
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect((await kept().keptPage('user-a'))?.works.map((w) => w.id)).toEqual(['a', 'b']);
+    expect(await kept().keptPage('user-b')).toBeNull();
+    online.unmount();
+
+    mockCall.mockRejectedValue(offline());
+    const { result } = renderHook(() => useWallWorks());
+    await settle();
+    await settle();
+    expect(result.current.works?.map((w) => w.id)).toEqual(['a', 'b']);
+    expect(result.current.header.echo).toEqual(ECHO);
+    expect(result.current.offlineSince).not.toBeNull();
+    expect(result.current.error).toMatch(/^Offline · the wall as it was at /);
+  });
+
+  it('shows another account nothing of what was kept for the first', async () => {
+    await kept().keepPage('user-a', { works: [work('a')], header: firstPage([]) as never });
+    mockSession.owner = 'user-b';
+    mockCall.mockRejectedValue(offline());
+    const { result } = renderHook(() => useWallWorks());
+    await settle();
+    await settle();
+    expect(result.current.works).toBeNull();
+    expect(result.current.error).toBe('No connection. Please try again in a moment.');
+  });
+
+  it('the live page replaces what was kept as soon as it arrives', async () => {
+    await kept().keepPage('user-a', { works: [work('kept')], header: firstPage([]) as never });
+    let answer: (value: unknown) => void = () => {};
+    mockCall.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { result } = renderHook(() => useWallWorks());
+    await settle();
+    await settle();
+    expect(result.current.works?.map((w) => w.id)).toEqual(['kept']);
+    await act(async () => answer(firstPage([work('live')])));
+    expect(result.current.works?.map((w) => w.id)).toEqual(['live']);
+    expect(result.current.offlineSince).toBeNull();
+    expect(result.current.error).toBeNull();
+  });
+
+  it('keeps the last 100 opened works, dropping the one opened longest ago; forgetting deletes it all', async () => {
+    const store = kept();
+    for (let i = 0; i <= 100; i += 1) {
+      await store.keepWork('user-a', { ...work(`w${i}`), transcript: null } as never);
+    }
+    await store.keepWork('user-a', { ...work('w1'), transcript: 'again' } as never);
+    expect(await store.keptWork('user-a', 'w0')).toBeNull();
+    expect((await store.keptWork('user-a', 'w1'))?.transcript).toBe('again');
+    expect(await store.keptWork('user-a', 'w100')).not.toBeNull();
+    expect(await store.keptWork('user-b', 'w100')).toBeNull();
+    await store.forget();
+    expect(fs.existsSync(`${mockFiles.documents()}/wall`)).toBe(false);
+  });
+
+  it('never reaches outside its folder with an account or a work id', async () => {
+    const store = kept();
+    await store.keepWork('../../x', { ...work('../escape'), transcript: null } as never);
+    await store.keepPage('../../x', { works: [], header: firstPage([]) as never });
+    const outside = fs.readdirSync(mockFiles.documents());
+    expect(outside).toEqual(['wall']);
+    expect(await store.keptWork('../../x', '../escape')).toBeNull();
+  });
+});
+
+it('an account that leaves takes the works the wall shows along', async () => {
+  mockCall.mockResolvedValue(firstPage([work('a')]));
+  const { result } = renderHook(() => useWallWorks());
+  await settle();
+  expect(hanging('a')).not.toBeNull();
+  await act(async () => forgetAll());
+  expect(result.current.works).toBeNull();
+  expect(hanging('a')).toBeNull();
+});
+
+it('a live page that comes before the kept one is read leaves no offline line', async () => {
+  await createKeptStore(mockFiles).keepPage('user-a', { works: [work('kept')], header: firstPage([]) as never });
+  mockCall.mockResolvedValue(firstPage([work('live')]));
+  const { result } = renderHook(() => useWallWorks());
+  await act(async () => new Promise((r) => setTimeout(r, 30)));
+  expect(result.current.works?.map((w) => w.id)).toEqual(['live']);
+  expect(result.current.offlineSince).toBeNull();
+  expect(result.current.error).toBeNull();
+});
