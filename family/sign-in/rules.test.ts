@@ -124,10 +124,10 @@ describe('the sign-in layout', () => {
     ['narrow and short', 568, 320, english, 34],
     ['medium', 700, 1000, english, 44],
     ['wide', 1280, 800, english, 60],
-    ['narrow, a long line', 390, 844, ['a'.repeat(30)], 34], // 334 / 9.6 = 34.8
-    ['medium, a long line', 700, 1000, ['a'.repeat(30)], 28], // 274 / 9.6 = 28.5
-    ['wide, a long line', 1280, 800, ['a'.repeat(30)], 54], // 524 / 9.6 = 54.6
-  ] as const)('a %s headline is %i', (_, width, height, lines, size) => {
+    ['narrow with a long line', 390, 844, ['a'.repeat(30)], 34], // 334 / 9.6 = 34.8
+    ['medium with a long line', 700, 1000, ['a'.repeat(30)], 28], // 274 / 9.6 = 28.5
+    ['wide with a long line', 1280, 800, ['a'.repeat(30)], 54], // 524 / 9.6 = 54.6
+  ] as const)('%s, %i × %i: the headline is %i', (_, width, height, lines, size) => {
     const widthClass = width >= 1200 ? 'wide' : width >= 700 ? 'medium' : 'narrow';
     expect(place(width, height, widthClass, lines).headlineSize).toBe(size);
   });
