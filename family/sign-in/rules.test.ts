@@ -67,14 +67,24 @@ describe('the sign-in layout', () => {
     const even = widthClass !== 'narrow';
     const gap = even ? 48 : 28;
     const margins = even
-      ? { left: Math.max(insets.left, insets.right) + gap, right: Math.max(insets.left, insets.right) + gap }
+      ? {
+          left: Math.max(insets.left, insets.right) + gap,
+          right: Math.max(insets.left, insets.right) + gap,
+        }
       : { left: insets.left + gap, right: insets.right + gap };
     return signInLayout({ width, height, insets, widthClass, margins, headline });
   };
 
   it('a narrow tall phone: one column, headline 40 at most', () => {
     const l = place(390, 844, 'narrow');
-    expect(l).toMatchObject({ twoColumns: false, short: false, available: 334, column: 334, pageGap: 28, stackGap: 32 });
+    expect(l).toMatchObject({
+      twoColumns: false,
+      short: false,
+      available: 334,
+      column: 334,
+      pageGap: 28,
+      stackGap: 32,
+    });
     expect(l.sampleWidth).toBeCloseTo(Math.min(0.9 * 334, 420, 844 * 0.35));
     expect(l.headlineSize).toBe(40);
     expect(l.top).toBe(42);
@@ -120,14 +130,14 @@ describe('the sign-in layout', () => {
   // English's widest line, "kept as it was.", is 12 × 0.32 + 3 × 0.25 = 4.59 ems: each class's
   // base holds. Thirty letters are 9.6 ems, and there the width decides.
   it.each([
-    ['narrow', 390, 844, english, 40],
-    ['narrow and short', 568, 320, english, 34],
-    ['medium', 700, 1000, english, 44],
-    ['wide', 1280, 800, english, 60],
-    ['narrow with a long line', 390, 844, ['a'.repeat(30)], 34], // 334 / 9.6 = 34.8
-    ['medium with a long line', 700, 1000, ['a'.repeat(30)], 28], // 274 / 9.6 = 28.5
-    ['wide with a long line', 1280, 800, ['a'.repeat(30)], 54], // 524 / 9.6 = 54.6
-  ] as const)('%s, %i × %i: the headline is %i', (_, width, height, lines, size) => {
+    ['narrow', 390, 844, 40, english],
+    ['narrow and short', 568, 320, 34, english],
+    ['medium', 700, 1000, 44, english],
+    ['wide', 1280, 800, 60, english],
+    ['narrow with a long line', 390, 844, 34, ['a'.repeat(30)]], // 334 / 9.6 = 34.8
+    ['medium with a long line', 700, 1000, 28, ['a'.repeat(30)]], // 274 / 9.6 = 28.5
+    ['wide with a long line', 1280, 800, 54, ['a'.repeat(30)]], // 524 / 9.6 = 54.6
+  ] as const)('%s, %i × %i: the headline is %i', (_, width, height, size, lines) => {
     const widthClass = width >= 1200 ? 'wide' : width >= 700 ? 'medium' : 'narrow';
     expect(place(width, height, widthClass, lines).headlineSize).toBe(size);
   });
