@@ -206,6 +206,28 @@ describe('recording', () => {
     expect(recorder.current).toMatchObject({ status: 'recording', tooShort: false });
   });
 
+  it.each([
+    ['a file of 0.699 s is too short', 0.699, 699, null],
+    ['a file of 0.6995 s rounds to 700 ms and is kept', 0.6995, 699, 700],
+    ['a file of 0.7 s is kept', 0.7, 700, 700],
+    ['699 ms measured, no duration, is too short', 0, 699, null],
+    ['700 ms measured, no duration, is kept', 0, 700, 700],
+  ])('the short-press boundary: %s', async (_, seconds, measured, ms) => {
+    const { recorder, removed } = setup({
+      startFile: async () => ({
+        write: () => undefined,
+        stop: async () => ({ uri: files.cache() + '/short.wav', seconds }),
+      }),
+    });
+    await recorder.prepare();
+    recorder.start();
+    clock += measured;
+    await recorder.stop();
+    expect(recorder.current.clip?.ms ?? null).toBe(ms);
+    expect(recorder.current.tooShort).toBe(ms === null);
+    expect(removed).toHaveLength(ms === null ? 1 : 0);
+  });
+
   it('stops by itself at ten seconds with a clip of 10 000 ms, and a later lift does nothing', async () => {
     const { recorder, states } = setup();
     await recorder.prepare();
