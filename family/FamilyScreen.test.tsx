@@ -89,6 +89,36 @@ describe('loading the family page', () => {
     expect(screen.getByText('Family')).toBeTruthy();
   });
 
+  it('keeps the newest of two overlapping refreshes when the older answers last', async () => {
+    const t = setup({ ...ok });
+    await flush();
+    const pull = () =>
+      screen
+        .getByTestId('family-screen')
+        .findAll((n) => typeof n.props.refreshControl === 'object')[0]
+        .props.refreshControl.props.onRefresh();
+    t.script['GET /api/app/family'] = HELD;
+    let first!: Promise<void>;
+    let second!: Promise<void>;
+    await act(async () => {
+      first = pull();
+      second = pull();
+    });
+    const older = t.settle('GET /api/app/family');
+    const newer = t.settle('GET /api/app/family');
+    await act(async () => {
+      newer.resolve(familyRecord({ you: { email: 'new@example.com', role: 'owner' } }));
+      await second;
+    });
+    expect(screen.getAllByText('new@example.com').length).toBeGreaterThan(0);
+    await act(async () => {
+      older.resolve(familyRecord({ you: { email: 'old@example.com', role: 'owner' } }));
+      await first;
+    });
+    expect(screen.queryAllByText('old@example.com').length).toBe(0);
+    expect(screen.getAllByText('new@example.com').length).toBeGreaterThan(0);
+  });
+
   it('signs out, busy until the session has ended', async () => {
     let finish!: () => void;
     const t = setup(ok);
