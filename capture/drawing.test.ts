@@ -25,7 +25,9 @@ function sharpTool(dir: string): ImageDevice & { released: number } {
     },
     resize: async (image: DecodedImage, size: { width: number } | { height: number }) => {
       const { data, info } = raw(image.handle);
-      const out = await sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } })
+      const out = await sharp(data, {
+        raw: { width: info.width, height: info.height, channels: info.channels },
+      })
         .resize(size)
         .raw()
         .toBuffer({ resolveWithObject: true });
@@ -35,7 +37,9 @@ function sharpTool(dir: string): ImageDevice & { released: number } {
       const { data, info } = raw(image.handle);
       saved += 1;
       const uri = path.join(dir, `prepared-${saved}.jpg`);
-      const out = await sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } })
+      const out = await sharp(data, {
+        raw: { width: info.width, height: info.height, channels: info.channels },
+      })
         .jpeg({ quality: Math.round(quality * 100) })
         .toFile(uri);
       return { uri, width: out.width, height: out.height };
@@ -67,8 +71,22 @@ afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 describe('prepareWith on real photos', () => {
   it.each([
     ['drawing-4032x3024.jpg', CAMERA_EXIF, 3200, 2400, { gps: true, device: true, time: true }],
-    ['drawing-rotated-exif6.jpg', { Orientation: 6 }, 3200, 2400, { gps: false, device: false, time: false }],
+    [
+      'drawing-rotated-exif6.jpg',
+      { Orientation: 6 },
+      3200,
+      2400,
+      { gps: false, device: false, time: false },
+    ],
     ['edge-640x480.jpg', null, 640, 480, { gps: false, device: false, time: false }],
+    // Small enough to need no resize, and full of tags: it must still be written anew.
+    [
+      'photo-800x600-exif.jpg',
+      { Make: 'Phone maker', GPSLatitude: 59.91, DateTimeOriginal: '2025:01:02' },
+      800,
+      600,
+      { gps: true, device: true, time: true },
+    ],
     ['screenshot-1080x1920.png', undefined, 1080, 1920, { gps: false, device: false, time: false }],
   ])('%s', async (name, exif, width, height, found) => {
     const tool = sharpTool(dir);
@@ -84,9 +102,18 @@ describe('prepareWith on real photos', () => {
     expect(fs.readFileSync(prepared.uri).includes(Buffer.from('Exif\0'))).toBe(false);
   });
 
-  it('the source really carried metadata, so the check above means something', async () => {
-    const source = await sharp(at('drawing-4032x3024.jpg')).metadata();
-    expect(source.exif).toBeDefined();
+  it.each(['drawing-4032x3024.jpg', 'photo-800x600-exif.jpg'])(
+    'the source %s really carried metadata, so the check above means something',
+    async (name) => {
+      const source = await sharp(at(name)).metadata();
+      expect(source.exif).toBeDefined();
+    },
+  );
+
+  it('never hands on the source file itself, even when it needs no resize', async () => {
+    const prepared = await prepareWith(sharpTool(dir), at('photo-800x600-exif.jpg'), {});
+    expect(path.resolve(prepared.uri)).not.toBe(path.resolve(at('photo-800x600-exif.jpg')));
+    expect(fs.readFileSync(prepared.uri).includes(Buffer.from('Phone maker'))).toBe(false);
   });
 
   it.each([
@@ -109,7 +136,9 @@ describe('prepareWith on real photos', () => {
 
   it('gives "unsupported" when saving fails', async () => {
     const tool = { ...sharpTool(dir), saveJpeg: () => Promise.reject(new Error('disk full')) };
-    await expect(prepareWith(tool, at('edge-640x480.jpg'))).rejects.toMatchObject({ problem: 'unsupported' });
+    await expect(prepareWith(tool, at('edge-640x480.jpg'))).rejects.toMatchObject({
+      problem: 'unsupported',
+    });
   });
 });
 
@@ -120,6 +149,7 @@ describe('prepareWith with the metadata each photo really carries', () => {
     ['drawing-4032x3024.jpg', { width: 3200, height: 2400, found: all }],
     ['drawing-rotated-exif6.jpg', { width: 3200, height: 2400, found: all }],
     ['edge-640x480.jpg', { width: 640, height: 480, found: none }],
+    ['photo-800x600-exif.jpg', { width: 800, height: 600, found: all }],
     ['screenshot-1080x1920.png', { width: 1080, height: 1920, found: none }],
     ['small-640x479.jpg', 'small'],
     ['panorama-8000x1000.jpg', 'small'],
@@ -137,7 +167,12 @@ describe('prepareWith with the metadata each photo really carries', () => {
     }
     expect(outcome).toMatchObject(expected);
     const written = await sharp((outcome as { uri: string }).uri).metadata();
-    expect({ exif: !!written.exif, icc: !!written.icc, xmp: !!written.xmp, iptc: !!written.iptc }).toEqual({
+    expect({
+      exif: !!written.exif,
+      icc: !!written.icc,
+      xmp: !!written.xmp,
+      iptc: !!written.iptc,
+    }).toEqual({
       exif: false,
       icc: false,
       xmp: false,
@@ -148,7 +183,11 @@ describe('prepareWith with the metadata each photo really carries', () => {
 
   it('reads location, phone and time from the camera photo, so "found" rests on real tags', async () => {
     const tags = exifTags((await sharp(at('drawing-4032x3024.jpg')).metadata()).exif);
-    expect(tags).toMatchObject({ Make: expect.any(String), Model: expect.any(String), DateTimeOriginal: expect.any(String) });
+    expect(tags).toMatchObject({
+      Make: expect.any(String),
+      Model: expect.any(String),
+      DateTimeOriginal: expect.any(String),
+    });
     expect(tags.GPSLatitude).toHaveLength(3);
   });
 });
@@ -169,13 +208,41 @@ describe('boundedResize', () => {
 
 describe('foundIn', () => {
   it.each([
-    ['nested GPS record', { GPS: { Latitude: 1, Longitude: 2 } }, { gps: true, device: false, time: false }],
-    ['GPS present but empty texts', { GPSLatitude: '', GPSLongitude: '', GPSAltitude: 12 }, { gps: false, device: false, time: false }],
-    ['nulls skipped', { Make: null, DateTime: undefined }, { gps: false, device: false, time: false }],
-    ['lens model in a sub-record', { '{Exif}': { LensModel: 'x' } }, { gps: false, device: true, time: false }],
-    ['"model" must be the last name', { ModelYear: 'x', MakerNote: 'y' }, { gps: false, device: false, time: false }],
-    ['any datetime, any case', { exif: { datetimedigitized: 'x' } }, { gps: false, device: false, time: true }],
-    ['a list is a value, not a record', { GPS: [{ Latitude: 1 }] }, { gps: false, device: false, time: false }],
+    [
+      'nested GPS record',
+      { GPS: { Latitude: 1, Longitude: 2 } },
+      { gps: true, device: false, time: false },
+    ],
+    [
+      'GPS present but empty texts',
+      { GPSLatitude: '', GPSLongitude: '', GPSAltitude: 12 },
+      { gps: false, device: false, time: false },
+    ],
+    [
+      'nulls skipped',
+      { Make: null, DateTime: undefined },
+      { gps: false, device: false, time: false },
+    ],
+    [
+      'lens model in a sub-record',
+      { '{Exif}': { LensModel: 'x' } },
+      { gps: false, device: true, time: false },
+    ],
+    [
+      '"model" must be the last name',
+      { ModelYear: 'x', MakerNote: 'y' },
+      { gps: false, device: false, time: false },
+    ],
+    [
+      'any datetime, any case',
+      { exif: { datetimedigitized: 'x' } },
+      { gps: false, device: false, time: true },
+    ],
+    [
+      'a list is a value, not a record',
+      { GPS: [{ Latitude: 1 }] },
+      { gps: false, device: false, time: false },
+    ],
     ['not a record', 'Make', { gps: false, device: false, time: false }],
   ])('%s', (_, exif, found) => {
     expect(foundIn(exif)).toEqual(found);

@@ -283,11 +283,25 @@ describe('sendNow', () => {
   it('waits for a running flush, then finds its capture already sent', async () => {
     const e = entry();
     await queue.keep(e, DRAWING, null);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let underWay!: () => void;
+    const uploading = new Promise<void>((resolve) => (underWay = resolve));
+    studio.during = () => {
+      underWay();
+      return held;
+    };
     const flushing = queue.flush(AUTH, jest.fn());
-    const result = await queue.sendNow(e.id, AUTH);
-    await flushing;
-    expect(result).toEqual({ kind: 'sent', receipt: null });
+    // The flush is uploading this very capture when the user taps "Send now".
+    await uploading;
+    const now = queue.sendNow(e.id, AUTH);
+    await new Promise((r) => setTimeout(r, 20));
     expect(studio.uploads).toHaveLength(1);
+    release();
+    await flushing;
+    expect(await now).toEqual({ kind: 'sent', receipt: null });
+    expect(studio.uploads).toHaveLength(1);
+    expect(queue.snapshot().entries).toEqual([]);
   });
 
   it('does not mark a refusal; the caller decides', async () => {

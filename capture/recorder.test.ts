@@ -2,7 +2,13 @@
 import fs from 'node:fs';
 
 import type { MicPermission, MicStream } from './mic.device.types';
-import { Recorder, wavRecording, type FileRecording, type RecorderPlatform, type VoiceState } from './recorder';
+import {
+  Recorder,
+  wavRecording,
+  type FileRecording,
+  type RecorderPlatform,
+  type VoiceState,
+} from './recorder';
 import { nodeFiles, type NodeFiles } from './testing/nodeFiles';
 
 let clock = 0;
@@ -27,7 +33,13 @@ function fakeStream(): MicStream & { starts: number; stops: number } {
   };
 }
 
-function setup(options: { permission?: MicPermission; asked?: MicPermission; startFile?: () => Promise<FileRecording> } = {}) {
+function setup(
+  options: {
+    permission?: MicPermission;
+    asked?: MicPermission;
+    startFile?: () => Promise<FileRecording>;
+  } = {},
+) {
   const states: VoiceState[] = [];
   const removed: string[] = [];
   const mic = {
@@ -38,7 +50,8 @@ function setup(options: { permission?: MicPermission; asked?: MicPermission; sta
   let n = 0;
   const platform: RecorderPlatform = {
     mic,
-    startFile: options.startFile ?? (async () => wavRecording(files, () => `voice-${(n += 1)}.wav`)),
+    startFile:
+      options.startFile ?? (async () => wavRecording(files, () => `voice-${(n += 1)}.wav`)),
     remove: async (uri) => {
       removed.push(uri);
       await files.remove(uri);
@@ -52,7 +65,10 @@ function setup(options: { permission?: MicPermission; asked?: MicPermission; sta
 }
 
 /** One 100 ms buffer of a steady tone at the given amplitude. */
-const buffer = (amplitude: number, ms = 100) => ({ data: new Int16Array((16 * ms)).fill(amplitude).buffer, sampleRate: 16000 });
+const buffer = (amplitude: number, ms = 100) => ({
+  data: new Int16Array(16 * ms).fill(amplitude).buffer,
+  sampleRate: 16000,
+});
 
 /** Feeds buffers every `every` ms for `ms` ms. */
 function speak(recorder: Recorder, ms: number, amplitude = 4096, every = 100) {
@@ -94,8 +110,18 @@ describe('prepare', () => {
   });
 
   it.each([
-    ['refused', { granted: false, canAskAgain: true }, { granted: false, canAskAgain: false }, 'denied'],
-    ['refused for good, never asked again', { granted: false, canAskAgain: false }, undefined, 'denied'],
+    [
+      'refused',
+      { granted: false, canAskAgain: true },
+      { granted: false, canAskAgain: false },
+      'denied',
+    ],
+    [
+      'refused for good, never asked again',
+      { granted: false, canAskAgain: false },
+      undefined,
+      'denied',
+    ],
   ])('permission %s gives denied', async (_, permission, asked, status) => {
     const { recorder, mic } = setup({ permission, asked });
     await recorder.prepare();
@@ -147,7 +173,12 @@ describe('recording', () => {
     expect(clip?.peaks).toEqual(new Array(40).fill(1));
     const wav = fs.readFileSync(clip!.uri);
     expect([wav.toString('ascii', 0, 4), wav.toString('ascii', 8, 12)]).toEqual(['RIFF', 'WAVE']);
-    expect([wav.readUInt16LE(20), wav.readUInt16LE(22), wav.readUInt32LE(24), wav.readUInt16LE(34)]).toEqual([1, 1, 16000, 16]);
+    expect([
+      wav.readUInt16LE(20),
+      wav.readUInt16LE(22),
+      wav.readUInt32LE(24),
+      wav.readUInt16LE(34),
+    ]).toEqual([1, 1, 16000, 16]);
     expect(wav.readUInt32LE(40)).toBe(2000 * 32);
   });
 
@@ -175,6 +206,28 @@ describe('recording', () => {
     expect(recorder.current).toMatchObject({ status: 'recording', tooShort: false });
   });
 
+  it.each([
+    ['a file of 0.699 s is too short', 0.699, 699, null],
+    ['a file of 0.6995 s rounds to 700 ms and is kept', 0.6995, 699, 700],
+    ['a file of 0.7 s is kept', 0.7, 700, 700],
+    ['699 ms measured, no duration, is too short', 0, 699, null],
+    ['700 ms measured, no duration, is kept', 0, 700, 700],
+  ])('the short-press boundary: %s', async (_, seconds, measured, ms) => {
+    const { recorder, removed } = setup({
+      startFile: async () => ({
+        write: () => undefined,
+        stop: async () => ({ uri: files.cache() + '/short.wav', seconds }),
+      }),
+    });
+    await recorder.prepare();
+    recorder.start();
+    clock += measured;
+    await recorder.stop();
+    expect(recorder.current.clip?.ms ?? null).toBe(ms);
+    expect(recorder.current.tooShort).toBe(ms === null);
+    expect(removed).toHaveLength(ms === null ? 1 : 0);
+  });
+
   it('stops by itself at ten seconds with a clip of 10 000 ms, and a later lift does nothing', async () => {
     const { recorder, states } = setup();
     await recorder.prepare();
@@ -191,7 +244,11 @@ describe('recording', () => {
   it.each([
     ['silence gives 40 zero peaks', () => [0, 0, 0, 0, 0, 0, 0, 0, 0, 0], new Array(40).fill(0)],
     // Three buffers of 400 ms: quiet, loud, quiet; each bucket takes its buffer's value.
-    ['three buffers spread over 40 peaks', () => [1024, 4096, 1024], [...new Array(14).fill(0.25), ...new Array(13).fill(1), ...new Array(13).fill(0.25)]],
+    [
+      'three buffers spread over 40 peaks',
+      () => [1024, 4096, 1024],
+      [...new Array(14).fill(0.25), ...new Array(13).fill(1), ...new Array(13).fill(0.25)],
+    ],
   ])('%s', async (_, amplitudes, peaks) => {
     const { recorder } = setup();
     await recorder.prepare();
@@ -227,12 +284,57 @@ describe('recording', () => {
     expect([fileStops, stream.stops]).toEqual([1, 1]);
     expect(recorder.current.clip?.ms).toBe(10_000);
     const wav = fs.readFileSync(recorder.current.clip!.uri);
-    expect([wav.readUInt16LE(22), wav.readUInt32LE(24), wav.readUInt16LE(34), wav.readUInt32LE(40)]).toEqual([1, 16000, 16, 320_000]);
+    expect([
+      wav.readUInt16LE(22),
+      wav.readUInt32LE(24),
+      wav.readUInt16LE(34),
+      wav.readUInt32LE(40),
+    ]).toEqual([1, 16000, 16, 320_000]);
+  });
+
+  // The stop at ten seconds can come late (a busy phone), and a file can report a little more
+  // sound than was asked for: the clip still never says more than 10 000 ms.
+  it.each([
+    ['a file that reports 10.4 s', 10.4, 10_400, 10_000],
+    ['a file that reports 12 s', 12, 500, 10_000],
+    ['no duration and 10.6 s measured', 0, 10_600, 10_000],
+    ['a file that reports 9.9996 s', 9.9996, 10_000, 10_000],
+    ['a file that reports 9.9994 s', 9.9994, 10_000, 9_999],
+  ])('caps the clip: %s', async (_, seconds, measured, ms) => {
+    const { recorder } = setup({
+      startFile: async () => ({
+        write: () => undefined,
+        stop: async () => ({ uri: files.cache() + '/long.wav', seconds }),
+      }),
+    });
+    await recorder.prepare();
+    recorder.start();
+    clock += measured;
+    await recorder.stop();
+    expect(recorder.current.clip?.ms).toBe(ms);
+  });
+
+  it('never reports more than 10 000 ms elapsed, even when buffers outrun the stop', async () => {
+    const { recorder, states } = setup();
+    await recorder.prepare();
+    recorder.start();
+    for (let t = 0; t < 11_000; t += 100) {
+      recorder.onBuffer(buffer(2048));
+      clock += 100;
+    }
+    const elapsed = states.map((s) => s.elapsed);
+    expect(Math.max(...elapsed)).toBe(10_000);
+    expect(elapsed.filter((e) => e === 10_000).length).toBeGreaterThan(1);
+    await recorder.stop();
+    expect(recorder.current.clip?.ms).toBe(10_000);
   });
 
   it('a file that reports no duration gets the measured time', async () => {
     const { recorder } = setup({
-      startFile: async () => ({ write: () => undefined, stop: async () => ({ uri: files.cache() + '/x.wav', seconds: 0 }) }),
+      startFile: async () => ({
+        write: () => undefined,
+        stop: async () => ({ uri: files.cache() + '/x.wav', seconds: 0 }),
+      }),
     });
     await recorder.prepare();
     recorder.start();
@@ -250,7 +352,10 @@ describe('recording', () => {
     expect(cannot.recorder.current.status).toBe('failed');
 
     const stopping = setup({
-      startFile: async () => ({ write: () => undefined, stop: () => Promise.reject(new Error('io')) }),
+      startFile: async () => ({
+        write: () => undefined,
+        stop: () => Promise.reject(new Error('io')),
+      }),
     });
     await stopping.recorder.prepare();
     stopping.recorder.start();

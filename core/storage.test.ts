@@ -1,34 +1,88 @@
+// The app's storage over the store module's own code, with only the phone's native half faked:
+// the module's own key and value checks and its argument order are part of what is tested.
 import { secureStore as webStore } from './secureStore.device.web';
 import { storage } from './storage';
 
-const stored: Map<string, string> = jest.requireMock('expo-secure-store').__values;
+jest.unmock('expo-secure-store');
+jest.mock('expo-secure-store/build/ExpoSecureStore', () => {
+  const kept = new Map<string, string>();
+  return {
+    __esModule: true,
+    default: {
+      __kept: kept,
+      getValueWithKeyAsync: jest.fn(async (key: string) => kept.get(key) ?? null),
+      setValueWithKeyAsync: jest.fn(
+        async (value: string, key: string) => void kept.set(key, value),
+      ),
+      deleteValueWithKeyAsync: jest.fn(async (key: string) => void kept.delete(key)),
+    },
+  };
+});
 
-beforeEach(() => stored.clear());
+type NativeStore = {
+  __kept: Map<string, string>;
+  getValueWithKeyAsync: jest.Mock;
+  setValueWithKeyAsync: jest.Mock;
+};
+const native: NativeStore = jest.requireMock('expo-secure-store/build/ExpoSecureStore').default;
+const kept = native.__kept;
+
+beforeEach(() => kept.clear());
 
 describe('storage', () => {
   it('gives null for a key never written, and the same string after a write', async () => {
     await expect(storage.get('tavlen.locale')).resolves.toBeNull();
     await storage.set('tavlen.locale', 'zh-HK');
+    expect(kept.get('tavlen.locale')).toBe('zh-HK');
     await expect(storage.get('tavlen.locale')).resolves.toBe('zh-HK');
     await storage.set('tavlen.locale', '');
     await expect(storage.get('tavlen.locale')).resolves.toBe('');
   });
 
+  it('keeps each key apart, and overwrites only the key written', async () => {
+    await storage.set('tavlen.reminder', 'off');
+    await storage.set('tavlen.reminder.ask', '2026-12-20');
+    await storage.set('tavlen.reminder', 'on');
+    expect(Object.fromEntries(kept)).toEqual({
+      'tavlen.reminder': 'on',
+      'tavlen.reminder.ask': '2026-12-20',
+    });
+    await expect(storage.get('tavlen.reminder.ask')).resolves.toBe('2026-12-20');
+  });
+
   it('removes a key, and removing an empty key completes', async () => {
     await storage.set('tavlen.reminder', 'off');
+    await storage.set('tavlen.seals', '["w1"]');
     await storage.remove('tavlen.reminder');
     await expect(storage.get('tavlen.reminder')).resolves.toBeNull();
+    await expect(storage.get('tavlen.seals')).resolves.toBe('["w1"]');
     await expect(storage.remove('tavlen.reminder')).resolves.toBeUndefined();
   });
 
   it('passes a failure of the store to its caller', async () => {
-    jest.requireMock('expo-secure-store').getItemAsync.mockRejectedValueOnce(new Error('locked'));
+    native.getValueWithKeyAsync.mockRejectedValueOnce(new Error('locked'));
     await expect(storage.get('tavlen.session')).rejects.toThrow('locked');
+    native.setValueWithKeyAsync.mockRejectedValueOnce(new Error('full'));
+    await expect(storage.set('tavlen.session', '{}')).rejects.toThrow('full');
   });
 
-  it('keeps to keys under "tavlen."', async () => {
+  it('keeps to keys under "tavlen." and writes nothing for any other', async () => {
     await expect(storage.set('session' as never, 'x')).rejects.toThrow();
-    expect(stored.size).toBe(0);
+    await expect(storage.set('tavlen.' as never, 'x')).rejects.toThrow();
+    await expect(storage.get('session' as never)).rejects.toThrow();
+    expect(kept.size).toBe(0);
+  });
+
+  it('uses only keys the phone’s store accepts', async () => {
+    for (const key of [
+      'tavlen.locale',
+      'tavlen.reminder.ask',
+      'tavlen.update.later',
+      'tavlen.seals',
+    ] as const) {
+      await expect(storage.set(key, 'v')).resolves.toBeUndefined();
+    }
+    await expect(storage.set('tavlen.a b' as never, 'v')).rejects.toThrow(/Invalid key/);
   });
 });
 

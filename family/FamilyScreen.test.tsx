@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { ApiError } from '@/core';
 import { familyRecord, HELD, planRecord, scriptedCall } from './fakes';
 import { router, session } from './fakes.session';
@@ -29,6 +29,8 @@ function setup(script: Record<string, unknown>) {
 
 const ok = { 'GET /api/app/family': familyRecord(), 'GET /api/app/plan': planRecord() };
 const flush = () => act(async () => {});
+const flat = (style: unknown) =>
+  (StyleSheet.flatten(style as never) ?? {}) as Record<string, unknown>;
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -63,12 +65,16 @@ describe('loading the family page', () => {
   it('keeps the page when a refresh fails, and replaces it when one succeeds', async () => {
     const t = setup(ok);
     await flush();
-    const scroll = screen.getByTestId('family-screen').findAll((n) => typeof n.props.refreshControl === 'object')[0];
+    const scroll = screen
+      .getByTestId('family-screen')
+      .findAll((n) => typeof n.props.refreshControl === 'object')[0];
     t.script['GET /api/app/family'] = new ApiError(0, 'offline');
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     expect(screen.getByText('Family')).toBeTruthy();
     expect(screen.queryByText(/No connection/)).toBeNull();
-    t.script['GET /api/app/family'] = familyRecord({ you: { email: 'new@example.com', role: 'owner' } });
+    t.script['GET /api/app/family'] = familyRecord({
+      you: { email: 'new@example.com', role: 'owner' },
+    });
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     expect(screen.getAllByText('new@example.com').length).toBeGreaterThan(0);
   });
@@ -83,15 +89,49 @@ describe('loading the family page', () => {
     expect(screen.getByText('Family')).toBeTruthy();
   });
 
+  it('keeps the newest of two overlapping refreshes when the older answers last', async () => {
+    const t = setup({ ...ok });
+    await flush();
+    const pull = () =>
+      screen
+        .getByTestId('family-screen')
+        .findAll((n) => typeof n.props.refreshControl === 'object')[0]
+        .props.refreshControl.props.onRefresh();
+    t.script['GET /api/app/family'] = HELD;
+    let first!: Promise<void>;
+    let second!: Promise<void>;
+    await act(async () => {
+      first = pull();
+      second = pull();
+    });
+    const older = t.settle('GET /api/app/family');
+    const newer = t.settle('GET /api/app/family');
+    await act(async () => {
+      newer.resolve(familyRecord({ you: { email: 'new@example.com', role: 'owner' } }));
+      await second;
+    });
+    expect(screen.getAllByText('new@example.com').length).toBeGreaterThan(0);
+    await act(async () => {
+      older.resolve(familyRecord({ you: { email: 'old@example.com', role: 'owner' } }));
+      await first;
+    });
+    expect(screen.queryAllByText('old@example.com').length).toBe(0);
+    expect(screen.getAllByText('new@example.com').length).toBeGreaterThan(0);
+  });
+
   it('signs out, busy until the session has ended', async () => {
     let finish!: () => void;
     const t = setup(ok);
     t.signOut.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
-    expect(screen.getByRole('button', { name: 'Sign out' }).props.accessibilityState).toMatchObject({ busy: true });
+    expect(screen.getByRole('button', { name: 'Sign out' }).props.accessibilityState).toMatchObject(
+      { busy: true },
+    );
     await act(async () => finish());
-    expect(screen.getByRole('button', { name: 'Sign out' }).props.accessibilityState).toMatchObject({ busy: false });
+    expect(screen.getByRole('button', { name: 'Sign out' }).props.accessibilityState).toMatchObject(
+      { busy: false },
+    );
   });
 
   it('goes back to the gallery, or replaces the route with "/" when there is nothing behind', async () => {
@@ -118,7 +158,10 @@ describe('loading the family page', () => {
     expect(screen.getByLabelText('Nickname')).toBeTruthy();
     expect(screen.getByText('Shared links')).toBeTruthy();
     screen.unmount();
-    setup({ ...ok, 'GET /api/app/family': familyRecord({ you: { email: 'ben@example.com', role: 'member' } }) });
+    setup({
+      ...ok,
+      'GET /api/app/family': familyRecord({ you: { email: 'ben@example.com', role: 'member' } }),
+    });
     await flush();
     expect(screen.queryByLabelText('Nickname')).toBeNull();
     expect(screen.queryByText('Shared links')).toBeNull();
@@ -130,17 +173,69 @@ describe('layout by width', () => {
   it('uses one column below 600 and two from 600', () => {
     expect(familyLayout(599, 28, 28)).toMatchObject({ narrow: true, card: 512, titleSize: 40 });
     expect(familyLayout(360, 28, 28)).toMatchObject({ narrow: true, card: 304 });
-    expect(familyLayout(600, 40, 40)).toMatchObject({ narrow: false, column: 240, card: 240, titleSize: 44 });
-    expect(familyLayout(1280, 40, 40)).toMatchObject({ narrow: false, column: 580, card: 512, titleSize: 54 });
+    expect(familyLayout(600, 40, 40)).toMatchObject({
+      narrow: false,
+      column: 240,
+      card: 240,
+      titleSize: 44,
+    });
+    expect(familyLayout(1280, 40, 40)).toMatchObject({
+      narrow: false,
+      column: 580,
+      card: 512,
+      titleSize: 54,
+    });
+  });
+
+  it.each([
+    [
+      'a narrow phone keeps each side its own inset',
+      390,
+      { left: 20, right: 0 },
+      { left: 48, right: 28 },
+    ],
+    [
+      'a tablet with a cut-out on one side takes it on both',
+      1000,
+      { left: 48, right: 0 },
+      { left: 88, right: 88 },
+    ],
+    ['a tablet without a cut-out', 700, { left: 0, right: 0 }, { left: 40, right: 40 }],
+  ])('side margins: %s', async (_, width, cut, margins) => {
+    const insets: jest.Mock = require('react-native-safe-area-context').useSafeAreaInsets;
+    const before = insets.getMockImplementation();
+    insets.mockReturnValue({ top: 0, bottom: 0, ...cut });
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
+    try {
+      setup(ok);
+      await flush();
+      const padded = screen
+        .getByTestId('family-screen')
+        .findAll((n) => typeof n.type === 'string' || n.props.contentContainerStyle)
+        .map((n) => [n.props.style, n.props.contentContainerStyle].map(flat))
+        .flat()
+        .filter((style) => typeof style.paddingLeft === 'number');
+      expect(padded.length).toBeGreaterThan(0);
+      for (const { paddingLeft, paddingRight } of padded) {
+        expect({ left: paddingLeft, right: paddingRight }).toEqual(margins);
+      }
+    } finally {
+      jest.restoreAllMocks();
+      insets.mockImplementation(before);
+    }
   });
 
   it('draws two scrolling columns on a tablet', async () => {
-    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 1000, height: 800, scale: 2, fontScale: 1 });
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 1000, height: 800, scale: 2, fontScale: 1 });
     try {
       setup(ok);
       await flush();
       expect(screen.getByTestId('plan-card')).toBeTruthy();
-      const scrolls = screen.getByTestId('family-screen').findAll((n) => n.props.showsVerticalScrollIndicator === false);
+      const scrolls = screen
+        .getByTestId('family-screen')
+        .findAll((n) => n.props.showsVerticalScrollIndicator === false);
       expect(scrolls.length).toBeGreaterThan(0);
     } finally {
       jest.restoreAllMocks();

@@ -146,6 +146,22 @@ describe('downloading the archive', () => {
     expect(run.signal!.aborted).toBe(true);
   });
 
+  it('cancels when the session ends, and shows no error for it', async () => {
+    const run = heldDownload();
+    const t = setup();
+    await act(async () => {
+      fireEvent.press(button('Download'));
+    });
+    expect(run.signal!.aborted).toBe(false);
+    session.current = { ...session.current, session: null };
+    await act(async () => {
+      t.view.rerender(<Records family={familyRecord() as FamilyRecord} />);
+    });
+    expect(run.signal!.aborted).toBe(true);
+    expect(screen.queryByText(/Something went wrong/)).toBeNull();
+    expect(touch.failed).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['offline check', new ApiError(0, 'offline'), 'No connection. Please try again in a moment.'],
     [

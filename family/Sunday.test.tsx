@@ -100,6 +100,21 @@ describe('shared links', () => {
     expect(t.sent('DELETE /api/app/family/shares')).toHaveLength(1);
   });
 
+  it('after a failure keeps asking, with the error, and a second try can succeed', async () => {
+    const t = setup({}, { 'DELETE /api/app/family/shares': new ApiError(0, 'offline') });
+    fireEvent.press(button('Withdraw them all'));
+    await act(async () => fireEvent.press(button('Withdraw them all')));
+    expect(screen.getByText('No connection. Please try again in a moment.')).toBeTruthy();
+    expect(button('Not now')).toBeTruthy();
+    expect(screen.queryByText('Every link you shared has been withdrawn.')).toBeNull();
+    t.script['DELETE /api/app/family/shares'] = null;
+    await act(async () => fireEvent.press(button('Withdraw them all')));
+    expect(t.sent('DELETE /api/app/family/shares')).toHaveLength(2);
+    expect(screen.queryByText('No connection. Please try again in a moment.')).toBeNull();
+    expect(screen.getByText('Every link you shared has been withdrawn.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Not now' })).toBeNull();
+  });
+
   it('is not offered to a member', () => {
     setup({ you: { email: 'ben@example.com', role: 'member' } });
     expect(screen.queryByText('Shared links')).toBeNull();

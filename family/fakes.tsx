@@ -75,11 +75,9 @@ export const look = {
     careful: jest.fn(),
     failed: jest.fn(),
   },
-  widthClass: (width: number) => (width < 600 ? 'narrow' : width <= 840 ? 'medium' : 'wide'),
-  sides: (insets: { left: number; right: number }, gap: number, even: boolean) =>
-    even
-      ? { left: Math.max(insets.left, insets.right) + gap, right: Math.max(insets.left, insets.right) + gap }
-      : { left: insets.left + gap, right: insets.right + gap },
+  // The look's own width class and margins, not copies: layouts are tested against them.
+  widthClass: jest.requireActual('@/look/layout').widthClass,
+  sides: jest.requireActual('@/look/layout').sides,
 };
 
 export const wall = {

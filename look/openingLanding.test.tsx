@@ -5,6 +5,8 @@
 // The clock, with the mark's picture never reporting itself: 900 ms for the picture, 140 + 140 +
 // 260 ms for the press (so the wait for a landing starts at 1440 ms), then either the flight
 // (680 ms) or a fade (360 ms); with reduced motion, 120 ms and a 240 ms fade after the 900.
+import { getAnimatedStyle } from 'react-native-reanimated';
+
 import type { Landing, Rect } from './openingState';
 
 jest.mock('./splash.device', () => ({ hideLaunchScreen: jest.fn() }));
@@ -54,7 +56,7 @@ function start(reduced: boolean) {
     await advance(1);
     return early === 0 && onDone.mock.calls.length === 1;
   };
-  return { o, onDone, heavyTap, advance, doneAt };
+  return { o, onDone, heavyTap, advance, doneAt, screen: testing.screen };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -88,6 +90,34 @@ describe('the opening lands', () => {
     expect(only.arrive.mock.calls).toEqual([[true]]);
   });
 
+  it('flies the mark onto the lockup’s mark: centre to centre, shrunk to its width', async () => {
+    const { o, screen, doneAt } = start(false);
+    o.offerLanding(lockup());
+    /** The mark's move and scale as drawn now. */
+    const flown = () => {
+      const steps = (node: { props: Record<string, unknown> }) =>
+        (getAnimatedStyle(node).transform ?? []) as unknown as Record<string, number>[];
+      const [mark] = screen.UNSAFE_root.findAll(
+        (n) =>
+          typeof n.type === 'string' &&
+          Array.isArray(steps(n)) &&
+          steps(n).some((step) => 'translateX' in step),
+      );
+      return Object.assign({}, ...steps(mark)) as {
+        translateX: number;
+        translateY: number;
+        scale: number;
+      };
+    };
+    expect(flown()).toEqual({ translateX: 0, translateY: 0, scale: 1 });
+    expect(await doneAt(1440 + 680)).toBe(true);
+    // From the centre (140.4, 344) of an 80.8 wide mark to the centre (28, 53) of a 24 wide one.
+    const end = flown();
+    expect(end.translateX).toBeCloseTo(-112.4, 3);
+    expect(end.translateY).toBeCloseTo(-291, 3);
+    expect(end.scale).toBeCloseTo(24 / 80.8, 3);
+  });
+
   it('in a lockup offered during the wait, which wakes it at once', async () => {
     const { o, advance, doneAt } = start(false);
     await advance(2000);
@@ -113,20 +143,23 @@ describe('the opening lands', () => {
   it.each([
     ['the only lockup', false],
     ['the later of two', true],
-  ])('with %s withdrawn before the flight: fades out, and the gone lockup hears nothing', async (_, two) => {
-    const { o, advance, doneAt } = start(false);
-    const stays = lockup();
-    if (two) o.offerLanding(stays);
-    const gone = lockup();
-    const withdraw = o.offerLanding(gone);
-    await advance(1000);
-    withdraw();
-    expect(await doneAt(1440 + 1400 + 360, 1000)).toBe(true);
-    expect(gone.measure).not.toHaveBeenCalled();
-    expect(gone.arrive).not.toHaveBeenCalled();
-    // A lockup still offered but no longer the current one shows without the mark.
-    expect(stays.arrive.mock.calls).toEqual(two ? [[false]] : []);
-  });
+  ])(
+    'with %s withdrawn before the flight: fades out, and the gone lockup hears nothing',
+    async (_, two) => {
+      const { o, advance, doneAt } = start(false);
+      const stays = lockup();
+      if (two) o.offerLanding(stays);
+      const gone = lockup();
+      const withdraw = o.offerLanding(gone);
+      await advance(1000);
+      withdraw();
+      expect(await doneAt(1440 + 1400 + 360, 1000)).toBe(true);
+      expect(gone.measure).not.toHaveBeenCalled();
+      expect(gone.arrive).not.toHaveBeenCalled();
+      // A lockup still offered but no longer the current one shows without the mark.
+      expect(stays.arrive.mock.calls).toEqual(two ? [[false]] : []);
+    },
+  );
 
   it('with a lockup whose mark cannot be measured: fades out instead of flying', async () => {
     const { o, doneAt } = start(false);

@@ -53,9 +53,20 @@ describe('screenOf', () => {
 
   it('takes the address from the data, then the push payload, then the message', () => {
     const tap = { id: 't', main: true };
-    expect(tapAddress({ ...tap, data: { url: '/a' }, payload: { url: '/b' }, messageData: { url: '/c' } })).toBe('/a');
-    expect(tapAddress({ ...tap, data: {}, payload: { url: '/b' }, messageData: { url: '/c' } })).toBe('/b');
-    expect(tapAddress({ ...tap, data: null, payload: undefined, messageData: { url: '/c' } })).toBe('/c');
+    expect(
+      tapAddress({
+        ...tap,
+        data: { url: '/a' },
+        payload: { url: '/b' },
+        messageData: { url: '/c' },
+      }),
+    ).toBe('/a');
+    expect(
+      tapAddress({ ...tap, data: {}, payload: { url: '/b' }, messageData: { url: '/c' } }),
+    ).toBe('/b');
+    expect(tapAddress({ ...tap, data: null, payload: undefined, messageData: { url: '/c' } })).toBe(
+      '/c',
+    );
   });
 });
 
@@ -76,9 +87,13 @@ describe('taps on notifications', () => {
       listener(launch);
       return () => {};
     });
-    const { rerender } = renderHook(({ signedIn }: { signedIn: boolean }) => useReminders(call, signedIn, 'Sunday reminder', 'en'), {
-      initialProps: { signedIn: false },
-    });
+    const { rerender } = renderHook(
+      ({ signedIn }: { signedIn: boolean }) =>
+        useReminders(call, signedIn, 'Sunday reminder', 'en'),
+      {
+        initialProps: { signedIn: false },
+      },
+    );
     await act(async () => {});
     expect(router.push).not.toHaveBeenCalled();
     rerender({ signedIn: true });
@@ -128,6 +143,51 @@ describe('the registration while signed in', () => {
     await waitFor(() => expect(call).toHaveBeenCalledTimes(1));
     await act(async () => giveOld('tok/en'));
     expect(call.mock.calls.map(([, options]) => (options as { body: { locale: string } }).body.locale)).toEqual(['ja']);
+  });
+});
+
+describe('registration while signed in', () => {
+  const puts = (call: jest.Mock) =>
+    call.mock.calls.filter(([, options]) => options?.method === 'PUT');
+  let tokenListener: ((token: string) => void) | null = null;
+  beforeEach(() => {
+    tokenListener = null;
+    device.lastTap.mockResolvedValue(null);
+    device.onTap.mockImplementation(() => () => {});
+    device.onToken.mockImplementation((listener) => {
+      tokenListener = listener;
+      return () => {};
+    });
+    device.permission.mockResolvedValue({ granted: true, canAsk: true });
+  });
+
+  it('registers at start and on a new token while reminders are on', async () => {
+    const call = jest.fn(async (_path: string, _options?: { method?: string }) => null);
+    renderHook(() => useReminders(call, true, 'Sunday reminder', 'en'));
+    await waitFor(() => expect(puts(call)).toHaveLength(1));
+    await act(async () => tokenListener?.('tok-new'));
+    await waitFor(() => expect(puts(call)).toHaveLength(2));
+    expect(call).toHaveBeenLastCalledWith('/api/app/devices/tok-new', {
+      method: 'PUT',
+      body: { platform: 'android', locale: 'en' },
+    });
+  });
+
+  it('after the user turned reminders off, a restart registers nothing, not even for a new token', async () => {
+    const call = jest.fn(async (_path: string, _options?: { method?: string }) => null);
+    const before = renderHook(() => useReminder(call, 'Sunday reminder', 'en'));
+    await waitFor(() => expect(before.result.current.reach).toBe('on'));
+    await act(() => before.result.current.turnOff());
+    before.unmount();
+    call.mockClear();
+
+    // The next start: the permission still granted, the choice only in storage.
+    renderHook(() => useReminders(call, true, 'Sunday reminder', 'en'));
+    await act(async () => {});
+    await act(async () => tokenListener?.('tok-new'));
+    await act(async () => {});
+    expect(puts(call)).toEqual([]);
+    expect(call).not.toHaveBeenCalled();
   });
 });
 
@@ -183,7 +243,10 @@ describe('useReminder', () => {
     device.permission.mockResolvedValue({ granted: true, canAsk: true });
     const { result } = renderHook(() => useReminder(call, 'Sunday reminder', 'en'));
     await waitFor(() => expect(result.current.reach).toBe('on'));
-    expect(call).toHaveBeenCalledWith('/api/app/devices/tok%2Fen', { method: 'PUT', body: { platform: 'android', locale: 'en' } });
+    expect(call).toHaveBeenCalledWith('/api/app/devices/tok%2Fen', {
+      method: 'PUT',
+      body: { platform: 'android', locale: 'en' },
+    });
     await act(() => result.current.turnOff());
     expect(call).toHaveBeenLastCalledWith('/api/app/devices/tok%2Fen', { method: 'DELETE' });
     expect(result.current.reach).toBe('off');
@@ -212,6 +275,22 @@ describe('useReminder', () => {
     await act(() => result.current.turnOn());
     expect(result.current.reach).toBe('unavailable');
     expect(await storage.get(REMINDER_KEY)).toBeNull();
+    expect(call).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the permission cannot be read',
+      () => device.permission.mockRejectedValue(new Error('no service')),
+    ],
+    [
+      'the stored choice cannot be read',
+      () => jest.spyOn(storage, 'get').mockRejectedValueOnce(new Error('locked')),
+    ],
+  ])('stands "unavailable", not unknown, when %s', async (_, fail) => {
+    fail();
+    const { result } = renderHook(() => useReminder(call, 'Sunday reminder', 'en'));
+    await waitFor(() => expect(result.current.reach).toBe('unavailable'));
     expect(call).not.toHaveBeenCalled();
   });
 

@@ -12,7 +12,9 @@ jest.mock('expo-router', () => ({
   router: { back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
   useLocalSearchParams: () => mockParams,
 }));
-jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) }));
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),
+}));
 jest.mock('@/words', () => {
   const { tables } = jest.requireActual('@/words/tables');
   const words = { locale: 'en', intl: 'en-US', ...tables.en };
@@ -62,7 +64,13 @@ describe('the year page', () => {
   ])('asks for the year and shows its span line and title', async (works, span) => {
     mockParams.child = 'c 1';
     mockParams.age = '4';
-    mockCall.mockResolvedValueOnce({ child: { name: 'Pobo' }, age: 4, from: '2023-02-01', through: '2024-01-31', works });
+    mockCall.mockResolvedValueOnce({
+      child: { name: 'Pobo' },
+      age: 4,
+      from: '2023-02-01',
+      through: '2024-01-31',
+      works,
+    });
     render(<Year />);
     await act(async () => {});
     expect(mockCall).toHaveBeenCalledWith('/api/app/year?child=c+1&age=4');
@@ -70,6 +78,34 @@ describe('the year page', () => {
     expect(screen.getByRole('header')).toHaveTextContent('Pobo at 4');
     expect(screen.getAllByTestId(/^work-/)).toHaveLength(works.length);
     expect(jest.requireMock('expo-router').router.replace).not.toHaveBeenCalled();
+  });
+
+  it('keeps to the newest request: a late reply for the age before is dropped', async () => {
+    mockParams.child = 'c1';
+    mockParams.age = '4';
+    const replies: Record<string, (value: unknown) => void> = {};
+    mockCall.mockImplementation(
+      (path: string) => new Promise((resolve) => (replies[path] = resolve)),
+    );
+    const record = (age: number) => ({
+      child: { name: 'Pobo' },
+      age,
+      from: '2023-02-01',
+      through: '2024-01-31',
+      works: [work(`w${age}`)],
+    });
+    const view = render(<Year />);
+    mockParams.age = '5';
+    view.rerender(<Year />);
+    expect(Object.keys(replies)).toEqual([
+      '/api/app/year?child=c1&age=4',
+      '/api/app/year?child=c1&age=5',
+    ]);
+    await act(async () => replies['/api/app/year?child=c1&age=5'](record(5)));
+    expect(screen.getByRole('header')).toHaveTextContent('Pobo at 5');
+    await act(async () => replies['/api/app/year?child=c1&age=4'](record(4)));
+    expect(screen.getByRole('header')).toHaveTextContent('Pobo at 5');
+    expect(screen.getAllByTestId(/^work-/).map((n) => n.props.testID)).toEqual(['work-w5']);
   });
 
   it('says what failed instead of a title', async () => {

@@ -356,6 +356,50 @@ describe('sending', () => {
   });
 });
 
+describe('a new capture id', () => {
+  // A capture that could not be kept leaves its id as it was; what the parent changes next
+  // decides whether the next attempt is the same capture or a new one.
+  const firstAttempt = async () => {
+    (keep as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
+    await sendCapture({}, { clip });
+    expect(screen.getByText('Something went wrong on our side. Please try again.')).toBeTruthy();
+    return (keep as jest.Mock).mock.calls[0][0].id as string;
+  };
+  const sentIds = () => (keep as jest.Mock).mock.calls.map(([entry]) => entry.id as string);
+
+  it('after a new photo', async () => {
+    const first = await firstAttempt();
+    fireEvent.press(screen.getByRole('button', { name: '← Back' }));
+    fireEvent.press(screen.getByRole('button', { name: '← Back' }));
+    await choosePhoto();
+    expect(prepareDrawing).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await send();
+    expect(sentIds()).toHaveLength(2);
+    expect(sentIds()[1]).not.toBe(first);
+  });
+
+  it('after "Record again"', async () => {
+    const first = await firstAttempt();
+    fireEvent.press(screen.getByRole('button', { name: '← Back' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Record again' })));
+    expect(voice.current.discard).toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await send();
+    expect(sentIds()).toHaveLength(2);
+    expect(sentIds()[1]).not.toBe(first);
+  });
+
+  it('but not when the parent only goes back and forth', async () => {
+    const first = await firstAttempt();
+    fireEvent.press(screen.getByRole('button', { name: '← Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await send();
+    expect(sentIds()).toEqual([first, first]);
+  });
+});
+
 describe('refusals', () => {
   const refuse = (code: string) =>
     (sendNow as jest.Mock).mockResolvedValueOnce({ kind: 'refused', code, status: 400 });

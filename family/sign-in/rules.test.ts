@@ -67,16 +67,26 @@ describe('the sign-in layout', () => {
     const even = widthClass !== 'narrow';
     const gap = even ? 48 : 28;
     const margins = even
-      ? { left: Math.max(insets.left, insets.right) + gap, right: Math.max(insets.left, insets.right) + gap }
+      ? {
+          left: Math.max(insets.left, insets.right) + gap,
+          right: Math.max(insets.left, insets.right) + gap,
+        }
       : { left: insets.left + gap, right: insets.right + gap };
     return signInLayout({ width, height, insets, widthClass, margins, headline });
   };
 
   it('a narrow tall phone: one column, headline 40 at most', () => {
     const l = place(390, 844, 'narrow');
-    expect(l).toMatchObject({ twoColumns: false, short: false, available: 334, column: 334, pageGap: 28, stackGap: 32 });
+    expect(l).toMatchObject({
+      twoColumns: false,
+      short: false,
+      available: 334,
+      column: 334,
+      pageGap: 28,
+      stackGap: 32,
+    });
     expect(l.sampleWidth).toBeCloseTo(Math.min(0.9 * 334, 420, 844 * 0.35));
-    expect(l.headlineSize).toBe(Math.min(40, Math.floor(334 / widestEms(english))));
+    expect(l.headlineSize).toBe(40);
     expect(l.top).toBe(42);
     expect(l.bottom).toBe(44);
   });
@@ -85,7 +95,7 @@ describe('the sign-in layout', () => {
     const l = place(568, 320, 'narrow');
     expect(l).toMatchObject({ short: true, pageGap: 20, stackGap: 24 });
     expect(l.sampleWidth).toBeCloseTo(320 * 0.3);
-    expect(l.headlineSize).toBeLessThanOrEqual(34);
+    expect(l.headlineSize).toBe(34);
   });
 
   it('is short when the height less the insets is under 700, not the bare height', () => {
@@ -106,13 +116,29 @@ describe('the sign-in layout', () => {
   it('sizes a long Thai headline down to fit its column', () => {
     const thai = ['ทุกเส้นสายลายมือของลูก', 'เก็บไว้อย่างที่เป็น'];
     const l = place(360, 780, 'narrow', thai);
-    expect(l.headlineSize).toBe(Math.floor(304 / widestEms(thai)));
+    // 18 letters at 0.6 (four marks take no room) is 10.8 ems; 304 / 10.8 rounds down to 28.
+    expect(l.headlineSize).toBe(28);
     expect(l.headlineSize * widestEms(thai)).toBeLessThanOrEqual(l.column);
   });
 
   it('sizes a CJK headline by its full-width characters', () => {
     const ja = ['一本一本の線を、', 'そのままに。'];
     const l = place(320, 640, 'narrow', ja);
-    expect(l.headlineSize).toBe(Math.floor(264 / 8));
+    expect(l.headlineSize).toBe(33); // 264 / 8
+  });
+
+  // English's widest line, "kept as it was.", is 12 × 0.32 + 3 × 0.25 = 4.59 ems: each class's
+  // base holds. Thirty letters are 9.6 ems, and there the width decides.
+  it.each([
+    ['narrow', 390, 844, 40, english],
+    ['narrow and short', 568, 320, 34, english],
+    ['medium', 700, 1000, 44, english],
+    ['wide', 1280, 800, 60, english],
+    ['narrow with a long line', 390, 844, 34, ['a'.repeat(30)]], // 334 / 9.6 = 34.8
+    ['medium with a long line', 700, 1000, 28, ['a'.repeat(30)]], // 274 / 9.6 = 28.5
+    ['wide with a long line', 1280, 800, 54, ['a'.repeat(30)]], // 524 / 9.6 = 54.6
+  ] as const)('%s, %i × %i: the headline is %i', (_, width, height, size, lines) => {
+    const widthClass = width >= 1200 ? 'wide' : width >= 700 ? 'medium' : 'narrow';
+    expect(place(width, height, widthClass, lines).headlineSize).toBe(size);
   });
 });

@@ -30,7 +30,9 @@ describe('quote rule', () => {
 
 it('draws 40 default peaks from 0.45 to about 0.7468', () => {
   expect(DEFAULT_PEAKS).toHaveLength(40);
-  expect(DEFAULT_PEAKS.slice(0, 4).map((p) => Number(p.toFixed(4)))).toEqual([0.45, 0.5745, 0.7413, 0.6735]);
+  expect(DEFAULT_PEAKS.slice(0, 4).map((p) => Number(p.toFixed(4)))).toEqual([
+    0.45, 0.5745, 0.7413, 0.6735,
+  ]);
   expect(Math.min(...DEFAULT_PEAKS)).toBeGreaterThanOrEqual(0.45);
   expect(Math.max(...DEFAULT_PEAKS)).toBeLessThan(0.7469);
 });
@@ -66,7 +68,11 @@ describe('delete question', () => {
 describe('failures', () => {
   const explainIt = () => 'Something went wrong.';
   it('marks a 404 as gone and any other failure as a message to retry', () => {
-    expect(pageErrorOf('w1', new ApiError(404, 'gone'), explainIt)).toEqual({ id: 'w1', gone: true, message: 'Something went wrong.' });
+    expect(pageErrorOf('w1', new ApiError(404, 'gone'), explainIt)).toEqual({
+      id: 'w1',
+      gone: true,
+      message: 'Something went wrong.',
+    });
     expect(pageErrorOf('w1', new ApiError(500, 'server'), explainIt).gone).toBe(false);
     expect(pageErrorOf('w1', new ApiError(0, 'offline'), explainIt).gone).toBe(false);
     expect(pageErrorOf('w1', new Error('boom'), explainIt).gone).toBe(false);
@@ -76,26 +82,63 @@ describe('failures', () => {
 describe('page layout', () => {
   const none = { left: 0, right: 0, top: 0, bottom: 0 };
   it('keeps the narrow plate within 584 points', () => {
-    expect(artLayout({ width: 412, height: 915 }, none, 1.25)).toMatchObject({ narrow: true, plate: 356, titleSize: 38 });
+    expect(artLayout({ width: 412, height: 915 }, none, 1.25)).toMatchObject({
+      narrow: true,
+      plate: 356,
+      titleSize: 38,
+    });
     expect(artLayout({ width: 599, height: 915 }, none, 1.25).plate).toBe(543);
   });
 
   it('never lets the plate grow taller than the window less the insets and 178 points', () => {
-    const layout = artLayout({ width: 1280, height: 800 }, { left: 0, right: 0, top: 24, bottom: 24 }, 1.25);
+    const layout = artLayout(
+      { width: 1280, height: 800 },
+      { left: 0, right: 0, top: 24, bottom: 24 },
+      1.25,
+    );
     expect(layout.leaf).toBe(580);
     expect(layout.plate / 1.25).toBeLessThanOrEqual(800 - 48 - 178 + 1e-9);
     expect(layout.titleSize).toBe(48);
   });
+
+  // Two leaves of 580 on a 1280 window; the height allows (height − insets − 178) × aspect.
+  it.each([
+    ['a low landscape window', { width: 1280, height: 600 }, 1.25, 467.5], // 374 × 1.25
+    ['a portrait drawing on a tablet', { width: 1280, height: 800 }, 0.75, 430.5], // 574 × 0.75
+    [
+      'a window tall enough that the leaf decides instead',
+      { width: 1280, height: 1000 },
+      1.25,
+      580,
+    ],
+  ])('%s: the height limits the plate as it should', (_, window, aspect, plate) => {
+    const layout = artLayout(window, { left: 0, right: 0, top: 24, bottom: 24 }, aspect);
+    expect(layout.leaf).toBe(580);
+    expect(layout.plate).toBeCloseTo(plate, 9);
+  });
 });
 
 describe('signature', () => {
-  const words = { child: 'Drawn by {name}, {age}', childOnly: 'Drawn by {name}', parents: 'Kept with love at home · {when}' };
+  const words = {
+    child: 'Drawn by {name}, {age}',
+    childOnly: 'Drawn by {name}',
+    parents: 'Kept with love at home · {when}',
+  };
   it('names the age when the birth date is known', () => {
-    expect(signatureLines('en', { child: { name: 'Mira', birthDate: '2019-01-02' }, day: '2024-03-04' }, words)).toEqual({
+    expect(
+      signatureLines(
+        'en',
+        { child: { name: 'Mira', birthDate: '2019-01-02' }, day: '2024-03-04' },
+        words,
+      ),
+    ).toEqual({
       by: 'Drawn by Mira, 5y 2m',
       kept: 'Kept with love at home · March 2024',
     });
-    expect(signatureLines('en', { child: { name: 'Mira', birthDate: null }, day: '2024-03-04' }, words).by).toBe('Drawn by Mira');
+    expect(
+      signatureLines('en', { child: { name: 'Mira', birthDate: null }, day: '2024-03-04' }, words)
+        .by,
+    ).toBe('Drawn by Mira');
   });
 
   it.each([

@@ -81,6 +81,17 @@ describe('slant and breeze', () => {
     expect(breezeAngle(0.1 / (BREEZE_MS / 1000), 0.45)).toBe(0);
     expect(Math.abs(breezeAngle(0.2, 0.45))).toBeGreaterThan(0.1);
   });
+
+  // Worked by hand from the damped swing: swing × e^(−1.5 t) × sin(2π × 0.9 × t), t = p × 2.6 − late.
+  it.each([
+    ['an upright sheet a quarter second in', 0.25 / 2.6, 0, 1.4934], // 2.2 × 0.6873 × 0.9877
+    ['an upright sheet at its first zero, 1/1.8 s in', 1 / 1.8 / 2.6, 0, 0],
+    ['the most slanted sheet one second after its start', 0.5, 0.45, -0.4197], // 3.2 × 0.2231 × −0.5878
+    ['a half-slanted sheet swinging back', 0.3, -0.225, -0.4289], // 2.7 × 0.3887 × −0.4087
+    ['a sheet beyond the widest slant swings no wider', 0.5 / 2.6, 0.9, 2.145],
+  ])('%s', (_, p, slant, degrees) => {
+    expect(breezeAngle(p, slant)).toBeCloseTo(degrees, 3);
+  });
 });
 
 describe('card words', () => {

@@ -1,0 +1,90 @@
+// A card on the wall: how it lifts with the voice it is playing.
+import { render, screen } from '@testing-library/react-native';
+import { makeMutable } from 'react-native-reanimated';
+import { StyleSheet } from 'react-native';
+
+import { LEVEL } from '../lean';
+import type { Work } from '../work';
+import { WallCard, type WallShared } from './WallCard';
+
+jest.mock('@/words', () => {
+  const { tables } = jest.requireActual('@/words/tables');
+  const words = { locale: 'en', intl: 'en-US', ...tables.en };
+  return { ...jest.requireActual('@/words'), useWords: () => words };
+});
+
+const work = (id: string): Work => ({
+  id,
+  no: 3,
+  day: '2024-03-04',
+  caption: 'Boats',
+  child: { name: 'Mira', birthDate: null },
+  image: {
+    url: `/img/${id}.jpg`,
+    thumb: `/thumb/${id}.jpg`,
+    width: 1000,
+    height: 800,
+    mounted: true,
+  },
+  living: null,
+  voiceUrl: `/v/${id}.m4a`,
+  pending: false,
+});
+
+function shared(speaker: string, level: number): WallShared {
+  return {
+    lean: makeMutable(LEVEL),
+    breeze: makeMutable(1),
+    scroll: makeMutable(0),
+    voice: {
+      speaker: makeMutable(speaker),
+      level: makeMutable(level),
+      hold: jest.fn(),
+      release: jest.fn(),
+    } as never,
+    open: jest.fn(),
+  };
+}
+
+/** The vertical move and the scale of the card's sheet, from what is drawn. */
+function liftOf(id: string) {
+  const moved = screen
+    .getByTestId(`card-${id}`)
+    .findAll((n) => typeof n.type === 'string')
+    .map(
+      (n) =>
+        (StyleSheet.flatten(n.props.style) ?? {}).transform as Record<string, number>[] | undefined,
+    )
+    .find((t) => t?.some((step) => 'translateY' in step));
+  const step = (key: string) => moved?.find((s) => key in s)?.[key];
+  return { up: -(step('translateY') ?? 0), scale: step('scale') ?? 1 };
+}
+
+describe('the voice lift', () => {
+  it.each([
+    [
+      'a card speaking at full level rises 10 points and grows 1.8 %',
+      'w1',
+      1,
+      { up: 10, scale: 1.018 },
+    ],
+    ['a card speaking at half level rises 5 points', 'w1', 0.5, { up: 5, scale: 1.009 }],
+    ['a card that is not speaking stays where it hangs', 'w2', 1, { up: 0, scale: 1 }],
+    ['a silent speaker stays where it hangs', 'w1', 0, { up: 0, scale: 1 }],
+  ])('%s', (_, speaker, level, expected) => {
+    render(
+      <WallCard
+        work={work('w1')}
+        width={300}
+        marginLeft={0}
+        drop={0}
+        breathing={false}
+        phase="morning"
+        shared={shared(speaker, level)}
+      />,
+    );
+    const { up, scale } = liftOf('w1');
+    expect(up).toBeCloseTo(expected.up, 6);
+    expect(scale).toBeCloseTo(expected.scale, 6);
+  });
+});
