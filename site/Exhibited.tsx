@@ -22,7 +22,7 @@ export function Exhibited({ work, width }: ExhibitedProps) {
   const age = work.child.birthDate ? `, ${formatAge(locale, work.child.birthDate, work.day)}` : '';
   const byline = `${work.child.name}${age} · ${formatDate(locale, work.day)}`;
   const milestone = milestoneLabel(site.gallery.milestone, work.no);
-  const spoken = [fill(app.work, { no: work.no }), title, byline, milestone].filter(Boolean).join(', ');
+  const spoken = [fill(app.work, { no: pad(work.no) }), title, byline, milestone].filter(Boolean).join(', ');
 
   const image = (
     <Image
@@ -40,7 +40,7 @@ export function Exhibited({ work, width }: ExhibitedProps) {
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={spoken}
-      onPress={() => router.push(`/art/${work.id}`)}
+      onPress={() => router.push({ pathname: '/art/[id]', params: { id: work.id } })}
       style={({ pressed }) => [{ width }, pressed ? styles.pressed : null]}
     >
       <PaperSheet seed={work.id} width={width} aspect={aspect}>
