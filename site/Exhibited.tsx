@@ -2,12 +2,18 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
 import { absolute, cacheKey } from '@/core';
 import { colors, fonts, Sans, Words } from '@/look';
 import { Developing, milestoneLabel, MilestoneSeal, PaperSheet, type Work } from '@/wall';
 import { fill, formatAge, formatDate, pad, quoted, useWords } from '@/words';
 
-export type ExhibitedProps = { work: Work; width: number };
+export type ExhibitedProps = {
+  work: Work;
+  width: number;
+  /** the scroll position of the page that holds the sheet, for the milestone chip */
+  scroll?: SharedValue<number>;
+};
 
 /** The sheet's aspect; 1.25 when the image's size says nothing. */
 export function exhibitAspect(width: number, height: number): number {
@@ -15,7 +21,7 @@ export function exhibitAspect(width: number, height: number): number {
   return Number.isFinite(aspect) && aspect > 0 ? aspect : 1.25;
 }
 
-export function Exhibited({ work, width }: ExhibitedProps) {
+export function Exhibited({ work, width, scroll }: ExhibitedProps) {
   const { site, app, locale } = useWords();
   const aspect = exhibitAspect(work.image.width, work.image.height);
   const title = work.caption ? quoted(locale, work.caption) : site.art.untitled;
@@ -55,7 +61,7 @@ export function Exhibited({ work, width }: ExhibitedProps) {
           <Sans tone="faint" style={styles.byline}>
             {byline}
           </Sans>
-          {milestone ? <MilestoneSeal id={work.id} label={milestone} style={styles.seal} /> : null}
+          {milestone ? <MilestoneSeal id={work.id} label={milestone} scroll={scroll} style={styles.seal} /> : null}
         </View>
       </View>
     </Pressable>

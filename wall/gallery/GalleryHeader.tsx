@@ -24,18 +24,19 @@ export function GalleryHeader({ top, left, right, narrow, header, error, onTitle
   const { site } = useWords();
   return (
     <View style={{ paddingTop: top + 18, paddingLeft: left, paddingRight: right, paddingBottom: 32 }}>
-      <View style={styles.topBar}>
-        <BrandLockup label={site.nav.home} />
-        <TopLinks />
+      {/* The title's bottom edge is that of the block ending with it: the block's size changes
+          when the issue marks come, where the title itself only moves, and a move alone is not
+          reported everywhere. */}
+      <View onLayout={(e) => onTitleEdge(e.nativeEvent.layout.y + e.nativeEvent.layout.height)} testID="gallery-title-block">
+        <View style={styles.topBar}>
+          <BrandLockup label={site.nav.home} />
+          <TopLinks />
+        </View>
+        <IssueMarksPlace week={header.week} />
+        <Display size={narrow ? 40 : 54} style={header.week ? styles.titleUnderMarks : styles.title}>
+          {site.gallery.family}
+        </Display>
       </View>
-      <IssueMarksPlace week={header.week} />
-      <Display
-        size={narrow ? 40 : 54}
-        style={header.week ? styles.titleUnderMarks : styles.title}
-        onLayout={(e) => onTitleEdge(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
-      >
-        {site.gallery.family}
-      </Display>
       <HeaderNotices header={header} />
       {error ? (
         <Sans tone="faint" style={styles.error} accessibilityLiveRegion="polite">
