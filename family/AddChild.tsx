@@ -19,6 +19,7 @@ export function AddChild({ call, onAdded }: Props) {
   const [error, setError] = useState<string | null>(null);
   const running = useRef(false);
   const picking = useRef(false);
+  const dateField = useRef<View>(null);
 
   const pick = async () => {
     if (picking.current) return;
@@ -28,6 +29,8 @@ export function AddChild({ call, onAdded }: Props) {
       const date = await datePicker.pickDate({
         value: birthday ?? fourYearsBack(today),
         maximumDate: today,
+        anchor: dateField.current,
+        label: site.account.birthday,
       });
       if (date) setBirthday(date);
     } catch {
@@ -79,6 +82,7 @@ export function AddChild({ call, onAdded }: Props) {
         onSubmitEditing={submit}
       />
       <PickField
+        fieldRef={dateField}
         label={`${site.account.birthday} · ${app.family.optional}`}
         value={birthday ? showBirthday(intl, birthday) : undefined}
         placeholder={app.family.pickDate}
