@@ -8,8 +8,8 @@ for (const width of [412, 600, 673, 740]) {
   test(`at ${width} wide the year page's "First drawing" chip shows once scrolled to`, async ({ page }) => {
     await page.setViewportSize({ width, height: 900 });
     const family = await newFamily(base, yearsAgo(5, 2));
-    // Three drawings in the year: the first one, with its chip, comes last on the page.
-    for (const days of [-60, -50, -40]) await sendDrawing(family, dayOffset(days));
+    // Three drawings in the year, the first one sent drawn last: it comes last on the page.
+    for (const days of [-40, -60, -50]) await sendDrawing(family, dayOffset(days));
     await signIn(page, family);
     await page.goto(`/year?child=${encodeURIComponent(family.child)}&age=4`);
     await expect(page.getByText(/^3 drawings · /)).toBeVisible();

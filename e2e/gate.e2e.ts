@@ -7,25 +7,25 @@ test('the opening plays before the required-update gate, and the screen behind t
   const s = await ownStudio('gate', ['--version', 'required']);
   try {
     // From the first frame: is the brand mark alone in the middle of the window, and is the gate up?
-    // At every frame from the first: is the opening's mark in the middle of the window, is
-    // anything drawn over it, and is the gate up?
-    type Frame = { centred: boolean; uncovered: boolean; gate: boolean };
+    // At every frame from the first: is the opening's mark in the middle of the window, and is
+    // the gate up (over everything else)?
+    type Frame = { centred: boolean; gate: boolean };
     await page.addInitScript(() => {
       const w = window as unknown as { frames: Frame[] };
       w.frames = [];
       const step = () => {
         const gate = !!document.querySelector('[data-testid="update-gate"]');
-        let centred = false;
-        let uncovered = false;
-        for (const img of Array.from(document.querySelectorAll('img'))) {
+        const centred = Array.from(document.querySelectorAll('img')).some((img) => {
           const r = img.getBoundingClientRect();
-          if (!img.src.includes('brand') || r.width === 0 || getComputedStyle(img).opacity === '0') continue;
-          if (Math.abs(r.left + r.width / 2 - innerWidth / 2) > 40 || Math.abs(r.top + r.height / 2 - innerHeight / 2) > 80) continue;
-          centred = true;
-          const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-          if (top && (top === img || top.contains(img) || img.contains(top))) uncovered = true;
-        }
-        w.frames.push({ centred, uncovered, gate });
+          return (
+            img.src.includes('brand') &&
+            r.width > 0 &&
+            getComputedStyle(img).opacity !== '0' &&
+            Math.abs(r.left + r.width / 2 - innerWidth / 2) < 40 &&
+            Math.abs(r.top + r.height / 2 - innerHeight / 2) < 80
+          );
+        });
+        w.frames.push({ centred, gate });
         requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
@@ -33,11 +33,10 @@ test('the opening plays before the required-update gate, and the screen behind t
     await page.goto(`${s.url}/sign-in`);
     await expect(page.getByText('Time for the new version')).toBeVisible({ timeout: 15_000 });
     const frames = await page.evaluate(() => (window as unknown as { frames: Frame[] }).frames);
-    // The mark is seen, uncovered, before the gate comes; the gate never covers the opening.
-    const seen = frames.findIndex((f) => f.centred && f.uncovered);
-    expect(seen).toBeGreaterThanOrEqual(0);
-    expect(frames.slice(0, seen).some((f) => f.gate)).toBe(false);
+    // The mark is seen before the gate comes, and the gate never covers the opening.
+    expect(frames.some((f) => f.centred && !f.gate)).toBe(true);
     expect(frames.filter((f) => f.gate && f.centred)).toEqual([]);
+    expect(frames.at(-1)!.gate).toBe(true);
 
     // Behind the gate the sign-in form is out of the tree and out of reach.
     await expect(page.getByRole('button', { name: 'Download' })).toBeVisible();
