@@ -1,5 +1,6 @@
 // A work's page on medium and wide screens: the turns and the delete control stand at the foot
 // of the story's leaf, and the milestone chips press in wherever they are scrolled into view.
+import { shotPath } from './family';
 import { expect, test } from './seededStudio';
 import { settle } from './settle';
 
@@ -31,6 +32,6 @@ for (const size of sizes) {
     expect(Math.abs(foot!.leaf - 48 - foot!.remove)).toBeLessThanOrEqual(2);
     const turns = await page.getByTestId('turn-older').boundingBox();
     expect(turns!.y).toBeGreaterThan(size.height / 2);
-    if (size.width === 800) await page.screenshot({ path: 'test-results/art/wide-800x1280.png' });
+    if (size.width === 800) await page.screenshot({ path: shotPath('art-800x1280') });
   });
 }
