@@ -222,7 +222,7 @@ export function ArtPage() {
         >
           <View style={styles.narrow}>
             {backBar}
-            <Animated.View style={[styles.grow, block]}>
+            <Animated.View style={[styles.grow, block]} testID="art-block">
               <Swipe handlers={swipe.panHandlers} style={styles.plateRow}>
                 {plate}
               </Swipe>
@@ -238,7 +238,7 @@ export function ArtPage() {
     <Backed flight={flight}>
       <View style={[styles.frame, { paddingTop: top, paddingLeft: layout.left, paddingRight: layout.right }]}>
         {backBar}
-        <Animated.View style={[styles.leaves, block]}>
+        <Animated.View style={[styles.leaves, block]} testID="art-block">
           <Swipe
             handlers={swipe.panHandlers}
             style={[styles.leaf, styles.plateLeaf, { width: layout.leaf, paddingBottom: insets.bottom + 40 }]}
