@@ -13,7 +13,7 @@ for (const width of [412, 600, 673, 740]) {
     await signIn(page, family);
     await page.goto(`/year?child=${encodeURIComponent(family.child)}&age=4`);
     await expect(page.getByText(/^3 drawings · /)).toBeVisible();
-    const chip = page.getByRole('text', { name: 'First drawing' }).or(page.getByLabel('First drawing', { exact: true })).first();
+    const chip = page.getByTestId('milestone-seal');
     await expect(chip).toBeAttached();
     const box = await chip.boundingBox();
     expect(box!.y).toBeGreaterThan(900);

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Dimensions } from 'react-native';
 import Animated, { getAnimatedStyle } from 'react-native-reanimated';
 
@@ -28,8 +29,11 @@ function WallSheet({ id }: { id: string }) {
 
 function Page({ id, sheet }: { id: string; sheet: Sheet | null }) {
   const flight = useFlight(id);
+  // The sheet is handed over before the first layout, as a ref would be.
   flight.sheet(sheet as never);
-  probe.flight = flight;
+  useLayoutEffect(() => {
+    probe.flight = flight;
+  });
   return (
     <>
       <Animated.View testID="carry" style={flight.carry} />
@@ -44,7 +48,7 @@ const opacity = (testID: string) => style(testID).opacity;
 // The sheet's transform, rounded to a thousandth (and −0 read as 0).
 const transform = (): Record<string, number | string> =>
   Object.fromEntries(
-    Object.entries(Object.assign({}, ...(style('carry').transform ?? []))).map(([k, v]) => [
+    Object.entries(Object.assign({}, ...(style('carry').transform ?? [])) as Record<string, number | string>).map(([k, v]) => [
       k,
       typeof v === 'number' ? Math.round(v * 1000) / 1000 + 0 : v,
     ]),

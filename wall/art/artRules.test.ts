@@ -49,7 +49,8 @@ describe('swipe', () => {
   });
 
   // The toolkit's touch history for one finger that came down at x 100 at 1000 ms.
-  const history = (x: number, at: number, earlier: object[] = []) => ({
+  type Finger = { touchActive: boolean; startPageX: number; startTimeStamp: number; currentPageX: number; currentTimeStamp: number };
+  const history = (x: number, at: number, earlier: Finger[] = []) => ({
     touchBank: [
       ...earlier,
       undefined,

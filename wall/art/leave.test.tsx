@@ -1,8 +1,7 @@
 // Leaving a work's page through the stack's own hold-back: the removal waits for the flight's
 // way out, and a second attempt goes at once.
-import { router } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { Stack } from 'expo-router';
 import { Text } from 'react-native';
 
 import type { WorkDetail } from '../work';
