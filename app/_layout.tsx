@@ -40,7 +40,7 @@ export default function Root() {
                 animation: 'fade',
               }}
             />
-            <UpdateGate />
+            <UpdateGate held={opening} />
             {opening ? <Opening onDone={() => setOpening(false)} /> : null}
           </SessionProvider>
         </WordsProvider>

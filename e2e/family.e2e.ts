@@ -73,7 +73,9 @@ test('the owner adds a child with a birthday, invites and revokes, switches Sund
   // A child with a birthday from the date dialog (the page's own date input in the browser).
   await page.getByRole('textbox', { name: 'Nickname' }).fill('Mira');
   await page.getByRole('button', { name: 'Birthday · Optional, Choose a date' }).click();
-  await page.getByLabel('Date', { exact: true }).fill('2019-05-04');
+  const date = page.getByLabel('Birthday', { exact: true });
+  await date.fill('2019-05-04');
+  await date.press('Enter');
   await expect(page.getByRole('button', { name: 'Clear' })).toBeVisible();
   await page.getByRole('button', { name: 'Add', exact: true }).click();
   await expect

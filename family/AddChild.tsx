@@ -21,6 +21,7 @@ export function AddChild({ call, onAdded }: Props) {
   const picking = useRef(false);
   // The date dialog is showing: the field says it is expanded.
   const [open, setOpen] = useState(false);
+  const dateField = useRef<View>(null);
 
   const pick = async () => {
     if (picking.current) return;
@@ -31,6 +32,8 @@ export function AddChild({ call, onAdded }: Props) {
       const date = await datePicker.pickDate({
         value: birthday ?? fourYearsBack(today),
         maximumDate: today,
+        anchor: dateField.current,
+        label: site.account.birthday,
       });
       if (date) setBirthday(date);
     } catch {
@@ -79,6 +82,7 @@ export function AddChild({ call, onAdded }: Props) {
         onSubmitEditing={submit}
       />
       <PickField
+        fieldRef={dateField}
         label={`${site.account.birthday} · ${app.family.optional}`}
         value={birthday ? showBirthday(intl, birthday) : undefined}
         placeholder={app.family.pickDate}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
@@ -19,6 +19,8 @@ export type PickFieldProps = {
   aside?: ReactNode;
   /** Content at the end of the field's row. */
   trailing?: ReactNode;
+  /** The field itself, for a picker that stands in it. */
+  fieldRef?: Ref<View>;
 };
 
 /** A field that looks like an input but opens a picker; gives `pick`, then calls `onPress`. */
@@ -31,11 +33,13 @@ export function PickField({
   disabled = false,
   aside,
   trailing,
+  fieldRef,
 }: PickFieldProps) {
   const faces = useFaces();
   const shown = value ? value : null;
   const field = (
     <Pressable
+      ref={fieldRef}
       role="button"
       // The spoken name holds what the field shows, so that it can be called by its visible text;
       // it sets no separate value, which a screen reader would read a second time.

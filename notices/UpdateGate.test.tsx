@@ -50,6 +50,15 @@ describe('the update gate and offer', () => {
     expect(screen.getByTestId('update-gate')).toBeTruthy();
   });
 
+  it('waits while the opening still plays, and then covers the app', async () => {
+    mockUpdate.current = update('required');
+    const view = render(<UpdateGate held />);
+    await act(async () => {});
+    expect(screen.queryByTestId('update-gate')).toBeNull();
+    view.rerender(<UpdateGate held={false} />);
+    expect(screen.getByTestId('update-gate')).toBeTruthy();
+  });
+
   it('offers an available version in one line, and no gate', async () => {
     await show(update('available'));
     expect(screen.queryByTestId('update-gate')).toBeNull();

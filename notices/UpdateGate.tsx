@@ -1,24 +1,33 @@
 // The full-screen gate while this build is too old to carry on: it only leads to the download.
+import { useEffect } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Body, BrandLockup, Button, Display, PaperGround } from '@/look';
 import { fill, useWords } from '@/words';
 import { browser } from '@/core/browser.device';
+import { behindGate } from './behindGate.device';
 import { useVersion } from './useVersion';
 import { appPage } from './version';
 
-export function UpdateGate() {
+const GATE_ID = 'update-gate';
+
+/**
+ * The gate while an update is required. `held` keeps it back while the opening still plays, so
+ * that a gated start too sees the mark and its flight; the version is asked for meanwhile.
+ */
+export function UpdateGate({ held = false }: { held?: boolean }) {
   const update = useVersion();
-  if (update?.need !== 'required') return null;
+  if (held || update?.need !== 'required') return null;
   return <Gate version={update.version} />;
 }
 
 function Gate({ version }: { version: string }) {
   const { site, app, locale } = useWords();
   const insets = useSafeAreaInsets();
+  useEffect(() => behindGate.hideBehind(GATE_ID), []);
   return (
     <Modal visible transparent={false} animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={() => {}} aria-label={app.update.requiredTitle}>
-      <View style={styles.fill} accessibilityViewIsModal testID="update-gate">
+      <View style={styles.fill} accessibilityViewIsModal testID={GATE_ID}>
         <PaperGround />
         <ScrollView
           contentContainerStyle={[

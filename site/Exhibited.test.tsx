@@ -54,7 +54,7 @@ describe('a drawing of the year', () => {
       name: 'No. 10, “Boats”, Pobo, 4y 2m · February 1, 2024, 10th drawing',
     });
     fireEvent.press(link);
-    expect(router().push).toHaveBeenCalledWith('/art/w 7');
+    expect(router().push).toHaveBeenCalledWith({ pathname: '/art/[id]', params: { id: 'w 7' } });
     expect(screen.getByText('10')).toBeTruthy();
     expect(screen.getByText('“Boats”')).toBeTruthy();
     expect(screen.getByText('Pobo, 4y 2m · February 1, 2024')).toBeTruthy();
@@ -69,7 +69,7 @@ describe('a drawing of the year', () => {
       />,
     );
     expect(
-      screen.getByRole('link', { name: 'No. 3, Untitled, Pobo · February 1, 2024' }),
+      screen.getByRole('link', { name: 'No. 03, Untitled, Pobo · February 1, 2024' }),
     ).toBeTruthy();
     expect(screen.queryByTestId('milestone-seal')).toBeNull();
   });

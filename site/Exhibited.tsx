@@ -2,12 +2,18 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
 import { absolute, cacheKey } from '@/core';
 import { colors, fonts, Sans, Words } from '@/look';
 import { Developing, milestoneLabel, MilestoneSeal, PaperSheet, type Work } from '@/wall';
 import { fill, formatDate, nameWithAge, pad, quoted, useWords } from '@/words';
 
-export type ExhibitedProps = { work: Work; width: number };
+export type ExhibitedProps = {
+  work: Work;
+  width: number;
+  /** the scroll position of the page that holds the sheet, for the milestone chip */
+  scroll?: SharedValue<number>;
+};
 
 /** The sheet's aspect; 1.25 when the image's size says nothing. */
 export function exhibitAspect(width: number, height: number): number {
@@ -15,14 +21,14 @@ export function exhibitAspect(width: number, height: number): number {
   return Number.isFinite(aspect) && aspect > 0 ? aspect : 1.25;
 }
 
-export function Exhibited({ work, width }: ExhibitedProps) {
+export function Exhibited({ work, width, scroll }: ExhibitedProps) {
   const { site, app, locale } = useWords();
   const aspect = exhibitAspect(work.image.width, work.image.height);
   const title = work.caption ? quoted(locale, work.caption) : site.art.untitled;
   const who = nameWithAge(locale, work.child.name, work.child.birthDate, work.day);
   const byline = `${who} · ${formatDate(locale, work.day)}`;
   const milestone = milestoneLabel(site.gallery.milestone, work.no);
-  const spoken = [fill(app.work, { no: work.no }), title, byline, milestone].filter(Boolean).join(', ');
+  const spoken = [fill(app.work, { no: pad(work.no) }), title, byline, milestone].filter(Boolean).join(', ');
 
   const image = (
     <Image
@@ -40,7 +46,7 @@ export function Exhibited({ work, width }: ExhibitedProps) {
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={spoken}
-      onPress={() => router.push(`/art/${work.id}`)}
+      onPress={() => router.push({ pathname: '/art/[id]', params: { id: work.id } })}
       style={({ pressed }) => [{ width }, pressed ? styles.pressed : null]}
     >
       <PaperSheet seed={work.id} width={width} aspect={aspect}>
@@ -55,7 +61,7 @@ export function Exhibited({ work, width }: ExhibitedProps) {
           <Sans tone="faint" style={styles.byline}>
             {byline}
           </Sans>
-          {milestone ? <MilestoneSeal id={work.id} label={milestone} style={styles.seal} /> : null}
+          {milestone ? <MilestoneSeal id={work.id} label={milestone} scroll={scroll} style={styles.seal} /> : null}
         </View>
       </View>
     </Pressable>

@@ -21,9 +21,15 @@ jest.mock('@/words', () => {
   return { ...jest.requireActual('@/words'), useWords: () => words };
 });
 // Each drawing stands as a labelled box; its own sheet is drawn elsewhere.
+const mockScrolls: unknown[] = [];
 jest.mock('./Exhibited', () => {
   const { View } = jest.requireActual('react-native');
-  return { Exhibited: ({ work }: { work: { id: string } }) => <View testID={`work-${work.id}`} /> };
+  return {
+    Exhibited: ({ work, scroll }: { work: { id: string }; scroll?: unknown }) => {
+      mockScrolls.push(scroll);
+      return <View testID={`work-${work.id}`} />;
+    },
+  };
 });
 
 const work = (id: string) => ({
@@ -118,5 +124,20 @@ describe('the year page', () => {
     expect(screen.queryByRole('header')).toBeNull();
     const { explain } = jest.requireActual('@/core/request');
     expect(screen.getByText(explain(failure, jest.requireMock('@/words').useWords()))).toBeTruthy();
+  });
+});
+
+describe('the year page’s scrolling', () => {
+  it('reaches every drawing, so that a milestone chip below the fold presses in when scrolled to', async () => {
+    mockParams.child = 'c1';
+    mockParams.age = '4';
+    mockScrolls.length = 0;
+    mockCall.mockResolvedValueOnce({ child: { name: 'Pobo' }, age: 4, from: '2023-02-01', through: '2024-01-31', works: [work('a'), work('b')] });
+    render(<Year />);
+    await act(async () => {});
+    expect(mockScrolls.length).toBeGreaterThanOrEqual(2);
+    const [scroll] = mockScrolls as { value: number }[];
+    expect(scroll).toBeDefined();
+    expect(mockScrolls.every((s) => s === scroll)).toBe(true);
   });
 });

@@ -1,7 +1,8 @@
 // A child's year of drawings, the year that a birthday closes.
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { backTo, explain, getYear, useSession, whileOpen } from '@/core';
 import { colors, Display, Label, sides, TextLink, widthClass, Words } from '@/look';
@@ -32,6 +33,11 @@ export function Year() {
   const { width } = useWindowDimensions();
   const [year, setYear] = useState<YearRecord | null>(null);
   const [error, setError] = useState<string | null>(null);
+  // The milestone chips press in as they are scrolled into view.
+  const scroll = useSharedValue(0);
+  const onScroll = useAnimatedScrollHandler((event) => {
+    scroll.set(event.contentOffset.y);
+  });
 
   useEffect(() => {
     if (child === undefined || age === undefined) {
@@ -60,7 +66,9 @@ export function Year() {
     : '';
 
   return (
-    <ScrollView
+    <Animated.ScrollView
+      onScroll={onScroll}
+      scrollEventThrottle={48}
       contentContainerStyle={{
         paddingLeft: margin.left,
         paddingRight: margin.right,
@@ -85,7 +93,7 @@ export function Year() {
           </Display>
           <View style={styles.works}>
             {year.works.map((work) => (
-              <Exhibited key={work.id} work={work} width={sheet} />
+              <Exhibited key={work.id} work={work} width={sheet} scroll={scroll} />
             ))}
           </View>
         </>
@@ -96,7 +104,7 @@ export function Year() {
       ) : (
         <ActivityIndicator color={colors.inkFaint} style={styles.wait} />
       )}
-    </ScrollView>
+    </Animated.ScrollView>
   );
 }
 

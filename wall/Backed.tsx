@@ -10,7 +10,7 @@ import type { Flight } from './useFlight';
 export function Backed({ flight, children }: { flight?: Flight | null; children?: ReactNode }) {
   return (
     <View style={styles.frame}>
-      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, flight?.backing]}>
+      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, flight?.backing]} testID="art-ground">
         <PaperGround />
       </Animated.View>
       {children}

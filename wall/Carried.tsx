@@ -9,7 +9,7 @@ export function Carried({ flight, children }: { flight?: Flight | null; children
   if (!flight) return <View>{children}</View>;
   const { carry, sheet } = flight;
   return (
-    <Animated.View style={carry}>
+    <Animated.View style={carry} testID="carried">
       <Measured onView={sheet}>{children}</Measured>
     </Animated.View>
   );

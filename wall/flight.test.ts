@@ -92,3 +92,28 @@ describe('lift', () => {
     expect(pendingLift()).toBeNull();
   });
 });
+
+describe('the wall sheet measured in the browser', () => {
+  const { windowBox } = jest.requireActual('./windowBox.device.web') as typeof import('./windowBox.device.web');
+  const element = (rect: { left: number; top: number; width: number; height: number }) => ({
+    getBoundingClientRect: () => rect,
+    // The toolkit's own answer comes a tick later, too late for the page that opens at once.
+    measureInWindow: jest.fn(),
+  });
+
+  it('is read at once from its element, before the page that opens next draws', () => {
+    const seen: unknown[] = [];
+    const sheet = element({ left: 12, top: 340, width: 160, height: 128 });
+    windowBox.measureBox(sheet, (box) => seen.push(box));
+    expect(seen).toEqual([{ x: 12, y: 340, width: 160, height: 128 }]);
+    expect(sheet.measureInWindow).not.toHaveBeenCalled();
+  });
+
+  it('gives nothing for a box that is not finite, and falls back on the toolkit for other views', () => {
+    const seen: unknown[] = [];
+    windowBox.measureBox(element({ left: NaN, top: 0, width: 10, height: 10 }), (box) => seen.push(box));
+    const view = { measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) => cb(1, 2, 3, 4) };
+    windowBox.measureBox(view, (box) => seen.push(box));
+    expect(seen).toEqual([{ x: 1, y: 2, width: 3, height: 4 }]);
+  });
+});

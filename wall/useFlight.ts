@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, type View } from 'react-native';
 import {
+  ReduceMotion,
   useAnimatedStyle,
   useReducedMotion,
   useSharedValue,
@@ -27,6 +28,7 @@ import {
   type Offset,
   type PendingLift,
 } from './flight';
+import { windowBox } from './windowBox.device';
 
 export type Flight = {
   /** a page holds back its removal until the flight home has run */
@@ -56,10 +58,10 @@ type Marks = {
   pictured: boolean;
 };
 
-const measure = (view: View, then: (box: Box) => void) =>
-  view.measureInWindow((x, y, width, height) => {
-    if ([x, y, width, height].every(Number.isFinite)) then({ x, y, width, height });
-  });
+const measure = (view: View, then: (box: Box) => void) => windowBox.measureBox(view, then);
+
+/** The plain fade in and out runs with reduced motion too: it is what that setting leaves. */
+const fading = (duration: number) => ({ duration, easing: QUIET, reduceMotion: ReduceMotion.Never });
 
 const currentWindow = () => windowTag(Dimensions.get('window'));
 
@@ -137,7 +139,7 @@ export function useFlight(id: string): Flight {
       }, PICTURE_WAIT_MS);
     } else {
       travel.set(1);
-      for (const value of [paper, veil, seen]) value.set(withTiming(1, { duration: 220, easing: QUIET }));
+      for (const value of [paper, veil, seen]) value.set(withTiming(1, fading(220)));
     }
     return () => {
       if (timer) clearTimeout(timer);
@@ -167,10 +169,10 @@ export function useFlight(id: string): Flight {
 
       const fade = () => {
         carried.set(null);
-        paper.set(withTiming(0, { duration: 200, easing: QUIET }));
-        veil.set(withTiming(0, { duration: 200, easing: QUIET }));
+        paper.set(withTiming(0, fading(200)));
+        veil.set(withTiming(0, fading(200)));
         seen.set(
-          withTiming(0, { duration: 200, easing: QUIET }, (finished) => {
+          withTiming(0, fading(200), (finished) => {
             'worklet';
             if (finished) scheduleOnRN(finish);
           }),

@@ -38,6 +38,17 @@ describe('CodeInput', () => {
     expect(entry().props.value).toBe(digits);
   });
 
+  it.each([
+    [undefined, 42],
+    [440, 42],
+    [260, 35],
+  ])('in a form %s wide draws its cells %d wide', (width, cell) => {
+    render(<CodeInput value="12" onChange={jest.fn()} label="Six-digit code" width={width} />);
+    for (let i = 0; i < 6; i++) {
+      expect(screen.getByTestId(`code-cell-${i}`, { includeHiddenElements: true })).toHaveStyle({ width: cell, height: 56 });
+    }
+  });
+
   it('offers the phone’s one-time code and a number keyboard', () => {
     render(<Entry onChange={jest.fn()} />);
     expect(entry().props).toMatchObject({ keyboardType: 'number-pad', autoComplete: 'sms-otp', textContentType: 'oneTimeCode' });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, fonts } from '@/look';
 
 import { CODE_LENGTH, codeDigits } from './digits';
+import { CODE_CELL, CODE_CELL_HEIGHT, codeCells } from './layout';
 import { oneTimeCode } from './oneTimeCode.device';
 
 export type CodeInputProps = {
@@ -14,6 +15,8 @@ export type CodeInputProps = {
   /** What screen readers call the entry. */
   label: string;
   editable?: boolean;
+  /** The width of the form the entry stands in; the cells narrow to fit it. */
+  width?: number;
 };
 
 const CELLS = Array.from({ length: CODE_LENGTH }, (_, i) => i);
@@ -30,7 +33,8 @@ export function underline(index: number, value: string, focused: boolean): strin
  * Six cells over one input that cannot be seen: the input takes the typing, pasting and the
  * phone's offered one-time code, and the cells show the digits.
  */
-export function CodeInput({ value, onChange, label, editable = true }: CodeInputProps) {
+export function CodeInput({ value, onChange, label, editable = true, width }: CodeInputProps) {
+  const { cell, gap } = codeCells(width ?? Infinity, CODE_LENGTH);
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
 
@@ -41,12 +45,12 @@ export function CodeInput({ value, onChange, label, editable = true }: CodeInput
 
   return (
     <View style={styles.row}>
-      <View style={styles.cells} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View style={[styles.cells, { gap }]} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         {CELLS.map((i) => (
           <View
             key={i}
             testID={`code-cell-${i}`}
-            style={[styles.cell, { borderBottomColor: underline(i, value, focused && editable) }]}
+            style={[styles.cell, { width: cell, borderBottomColor: underline(i, value, focused && editable) }]}
           >
             <Text style={styles.digit}>{value[i] ?? ''}</Text>
           </View>
@@ -76,10 +80,10 @@ export function CodeInput({ value, onChange, label, editable = true }: CodeInput
 
 const styles = StyleSheet.create({
   row: { alignSelf: 'flex-start' },
-  cells: { flexDirection: 'row', gap: 10 },
+  cells: { flexDirection: 'row' },
   cell: {
-    width: 42,
-    height: 56,
+    width: CODE_CELL,
+    height: CODE_CELL_HEIGHT,
     borderBottomWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',

@@ -223,7 +223,13 @@ export function SignIn() {
           <Label>{app.signin.sent}</Label>
           <Body>{fill(app.signin.code, { email: sent })}</Body>
         </View>
-        <CodeInput value={code} onChange={onCode} label={app.signin.digits} editable={!busy} />
+        <CodeInput
+          value={code}
+          onChange={onCode}
+          label={app.signin.digits}
+          editable={!busy}
+          width={Math.min(layout.column, FORM_MAX)}
+        />
         {busy ? checkingLine : errorLine}
         <View style={styles.links}>
           <TextLink

@@ -77,3 +77,16 @@ export function signInLayout(input: {
     headlineSize,
   };
 }
+
+export const CODE_CELL = 42;
+export const CODE_CELL_HEIGHT = 56;
+export const CODE_GAP = 10;
+
+/**
+ * The code entry's cells in a form `width` wide: six cells 42 wide with 10 between them where
+ * they fit (302 in all), narrower in a narrower column so that the row never runs past it.
+ */
+export function codeCells(width: number, count = 6): { cell: number; gap: number } {
+  const room = Math.floor((width - (count - 1) * CODE_GAP) / count);
+  return { cell: Math.max(0, Math.min(CODE_CELL, room)), gap: CODE_GAP };
+}

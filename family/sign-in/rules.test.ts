@@ -1,7 +1,7 @@
 import { secondsLeft } from './countdown';
 import { codeDigits } from './digits';
 import { ems, widestEms } from './ems';
-import { signInLayout, type WidthClass } from './layout';
+import { codeCells, signInLayout, type WidthClass } from './layout';
 
 describe('the resend countdown', () => {
   it.each([
@@ -140,5 +140,20 @@ describe('the sign-in layout', () => {
   ] as const)('%s, %i × %i: the headline is %i', (_, width, height, size, lines) => {
     const widthClass = width >= 1200 ? 'wide' : width >= 700 ? 'medium' : 'narrow';
     expect(place(width, height, widthClass, lines).headlineSize).toBe(size);
+  });
+});
+
+describe('the code cells', () => {
+  it.each([
+    // 42 wide with 10 between them wherever six fit: 6 × 42 + 5 × 10 = 302.
+    [440, 42],
+    [302, 42],
+    // Medium widths, where the form column is 224 to 301 wide: (column − 50) / 6, rounded down.
+    [301, 41],
+    [260.5, 35],
+    [224, 29],
+  ])('in a form %d wide are %d wide, 10 apart', (width, cell) => {
+    expect(codeCells(width)).toEqual({ cell, gap: 10 });
+    expect(6 * cell + 5 * 10).toBeLessThanOrEqual(width);
   });
 });

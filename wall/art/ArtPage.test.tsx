@@ -179,3 +179,60 @@ describe('the art page', () => {
     stop();
   });
 });
+
+describe('turning', () => {
+  const { getAnimatedStyle } = jest.requireActual('react-native-reanimated');
+  const block = () => {
+    const style = getAnimatedStyle(screen.getByTestId('art-block')) as { opacity: number; transform: { translateX: number }[] };
+    return { opacity: style.opacity, x: Math.round(style.transform[0].translateX * 100) / 100 + 0 };
+  };
+
+  beforeEach(() => jest.requireMock('expo-router').router.setParams.mockClear());
+
+  it('"Previous" turns to the older work and "Next" to the newer one', async () => {
+    const { router } = jest.requireMock('expo-router');
+    mockCall.mockResolvedValueOnce(full({ older: 'w0', newer: 'w2' }));
+    render(<ArtPage />);
+    await act(async () => {});
+    fireEvent.press(screen.getByText('Previous'));
+    expect(router.setParams).toHaveBeenLastCalledWith({ id: 'w0' });
+    fireEvent.press(screen.getByText('Next'));
+    expect(router.setParams).toHaveBeenLastCalledWith({ id: 'w2' });
+  });
+
+  it('dims while the next work loads, then slides it in from the side of the turn over 520 ms', async () => {
+    jest.useFakeTimers();
+    try {
+      remember([wallWork()]);
+      mockCall.mockResolvedValueOnce(full({ older: 'w0' }));
+      const view = render(<ArtPage />);
+      await act(async () => {});
+      // Opened from the wall: no entrance.
+      expect(block()).toEqual({ opacity: 1, x: 0 });
+
+      fireEvent.press(screen.getByText('Previous'));
+      const next = later<WorkDetail>();
+      mockCall.mockReturnValueOnce(next.promise);
+      mockRoute.id = 'w0';
+      view.rerender(<ArtPage />);
+      await act(async () => jest.advanceTimersByTime(16));
+      expect(block()).toEqual({ opacity: 0.5, x: 0 });
+
+      await act(async () => next.settle(full({ id: 'w0', no: 6, newer: 'w1' })));
+      await act(async () => jest.advanceTimersByTime(16));
+      // The older work comes in from the left.
+      const start = block();
+      expect(start.opacity).toBeLessThan(0.3);
+      expect(start.x).toBeLessThan(-16);
+      await act(async () => jest.advanceTimersByTime(200));
+      const mid = block();
+      expect(mid.opacity).toBeGreaterThan(start.opacity);
+      expect(mid.x).toBeGreaterThan(start.x);
+      await act(async () => jest.advanceTimersByTime(320));
+      expect(block()).toEqual({ opacity: 1, x: 0 });
+      expect(screen.getByText('No. 06 · Monday')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

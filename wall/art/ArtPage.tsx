@@ -29,7 +29,7 @@ import { QUIET } from '../flight';
 import { removed } from '../register';
 import { useFlight } from '../useFlight';
 import { sheetAspect } from '../views';
-import { artLayout, claimsSwipe, pageTitle, swipeTurn } from './artRules';
+import { artLayout, claimsSwipe, pageTitle, sweepOf, swipeTurn } from './artRules';
 import { ArtStory } from './ArtStory';
 import { useWorkRecord } from './useWorkRecord';
 
@@ -119,8 +119,9 @@ export function ArtPage() {
       // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
         onMoveShouldSetPanResponder: (_, g) => claimsSwipe(g.dx, g.dy),
-        onPanResponderRelease: (_, g) => {
-          const way = swipeTurn(g.dx, g.vx);
+        onPanResponderRelease: (event, g) => {
+          const { dx, vx } = sweepOf((event as { touchHistory?: Parameters<typeof sweepOf>[0] }).touchHistory, g);
+          const way = swipeTurn(dx, vx);
           const { record: shown, turn: go } = turnRef.current;
           if (!shown || way === 0) return;
           go(way === -1 ? shown.older : shown.newer, way);
@@ -221,7 +222,7 @@ export function ArtPage() {
         >
           <View style={styles.narrow}>
             {backBar}
-            <Animated.View style={[styles.grow, block]}>
+            <Animated.View style={[styles.grow, block]} testID="art-block">
               <Swipe handlers={swipe.panHandlers} style={styles.plateRow}>
                 {plate}
               </Swipe>
@@ -237,7 +238,7 @@ export function ArtPage() {
     <Backed flight={flight}>
       <View style={[styles.frame, { paddingTop: top, paddingLeft: layout.left, paddingRight: layout.right }]}>
         {backBar}
-        <Animated.View style={[styles.leaves, block]}>
+        <Animated.View style={[styles.leaves, block]} testID="art-block">
           <Swipe
             handlers={swipe.panHandlers}
             style={[styles.leaf, styles.plateLeaf, { width: layout.leaf, paddingBottom: insets.bottom + 40 }]}

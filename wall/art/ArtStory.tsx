@@ -33,7 +33,7 @@ export function ArtStory({ work, provisional, titleSize, scroll, turn, remove }:
   const milestone = milestoneLabel(site.gallery.milestone, work.no);
   const title = pageTitle(locale, work.caption, site.art.untitled);
   return (
-    <View>
+    <View style={styles.story} testID="art-story">
       <Label testID="art-number">{numberLine(locale, work)}</Label>
       <Display size={titleSize} style={styles.title} testID="art-title">
         {title}
@@ -118,6 +118,8 @@ function ShareBlock({ work }: { work: WorkDetail }) {
 }
 
 const styles = StyleSheet.create({
+  // Stretches down its leaf, so that the end block has the foot of the page to sit at.
+  story: { flexGrow: 1 },
   title: { marginTop: 16 },
   byline: { marginTop: 12, fontSize: 15 },
   milestone: { marginTop: 16 },

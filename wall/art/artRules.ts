@@ -94,6 +94,37 @@ export function claimsSwipe(dx: number, dy: number): boolean {
   return Math.abs(dx) > 16 && Math.abs(dx) > 2 * Math.abs(dy);
 }
 
+/** One finger's record in the toolkit's touch history. */
+type TouchRecord = {
+  touchActive: boolean;
+  startPageX: number;
+  startTimeStamp: number;
+  currentPageX: number;
+  currentTimeStamp: number;
+} | null | undefined;
+
+export type Sweep = { dx: number; vx: number };
+
+/**
+ * The whole sideways travel of a released swipe, from where the finger first came down (the
+ * pan's own translation starts only when it claims the gesture), and the faster of its last and
+ * its average sideways speed, in points per millisecond. `claimed` is the pan's translation and
+ * speed, used when there is no touch history.
+ */
+export function sweepOf(history: { touchBank: TouchRecord[] } | undefined, claimed: Sweep): Sweep {
+  // The bank keeps earlier fingers' records; the one released last is the swipe's.
+  const finger = (history?.touchBank ?? [])
+    .filter((t): t is NonNullable<TouchRecord> => !!t)
+    .reduce<NonNullable<TouchRecord> | null>((last, t) => (!last || t.currentTimeStamp > last.currentTimeStamp ? t : last), null);
+  if (!finger) return claimed;
+  const dx = finger.currentPageX - finger.startPageX;
+  const ms = finger.currentTimeStamp - finger.startTimeStamp;
+  if (!Number.isFinite(dx)) return claimed;
+  const average = ms > 0 ? dx / ms : 0;
+  const vx = Math.abs(claimed.vx) > Math.abs(average) ? claimed.vx : average;
+  return { dx, vx };
+}
+
 /** The turn on release: −1 to the older work (swipe right), 1 to the newer (swipe left), 0 for none. */
 export function swipeTurn(dx: number, vx: number): -1 | 0 | 1 {
   if (Math.abs(dx) < 72 && Math.abs(vx) < 0.5) return 0;

@@ -38,10 +38,25 @@ jest.mock('../voice/useWallVoice', () => ({
   useWallVoice: () => mockVoice,
 }));
 const mockVoice = { speaker: { value: '' }, level: { value: 0 }, hold: jest.fn(), release: jest.fn() };
-// The lean sensor draws nothing and needs a device.
-jest.mock('../Tilt', () => ({ Tilt: () => null }));
+// The lean sensor draws nothing and needs a device: the stand-in counts how many are running.
+const mockTilt = { running: 0 };
+jest.mock('../Tilt', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    Tilt: () => {
+      useEffect(() => {
+        mockTilt.running += 1;
+        return () => {
+          mockTilt.running -= 1;
+        };
+      }, []);
+      return null;
+    },
+  };
+});
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('expo-router/react-navigation', () => ({ useIsFocused: () => true }));
+const mockFocus = { focused: true };
+jest.mock('expo-router/react-navigation', () => ({ useIsFocused: () => mockFocus.focused }));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) }));
 jest.mock('@/words', () => {
   const { tables } = jest.requireActual('@/words/tables');
@@ -83,6 +98,7 @@ async function show() {
 beforeEach(() => {
   mockCall.mockReset();
   mockArrivals.length = 0;
+  mockFocus.focused = true;
 });
 
 describe('the gallery', () => {
@@ -178,5 +194,35 @@ describe('the gallery', () => {
     await show();
     await act(async () => removed('a'));
     expect(numbers()).toEqual(['No. 01']);
+  });
+});
+
+describe('the lean sensor', () => {
+  it('runs only while the wall is focused and has works, and stops under another screen', async () => {
+    mockCall.mockResolvedValueOnce(page([work('a', 2), work('b', 1)]));
+    const view = render(<Gallery />);
+    await act(async () => {});
+    expect(mockTilt.running).toBe(1);
+
+    // A work's page or another screen on top.
+    mockFocus.focused = false;
+    view.rerender(<Gallery />);
+    await act(async () => {});
+    expect(mockTilt.running).toBe(0);
+
+    mockFocus.focused = true;
+    view.rerender(<Gallery />);
+    await act(async () => {});
+    expect(mockTilt.running).toBe(1);
+    view.unmount();
+    expect(mockTilt.running).toBe(0);
+  });
+
+  it('does not run on a bare wall', async () => {
+    mockCall.mockResolvedValueOnce(page([]));
+    const view = render(<Gallery />);
+    await act(async () => {});
+    expect(mockTilt.running).toBe(0);
+    view.unmount();
   });
 });

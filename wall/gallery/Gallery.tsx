@@ -136,6 +136,8 @@ export function Gallery() {
             header={wall.header}
             error={hasWorks ? wall.error : null}
             onTitleEdge={setTitleEdge}
+            refreshing={wall.refreshing}
+            onRefresh={pull}
           />
         }
         ListEmptyComponent={

@@ -47,7 +47,7 @@ export function headerLine(
     const text = echo.caption
       ? fill(year ? g.echo.year : g.echo.month, { name: echo.child.name, title: quoted(locale, echo.caption) })
       : fill(year ? g.echo.yearPlain : g.echo.monthPlain, { name: echo.child.name });
-    return { text, href: `/art/${echo.id}` };
+    return { text, href: `/art/${encodeURIComponent(echo.id)}` };
   }
   if (issue !== null && issue !== undefined && hour >= BEDTIME_HOUR) {
     return { text: g.bedtime, href: '/weekly' };

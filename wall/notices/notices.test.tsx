@@ -26,6 +26,7 @@ describe('the header line', () => {
   it.each<[string, HeaderData, number, string | null, string | null]>([
     ['birthday before echo', { birthday, echo, issue: 3, prompt: 1 }, 20, 'Pobo is 5 now. See the year in drawings?', '/year?child=c%201&age=4'],
     ['echo with a caption', { echo, issue: 3 }, 20, 'A year ago today, Mira drew “Boats”.', '/art/w9'],
+    ['an echo whose id needs escaping', { echo: { ...echo, id: 'w 9/?#' } }, 9, 'A year ago today, Mira drew “Boats”.', '/art/w%209%2F%3F%23'],
     ['echo of another span reads as month', { echo: { ...echo, caption: null, span: 'week' } }, 9, 'A month ago today, Mira drew a picture.', '/art/w9'],
     ['bedtime at 19:00', { issue: 3, prompt: 1 }, 19, 'Before bed, listen to this week’s issue?', '/weekly'],
     ['bedtime until midnight', { issue: 3 }, 23, 'Before bed, listen to this week’s issue?', '/weekly'],

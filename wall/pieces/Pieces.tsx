@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, Display, Label } from '@/look';
@@ -67,6 +68,10 @@ export function Pieces() {
   const { site } = useWords();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
+  const scroll = useSharedValue(0);
+  const onScroll = useAnimatedScrollHandler((event) => {
+    scroll.set(event.contentOffset.y);
+  });
   const page = Math.min(window.width, 1024) - 32;
   const tile = window.width >= 700 ? Math.floor((page - 16) / 2) : page;
   const sheet = Math.round(tile * 0.62);
@@ -75,7 +80,9 @@ export function Pieces() {
   const layout = sheetLayout(sheet, 1.25, true);
 
   return (
-    <ScrollView
+    <Animated.ScrollView
+      onScroll={onScroll}
+      scrollEventThrottle={48}
       style={styles.page}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 48 }]}
     >
@@ -115,7 +122,7 @@ export function Pieces() {
 
       <Section title="Milestone chip and the studio’s seal">
         <View style={styles.seal}>
-          <MilestoneSeal id="pieces-milestone" label="No. 100" />
+          <MilestoneSeal id="pieces-milestone" label="No. 100" scroll={scroll} />
         </View>
         <View style={styles.seal}>
           <Seal size={64} />
@@ -136,7 +143,7 @@ export function Pieces() {
           </View>
         ))}
       </Section>
-    </ScrollView>
+    </Animated.ScrollView>
   );
 }
 

@@ -17,6 +17,7 @@ const words = {
   offline: 'No connection. Please try again in a moment.',
   work: 'No. {no}',
   retry: 'Try again',
+  refresh: 'Refresh',
   followSystem: 'Same as this phone',
   capture: {
     denied: 'The microphone is off for Tavlen. Turn it on in Settings, or continue without a recording.',

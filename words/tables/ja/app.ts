@@ -16,6 +16,7 @@ export const app: AppWords = {
   offline: 'インターネットにつながっていません。少し待ってから、もう一度お試しください。',
   work: '作品番号 {no}',
   retry: 'もう一度試す',
+  refresh: '更新',
   followSystem: 'この端末の設定に合わせる',
   capture: {
     denied: 'Tavlenのマイクがオフになっています。「設定」でオンにするか、録音せずに進んでください。',

@@ -16,6 +16,7 @@ export const app: AppWords = {
   offline: '没有网络连接。请稍后再试。',
   work: '编号 {no}',
   retry: '再试一次',
+  refresh: '刷新',
   followSystem: '跟随手机设置',
   capture: {
     denied: '墨朵的麦克风权限已关闭。请在“设置”中打开，或者不录音继续。',

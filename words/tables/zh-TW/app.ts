@@ -16,6 +16,7 @@ export const app: AppWords = {
   offline: '沒有網路連線。請稍後再試。',
   work: '編號 {no}',
   retry: '再試一次',
+  refresh: '重新整理',
   followSystem: '跟隨手機設定',
   capture: {
     denied: '墨朵的麥克風權限已關閉。請到「設定」開啟，或不錄音繼續。',
