@@ -34,3 +34,29 @@ export async function forgetAccount(leaving: Leaving): Promise<void> {
     }),
   );
 }
+
+const endings = new Set<{ forget: () => void }>();
+
+/**
+ * Registers what to let go of from memory whenever a session ends, a refused one included: the
+ * next person to sign in on this phone may be someone else, and nothing of the last account's may
+ * show on their screens. Files and keys stay, as a refused session keeps them for its return.
+ */
+export function onSessionEnded(forget: () => void): () => void {
+  const entry = { forget };
+  endings.add(entry);
+  return () => {
+    endings.delete(entry);
+  };
+}
+
+/** Lets go of every registered piece of the ended session's memory; a failure is swallowed. */
+export function forgetSessionMemory(): void {
+  for (const { forget } of [...endings]) {
+    try {
+      forget();
+    } catch {
+      // One part that fails to let go never keeps the others.
+    }
+  }
+}

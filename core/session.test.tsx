@@ -6,7 +6,7 @@ import { WordsProvider } from '@/words';
 
 import { isCurrentToken } from './currentSession';
 import { imageCache } from './imageCache.device';
-import { onLeaving } from './leaving';
+import { onLeaving, onSessionEnded } from './leaving';
 import { ApiError } from './request';
 import { OWNER_RETRY_MS, SessionProvider, useSession, type SessionValue } from './session';
 
@@ -29,6 +29,9 @@ const failing = jest.fn(async () => {
 });
 onLeaving(forgot);
 onLeaving(failing);
+// What a feature holds in memory for the session.
+const letGo = jest.fn();
+onSessionEnded(letGo);
 
 type Reply = { status: number; body?: unknown } | 'offline';
 let replies: Record<string, Reply>;
@@ -141,8 +144,10 @@ describe('call', () => {
     expect(failure).toMatchObject({ status: 401, code: 'session' });
     expect(screen.getByText('out')).toBeTruthy();
     expect(stored.has('tavlen.session')).toBe(false);
-    // Ending only the session: nothing else is cleared.
+    // Ending only the session: nothing kept is cleared, but nothing of it stays in memory either,
+    // since the next account to sign in may be another.
     expect(forgot).not.toHaveBeenCalled();
+    expect(letGo).toHaveBeenCalledTimes(1);
   });
 
   it('leaves the session alone on other refusals', async () => {

@@ -6,7 +6,7 @@ import { useWords } from '@/words';
 
 import { setCurrentSession } from './currentSession';
 import './forgetImages';
-import { forgetAccount } from './leaving';
+import { forgetAccount, forgetSessionMemory } from './leaving';
 import { askAccount, closeAccount, endSession } from './api';
 import { ApiError, request, type RequestOptions } from './request';
 import { loadSession, ownerOf, sessionOf, sessionText, SESSION_KEY, type Session } from './sessionRecord';
@@ -64,6 +64,7 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
     current.current = null;
     setCurrentSession(null);
     setSession(null);
+    forgetSessionMemory();
     await quietly(() => storage.remove(SESSION_KEY));
   }, []);
 

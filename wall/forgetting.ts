@@ -1,14 +1,16 @@
-// What the wall lets go of when an account leaves this phone: the works it holds in memory, the
-// lift and the carried sheet of a flight, and what it kept for showing offline.
-import { onLeaving } from '@/core/leaving';
+// What the wall lets go of: the works it holds in memory, the lift and the carried sheet of a
+// flight whenever a session ends, and what it kept for showing offline when the account leaves.
+import { onLeaving, onSessionEnded } from '@/core/leaving';
 
 import { carried, setPendingLift } from './flight';
 import { forgetKept } from './offline/kept';
 import { forgetAll } from './register';
 
-onLeaving(async () => {
+// Any end of a session, a refused one too: the next account must not see these works.
+onSessionEnded(() => {
   forgetAll();
   setPendingLift(null);
   carried.set(null);
-  await forgetKept();
 });
+
+onLeaving(forgetKept);
