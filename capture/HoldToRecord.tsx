@@ -28,9 +28,9 @@ export function HoldToRecord({ recording, elapsed, level, onStart, onStop, holdT
   return (
     <View style={styles.column}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={recording ? releaseText : holdText}
-        accessibilityState={{ selected: recording }}
+        role="button"
+        // The name itself says whether it is recording ("Release to stop") or waiting to be held.
+        aria-label={recording ? releaseText : holdText}
         // Kept by the control when the finger moves, so a scroll view never takes the press.
         unstable_pressDelay={0}
         cancelable={false}

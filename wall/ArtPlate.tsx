@@ -94,7 +94,7 @@ export function ArtPlate({ work, width, title, labels, pendingLabel, flight }: A
             <Label>{pendingLabel}</Label>
           </View>
         ) : offered.length > 1 ? (
-          <View style={[styles.row, { columnGap: width < 360 ? 18 : 28 }]}>
+          <View role="tablist" style={[styles.row, { columnGap: width < 360 ? 18 : 28 }]}>
             {offered.map((view) => {
               const on = view === shown;
               return (
@@ -102,9 +102,11 @@ export function ArtPlate({ work, width, title, labels, pendingLabel, flight }: A
                   key={view}
                   onPress={() => choose(view)}
                   hitSlop={10}
-                  accessibilityRole="button"
-                  accessibilityLabel={labels[view]}
-                  accessibilityState={{ selected: on }}
+                  // One choice of several views: read as a tab, and the one shown as selected,
+                  // alike on the phone and in the browser.
+                  role="tab"
+                  aria-label={labels[view]}
+                  aria-selected={on}
                   testID={`view-${view}`}
                   style={[styles.choice, on && styles.chosen]}
                 >

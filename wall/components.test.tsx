@@ -52,23 +52,24 @@ const plate = (w: WorkDetail) => (
 );
 
 describe('ArtPlate', () => {
-  it('is one image labelled with the title and offers its views as buttons', () => {
+  it('is one image labelled with the title and offers its views as tabs, the shown one selected', () => {
     render(plate(work({ living: '/l.webp', visit: '/v.jpg' })));
     expect(screen.getByLabelText('“Sun”').props.accessibilityRole).toBe('image');
-    const buttons = screen.getAllByRole('button');
-    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['Living', 'Kept', 'Original', 'Theatre']);
-    expect(screen.getByRole('button', { name: 'Living' }).props.accessibilityState).toEqual({ selected: true });
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((b) => b.props.accessibilityLabel)).toEqual(['Living', 'Kept', 'Original', 'Theatre']);
+    expect(screen.getByRole('tab', { name: 'Living' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Kept' })).not.toBeSelected();
   });
 
   it('changes the view on a press, and a press on the shown view does nothing', () => {
     const { touch } = jest.requireMock('@/look');
     touch.pick.mockClear();
     render(plate(work()));
-    fireEvent.press(screen.getByRole('button', { name: 'Kept' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Kept' }));
     expect(touch.pick).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Original' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Original' }));
     expect(touch.pick).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Original' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Original' })).toBeSelected();
     expect(screen.getByTestId('layer-original')).toBeTruthy();
   });
 
