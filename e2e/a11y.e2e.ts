@@ -238,7 +238,7 @@ test('the family page with the date field open says it is expanded', async ({ pa
   await expect(birthday).toHaveAttribute('aria-expanded', 'false');
   await page.getByRole('textbox', { name: 'Nickname' }).fill('Noor');
   await birthday.click();
-  await expect(page.getByLabel('Date', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Birthday', { exact: true })).toBeVisible();
   await expect(birthday).toHaveAttribute('aria-expanded', 'true');
   await expectClean(page, 'family date field');
 });

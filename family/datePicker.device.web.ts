@@ -1,4 +1,4 @@
-// In the browser the dialog is the page's own date input, laid inside the field it belongs to.
+// In the browser the dialog is the page's own date input, laid over the field it belongs to.
 // It is typed segment by segment (day, month and year each raise a change of their own, so a
 // change alone never closes it) and closes with the date it holds on Enter or when it loses
 // focus; Escape closes it without a date.
@@ -29,7 +29,7 @@ export const datePicker = {
       input.setAttribute('aria-label', label ?? 'Date');
       const inField = isElement(anchor);
       const host = inField ? anchor : document.body;
-      const look = inField ? getComputedStyle(host.querySelector('div[dir], div') ?? host) : null;
+      const look = inField ? getComputedStyle(host.querySelector('[dir]') ?? host) : null;
       Object.assign(
         input.style,
         inField

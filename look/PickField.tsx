@@ -19,7 +19,7 @@ export type PickFieldProps = {
   aside?: ReactNode;
   /** Content at the end of the field's row. */
   trailing?: ReactNode;
-  /** The field itself, for a picker that stands in it. */
+  /** The box the field is drawn in, for a picker that stands in it beside the field's control. */
   fieldRef?: Ref<View>;
 };
 
@@ -37,9 +37,8 @@ export function PickField({
 }: PickFieldProps) {
   const faces = useFaces();
   const shown = value ? value : null;
-  const field = (
+  const control = (
     <Pressable
-      ref={fieldRef}
       role="button"
       // The spoken name holds what the field shows, so that it can be called by its visible text;
       // it sets no separate value, which a screen reader would read a second time.
@@ -51,10 +50,7 @@ export function PickField({
         touch.pick();
         onPress();
       }}
-      style={({ pressed }) => [
-        trailing ? fieldStyles.grow : null,
-        disabled ? styles.disabled : pressed ? styles.pressed : null,
-      ]}
+      style={({ pressed }) => (disabled ? styles.disabled : pressed ? styles.pressed : null)}
     >
       <Text
         numberOfLines={1}
@@ -70,6 +66,13 @@ export function PickField({
         {faces.wrap(shown ?? placeholder)}
       </Text>
     </Pressable>
+  );
+  // A picker laid over the field goes into this box, beside the control and never inside it: a
+  // control within a control is one that screen readers cannot reach.
+  const field = (
+    <View ref={fieldRef} style={[styles.box, trailing ? fieldStyles.grow : null]}>
+      {control}
+    </View>
   );
   return (
     <View>
@@ -90,6 +93,7 @@ export function PickField({
 }
 
 const styles = StyleSheet.create({
+  box: { position: 'relative' },
   head: { minHeight: 22, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },
   pressed: { opacity: 0.6 },
   disabled: { opacity: 0.35 },
