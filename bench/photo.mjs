@@ -9,6 +9,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { buildWeb } from '../studio/webBuild.mjs';
 import { root } from './blank.mjs';
+import { figure } from './rows.mjs';
 import { findChromium, startStudio } from './startup.mjs';
 
 const PHOTO = path.join(root, 'capture', 'fixtures', 'drawing-4032x3024.jpg');
@@ -154,6 +155,21 @@ async function main() {
     console.log(
       `  memory after ${PHOTOS} photos ${mb(after)}, before the first ${mb(before)}   ratio ${(after / before).toFixed(2)}   goal under 1.2`,
     );
+    const block = Math.max(worstTask, worstFrame);
+    figure({
+      goal: 'photo-block',
+      figure: 'longest main-thread block preparing a 12 MP photo',
+      value: `${block.toFixed(0)} ms`,
+      yardstick: `prepared in ${Math.max(...prepareMs)} ms at most`,
+      ms: block,
+    });
+    figure({
+      goal: 'photo-memory',
+      figure: `page memory after ${PHOTOS} photos`,
+      value: mb(after),
+      yardstick: `before the first ${mb(before)}`,
+      ratio: after / before,
+    });
   } finally {
     await browser.close();
     await studio.stop();

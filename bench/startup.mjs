@@ -162,11 +162,13 @@ export async function measureStartup({ rounds = 7 } = {}) {
       },
       {
         name: 'signed out (sign-in)',
+        goal: 'startup-signed-out',
         url: `${app.url}/`,
         mark: { selector: 'input', path: '/sign-in' },
       },
       {
         name: 'signed in (wall)',
+        goal: 'startup-signed-in',
         url: `${app.url}/`,
         mark: { selector: '[role="heading"]', path: '/' },
         session,
@@ -184,6 +186,7 @@ export async function measureStartup({ rounds = 7 } = {}) {
       }
       results.push({
         name: c.name,
+        goal: c.goal,
         paintedMs: median(painted),
         fcpMs: median(fcp),
         min: Math.min(...painted),
