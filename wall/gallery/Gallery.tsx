@@ -124,9 +124,11 @@ export function Gallery() {
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
         extraData={renderRow}
+        // A sheet costs a frame or so to mount: rows come one at a time, and the list keeps two
+        // screens above and below the one shown, not three.
         initialNumToRender={3}
-        maxToRenderPerBatch={3}
-        windowSize={7}
+        maxToRenderPerBatch={1}
+        windowSize={5}
         scrollEventThrottle={16}
         onScroll={onScroll}
         onEndReached={() => void older()}
