@@ -67,6 +67,7 @@ type Reply = { key: number; width: number; height: number } & { blob: Blob };
 type Answer = { id: number; ok: true; reply: Reply } | { id: number; ok: false; message: string };
 
 let worker: Worker | null = null;
+let workerRefused = false;
 let calls = 0;
 const waiting = new Map<number, { resolve: (reply: Reply) => void; reject: (e: Error) => void }>();
 
@@ -91,6 +92,8 @@ function painter(): Worker {
   made.onerror = (event) => {
     event.preventDefault();
     URL.revokeObjectURL(script);
+    // A page that may not start workers prepares its photos on the page from now on.
+    if (!loaded) workerRefused = true;
     worker = null;
     made.terminate();
     for (const call of waiting.values()) call.reject(new Error('the image worker stopped'));
@@ -109,6 +112,10 @@ function ask(message: Record<string, unknown>): Promise<Reply> {
 }
 
 type Held = { key: number };
+
+/** An image that lives in the worker (the page's own are expo-image-manipulator references). */
+const isHeld = (decoded: DecodedImage): boolean =>
+  typeof (decoded.handle as Partial<Held> | null)?.key === 'number';
 
 const inWorker = {
   decode: async (uri) => {
@@ -165,4 +172,21 @@ const workerReady =
   typeof createImageBitmap !== 'undefined' &&
   typeof URL.createObjectURL === 'function';
 
-export const image = (workerReady ? inWorker : onPage) satisfies ImageDevice;
+const inWorkerUnlessRefused = {
+  decode: async (uri) => {
+    if (!workerRefused) {
+      try {
+        return await inWorker.decode(uri);
+      } catch (failure) {
+        // Refused while this photo waited: it is decoded on the page instead.
+        if (!workerRefused) throw failure;
+      }
+    }
+    return onPage.decode(uri);
+  },
+  resize: (decoded, size) => (isHeld(decoded) ? inWorker : onPage).resize(decoded, size),
+  saveJpeg: (decoded, quality) => (isHeld(decoded) ? inWorker : onPage).saveJpeg(decoded, quality),
+  release: (decoded) => (isHeld(decoded) ? inWorker : onPage).release(decoded),
+} satisfies ImageDevice;
+
+export const image = (workerReady ? inWorkerUnlessRefused : onPage) satisfies ImageDevice;
