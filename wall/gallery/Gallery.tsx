@@ -124,9 +124,9 @@ export function Gallery() {
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
         extraData={renderRow}
-        // A sheet costs a frame or so to mount: rows come one at a time, and the list keeps two
-        // screens above and below the one shown, not three.
-        initialNumToRender={3}
+        // A sheet costs a frame or so to mount: the first screen holds two rows at most, later rows
+        // come one at a time, and the list keeps two screens above and below the one shown.
+        initialNumToRender={2}
         maxToRenderPerBatch={1}
         windowSize={5}
         scrollEventThrottle={16}
