@@ -71,7 +71,7 @@ export function makeBlank() {
  * context module of node_modules (linked, so the same real file) carries its project's app
  * folder, so a shared cache would hand one project's routes to the other.
  */
-export function exportPlatform(projectDir, platform, out, { sourcemap = false, cache, env = {} }) {
+export function exportPlatform(projectDir, platform, out, { sourcemap = false, cache, env = {}, extraArgs = [] }) {
   const tmp = path.join(os.tmpdir(), 'tavlen-bench', `cache-${cache}`);
   fs.mkdirSync(tmp, { recursive: true });
   const args = [
@@ -82,6 +82,7 @@ export function exportPlatform(projectDir, platform, out, { sourcemap = false, c
     '--output-dir',
     out,
     ...(sourcemap ? ['--dump-sourcemap'] : []),
+    ...extraArgs,
   ];
   const started = Date.now();
   const run = spawnSync('npx', args, {

@@ -1,5 +1,5 @@
 // The Android JavaScript bundle (Hermes bytecode) next to a blank expo-router app of the same
-// SDK, built in the same run: both sizes, their ratio, and the packages that weigh most.
+// SDK, built in the same run: both sizes, their ratio, and where every byte of the app's goes.
 //
 //   node bench/bundle.mjs [--top 15]
 import fs from 'node:fs';
@@ -53,24 +53,81 @@ export function ownerOf(file, projectRoot) {
   return rel.slice(top.length).startsWith('/') ? `app: ${top}/` : `app: ${top}`;
 }
 
+/** Every mapped position of the bundle in order: [offset, sourceIndex] (Hermes maps on one line). */
+function positions(map) {
+  const all = [];
+  for (const line of map.mappings.split(';')) for (const [col, src] of segments(line)) if (src >= 0) all.push([col, src]);
+  return all.sort((a, b) => a[0] - b[0]);
+}
+
 /**
- * Bytes of the bundle per package, from its source map: each mapped span of the bundle (Hermes
- * maps bytecode offsets on one line) is counted to the file it came from.
+ * The sections of a Hermes bytecode file (format 98, as React Native 0.85 writes it): the header's
+ * counts give the size of every table before the function bodies; what lies between the bodies'
+ * end and the file's end holds the functions' large headers, exception tables and debug data.
  */
-export function bytesPerPackage(map, projectRoot) {
+export function hermesSections(bytes) {
+  const u32 = (at) => bytes.readUInt32LE(at);
+  const version = u32(8);
+  if (version !== 98) return null;
+  const [fileLength, , functionCount, stringKindCount, identifierCount, stringCount, overflowStringCount,
+    stringStorageSize, bigIntCount, bigIntStorageSize, regExpCount, regExpStorageSize, literalValueBufferSize,
+    objKeyBufferSize, objShapeTableCount, numStringSwitchImms, , cjsModuleCount, functionSourceCount, debugInfoOffset] =
+    Array.from({ length: 20 }, (_, i) => u32(32 + 4 * i));
+  const align = (n) => Math.ceil(n / 4) * 4;
+  const tables = [
+    ['(Hermes) file header', 128],
+    ['(Hermes) function headers, 16 bytes a function', functionCount * 16],
+    ['(Hermes) string kinds and identifier hashes', stringKindCount * 4 + identifierCount * 4],
+    ['(Hermes) string table entries', stringCount * 4 + overflowStringCount * 8],
+    ['(Hermes) string storage: every name and text of the code', stringStorageSize],
+    ['(Hermes) literal buffers: array and object literals', literalValueBufferSize + objKeyBufferSize + objShapeTableCount * 8],
+    ['(Hermes) regular expressions', regExpCount * 8 + regExpStorageSize],
+    ['(Hermes) big integers', bigIntCount * 8 + bigIntStorageSize],
+    ['(Hermes) string switch tables, module and function-source tables', numStringSwitchImms * 8 + cjsModuleCount * 8 + functionSourceCount * 8],
+  ].map(([name, size]) => [name, align(size)]);
+  const before = tables.reduce((sum, [, size]) => sum + size, 0);
+  return { fileLength, functionCount, debugInfoOffset, tables, codeStart: before };
+}
+
+/**
+ * Bytes of the bundle per package, every byte of the file counted once: the function bodies to
+ * the files they came from (through the source map: each span between two mapped offsets, and
+ * each function's start, to the file of its first mapped instruction), each function's header to
+ * the same file, and the tables Hermes shares between all functions under their own names.
+ */
+export function bytesPerPackage(map, projectRoot, bytes) {
   const totals = new Map();
-  const lines = map.mappings.split(';');
-  for (const line of lines) {
-    const segs = [...segments(line)];
-    for (let k = 0; k < segs.length; k++) {
-      const [col, src] = segs[k];
-      // The last span has no known end (string tables and the like follow the code): not counted.
-      const end = k + 1 < segs.length ? segs[k + 1][0] : col;
-      if (src < 0 || end <= col) continue;
-      const owner = ownerOf(map.sources[src], projectRoot);
-      totals.set(owner, (totals.get(owner) ?? 0) + (end - col));
+  const add = (owner, n) => n > 0 && totals.set(owner, (totals.get(owner) ?? 0) + n);
+  const all = positions(map);
+  const sections = bytes ? hermesSections(bytes) : null;
+  const starts = [...(map.x_hermes_function_offsets?.['0'] ?? [])].sort((a, b) => a - b);
+  if (!sections || !starts.length) {
+    // Not a file this reader knows: the mapped spans alone, the rest left as it is.
+    for (let k = 0; k + 1 < all.length; k++) add(ownerOf(map.sources[all[k][1]], projectRoot), all[k + 1][0] - all[k][0]);
+    return [...totals.entries()].sort((a, b) => b[1] - a[1]);
+  }
+  const end = Math.max(all.at(-1)?.[0] ?? 0, starts.at(-1)) + 1;
+  // Function starts join the mapped offsets, owned by the first mapped instruction after them.
+  const marks = [];
+  let k = 0;
+  for (const start of starts) {
+    while (k < all.length && all[k][0] < start) marks.push(all[k++]);
+    const next = all[k];
+    if (next) {
+      marks.push([start, next[1]]);
+      add(ownerOf(map.sources[next[1]], projectRoot), 16);
     }
   }
+  while (k < all.length) marks.push(all[k++]);
+  for (let i = 0; i < marks.length; i++) {
+    const to = i + 1 < marks.length ? marks[i + 1][0] : end;
+    add(ownerOf(map.sources[marks[i][1]], projectRoot), to - marks[i][0]);
+  }
+  const counted = starts.length * 16;
+  for (const [name, size] of sections.tables) if (!name.includes('function headers')) add(name, size);
+  add('(Hermes) function headers, 16 bytes a function', sections.functionCount * 16 - counted);
+  const known = [...totals.values()].reduce((a, b) => a + b, 0);
+  add('(Hermes) large function headers, exception tables, debug data, footer', bytes.length - known);
   return [...totals.entries()].sort((a, b) => b[1] - a[1]);
 }
 
@@ -80,9 +137,11 @@ function hermesBundle(out) {
   if (!name) throw new Error(`no Hermes bundle in ${dir}`);
   const file = path.join(dir, name);
   const mapFile = `${file}.map`;
+  const bytes = fs.readFileSync(file);
   return {
     file,
-    size: fs.statSync(file).size,
+    size: bytes.length,
+    bytes,
     map: fs.existsSync(mapFile) ? JSON.parse(fs.readFileSync(mapFile, 'utf8')) : null,
   };
 }
@@ -112,12 +171,13 @@ export async function measureBundles({ top = 15 } = {}) {
     });
     const app = hermesBundle(appOut);
     const blank = hermesBundle(blankOut);
-    const packages = app.map ? bytesPerPackage(app.map, root) : [];
-    const blankPackages = new Map(blank.map ? bytesPerPackage(blank.map, blankDir) : []);
+    const packages = app.map ? bytesPerPackage(app.map, root, app.bytes) : [];
+    const blankPackages = new Map(blank.map ? bytesPerPackage(blank.map, blankDir, blank.bytes) : []);
     return {
       app: { bytes: app.size, assets: assetBytes(appOut), buildMs: appMs },
       blank: { bytes: blank.size, assets: assetBytes(blankOut), buildMs: blankMs },
       ratio: app.size / blank.size,
+      all: packages.map(([name, bytes]) => ({ name, bytes, inBlank: blankPackages.get(name) ?? 0 })),
       top: packages
         .slice(0, top)
         .map(([name, bytes]) => ({ name, bytes, inBlank: blankPackages.get(name) ?? 0 })),
@@ -141,12 +201,15 @@ export function printBundles(r) {
   );
   console.log(`  ratio  ${r.ratio.toFixed(2)} × the blank expo-router app`);
   console.log(
-    `  largest packages (${((r.mapped / r.app.bytes) * 100).toFixed(0)}% of the bytecode is mapped; "blank" is the same package in the blank app):`,
+    `  largest parts (${((r.mapped / r.app.bytes) * 100).toFixed(1)}% of the file attributed; "blank" is the same part in the blank app):`,
   );
   for (const p of r.top)
     console.log(
-      `    ${kb(p.bytes)}  ${p.name.padEnd(36)} ${p.inBlank ? `blank ${kb(p.inBlank).trim()}` : 'not in blank'}`,
+      `    ${kb(p.bytes)}  ${p.name.padEnd(66)} ${p.inBlank ? `blank ${kb(p.inBlank).trim()}` : 'not in blank'}`,
     );
+  const rest = r.all.slice(r.top.length);
+  if (rest.length)
+    console.log(`    ${kb(rest.reduce((sum, p) => sum + p.bytes, 0))}  ${rest.length} smaller parts (node bench/bundle.mjs --top 999 lists them)`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

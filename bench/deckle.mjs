@@ -5,6 +5,7 @@
 //
 //   node --import tsx bench/deckle.mjs
 import { performance } from 'node:perf_hooks';
+import { figure } from './rows.mjs';
 
 const { deckle, fnv1a, mulberry32, DECKLE_WIDTH } = await import('../wall/deckle.ts');
 
@@ -80,3 +81,5 @@ console.log(`                      outline      draws only`);
 console.log(`  one outline      ${us(tFullOne).padStart(10)}   ${us(tBareOne).padStart(10)}   ratio ${(tFullOne / tBareOne).toFixed(1)}`);
 console.log(`  1 000 seeds      ${ms(tFull).padStart(10)}   ${ms(tBare).padStart(10)}   ratio ${(tFull / tBare).toFixed(1)}`);
 if (sink === 0) console.log('(nothing drawn)');
+figure({ figure: 'one outline', value: us(tFullOne), yardstick: `draws only ${us(tBareOne)}`, ratio: tFullOne / tBareOne });
+figure({ figure: '1 000 seeds', value: ms(tFull), yardstick: `draws only ${ms(tBare)}`, ratio: tFull / tBare });

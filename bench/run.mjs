@@ -3,17 +3,33 @@
 // absolute times. Nothing here passes or fails on a figure.
 //
 //   npm run bench                     everything
-//   npm run bench -- upload startup   only the named ones (upload, deckle, wall, bundle, startup)
+//   npm run bench -- upload startup   only the named ones (upload, deckle, wall, photo, bundle, startup)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { measureBundles, printBundles } from './bundle.mjs';
 import { root } from './blank.mjs';
+import { ROW_MARK } from './rows.mjs';
 import { measureStartup, printStartup } from './startup.mjs';
 
 const rows = [];
-const row = (bench, figure, value, yardstick, ratio) =>
-  rows.push({ bench, figure, value, yardstick, ratio });
+const row = (bench, figure, value, yardstick, ratio, more = {}) =>
+  rows.push({ bench, figure, value, yardstick, ratio, ...more });
+
+const below = (limit) => (x) => x != null && x < limit;
+const atMost = (limit) => (x) => x != null && x <= limit;
+/** The goal of each figure that has one: what it reads, and the test on its measure. */
+const GOALS = {
+  'upload-body': { text: '≤ 2.0× in every run', of: 'ratio', met: atMost(2.0) },
+  'wall-first-card': { text: '≤ 2.0×', of: 'ratio', met: atMost(2.0) },
+  'wall-scroll': { text: '< 5 % missed', of: 'share', met: below(5) },
+  'wall-heap': { text: '≤ 1.3×', of: 'ratio', met: atMost(1.3) },
+  bundle: { text: '≤ 1.6×', of: 'ratio', met: atMost(1.6) },
+  'startup-signed-out': { text: '≤ 1.8×', of: 'ratio', met: atMost(1.8) },
+  'startup-signed-in': { text: '≤ 2.0×', of: 'ratio', met: atMost(2.0) },
+  'photo-block': { text: '< 100 ms', of: 'ms', met: below(100) },
+  'photo-memory': { text: '< 1.2×', of: 'ratio', met: below(1.2) },
+};
 
 function heading(name) {
   console.log(`\n── ${name} ${'─'.repeat(Math.max(0, 60 - name.length))}`);
@@ -36,6 +52,7 @@ function upload() {
     `${r.bodyMs.toFixed(2)} ms`,
     `plain copy ${r.copyMs.toFixed(2)} ms`,
     r.ratio,
+    { goal: 'upload-body' },
   );
   console.log(
     `peak memory building it from the two files: ${(r.bodyPeak / 1e6).toFixed(2)} MB (${r.peakPerBody.toFixed(2)}x the body); a plain copy ${(r.copyPeak / 1e6).toFixed(2)} MB`,
@@ -49,7 +66,7 @@ function upload() {
   );
 }
 
-/** Another engineer's script: run it as it is, show what it prints, keep its last figure line. */
+/** A script of its own: run it, show what it prints, and keep every figure it reports. */
 function script(name) {
   const file = path.join(root, 'bench', `${name}.mjs`);
   if (!fs.existsSync(file)) {
@@ -60,26 +77,18 @@ function script(name) {
   const run = spawnSync(process.execPath, ['--import', 'tsx', file], {
     cwd: root,
     encoding: 'utf8',
+    env: { ...process.env, BENCH_ROWS: '1' },
+    maxBuffer: 64 * 1024 * 1024,
   });
-  process.stdout.write(run.stdout);
+  const lines = run.stdout.split('\n');
+  process.stdout.write(lines.filter((l) => !l.startsWith(ROW_MARK)).join('\n'));
   if (run.status !== 0)
     throw new Error(
       `bench/${name}.mjs ended with ${run.status}: ${run.stderr.trim().split('\n').at(-1)}`,
     );
-  const lines = run.stdout
-    .trim()
-    .split('\n')
-    .filter((l) => /\d/.test(l));
-  const ratio = lines
-    .map((l) => /ratio\s*[:=]?\s*([\d.]+)/i.exec(l)?.[1])
-    .filter(Boolean)
-    .at(-1);
-  // The figure is the line that carries the ratio, told without it (the ratio has its column).
-  const figure = (lines.filter((l) => /ratio/i.test(l)).at(-1) ?? lines.at(-1))
-    ?.replace(/\s*ratio\s*[:=]?\s*[\d.]+\s*×?/i, '')
-    .replace(/\s+/g, ' ')
-    .trim();
-  row(name, figure || '(no figures)', '', '', ratio ? Number(ratio) : null);
+  const found = lines.filter((l) => l.startsWith(ROW_MARK)).map((l) => JSON.parse(l.slice(ROW_MARK.length)));
+  if (!found.length) row(name, '(no figures)', '', '', null);
+  for (const f of found) row(name, f.figure, f.value, f.yardstick, f.ratio, { goal: f.goal, share: f.share, ms: f.ms });
 }
 
 async function bundle() {
@@ -91,6 +100,7 @@ async function bundle() {
     `${(r.app.bytes / 1e6).toFixed(2)} MB`,
     `blank ${(r.blank.bytes / 1e6).toFixed(2)} MB`,
     r.ratio,
+    { goal: 'bundle' },
   );
 }
 
@@ -106,6 +116,7 @@ async function startup() {
       `${x.paintedMs.toFixed(0)} ms`,
       `blank ${blank.paintedMs.toFixed(0)} ms`,
       x.ratio,
+      { goal: x.goal },
     );
 }
 
@@ -113,22 +124,30 @@ const BENCHES = {
   upload,
   deckle: () => script('deckle'),
   wall: () => script('wall'),
+  photo: () => script('photo'),
   bundle,
   startup,
 };
 
+function measureOf(r) {
+  if (r.share != null) return `${r.share.toFixed(1)} %`;
+  if (r.ratio != null) return `${r.ratio.toFixed(2)}×`;
+  return '';
+}
+
 function table() {
-  const cells = rows.map((r) => [
-    r.bench,
-    r.figure,
-    r.value,
-    r.yardstick,
-    r.ratio == null ? '' : `${r.ratio.toFixed(2)}×`,
-  ]);
-  const head = ['benchmark', 'figure', 'value', 'yardstick (same run)', 'ratio'];
+  const cells = rows.map((r) => {
+    const goal = r.goal ? GOALS[r.goal] : null;
+    const held = goal ? (goal.met(r[goal.of]) ? 'held' : 'missed') : '';
+    return [r.bench, r.figure, r.value, r.yardstick, measureOf(r), goal?.text ?? '', held];
+  });
+  const head = ['benchmark', 'figure', 'value', 'yardstick (same run)', 'ratio', 'goal', ''];
   const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
   const line = (c) =>
-    c.map((x, i) => (i === 4 ? x.padStart(widths[i]) : x.padEnd(widths[i]))).join('  ');
+    c
+      .map((x, i) => (i === 4 ? x.padStart(widths[i]) : x.padEnd(widths[i])))
+      .join('  ')
+      .trimEnd();
   console.log(line(head));
   console.log(widths.map((w) => '─'.repeat(w)).join('  '));
   for (const c of cells) console.log(line(c));

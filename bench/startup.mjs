@@ -2,7 +2,7 @@
 // out (the sign-in screen) and signed in (the wall), next to a blank expo-router page built
 // from the same SDK in the same run and served the same way (by a local studio).
 //
-//   node bench/startup.mjs [--rounds 7]
+//   node bench/startup.mjs [--rounds 7]      (STARTUP_WEB=dir uses a web build already made)
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -137,7 +137,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 export async function measureStartup({ rounds = 7 } = {}) {
   const executablePath = findChromium();
   if (!executablePath) return { skipped: 'no Chromium found' };
-  const dist = await buildWeb(root);
+  const dist = process.env.STARTUP_WEB ?? (await buildWeb(root));
   const blankDir = makeBlank();
   const blankDist = path.join(os.tmpdir(), 'tavlen-bench', 'blank-web');
   fs.rmSync(blankDist, { recursive: true, force: true });
@@ -162,11 +162,13 @@ export async function measureStartup({ rounds = 7 } = {}) {
       },
       {
         name: 'signed out (sign-in)',
+        goal: 'startup-signed-out',
         url: `${app.url}/`,
         mark: { selector: 'input', path: '/sign-in' },
       },
       {
         name: 'signed in (wall)',
+        goal: 'startup-signed-in',
         url: `${app.url}/`,
         mark: { selector: '[role="heading"]', path: '/' },
         session,
@@ -184,6 +186,7 @@ export async function measureStartup({ rounds = 7 } = {}) {
       }
       results.push({
         name: c.name,
+        goal: c.goal,
         paintedMs: median(painted),
         fcpMs: median(fcp),
         min: Math.min(...painted),

@@ -17,7 +17,9 @@ import { boundaryFor, formBody, uploadFields, type FilePart } from '@/capture/mu
 
 const DRAWING = 3 * 1024 * 1024;
 const VOICE = 44 + 10 * 16_000 * 2;
-const ROUNDS = 60;
+// Many short rounds: one build takes a fraction of a millisecond, so a busy machine's stalls
+// would otherwise decide the median.
+const ROUNDS = 400;
 
 const entry: CaptureEntry = {
   id: randomUUID(),
@@ -52,20 +54,27 @@ function median(xs: number[]): number {
 
 /** Both builders in turn, round after round, so that the machine's drift falls on both alike. */
 function timeBoth(a: () => number, b: () => number): [number, number] {
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < 20; i++) {
     a();
     b();
   }
   const ra: number[] = [];
   const rb: number[] = [];
   let sink = 0;
+  const timed = (run: () => number, into: number[]) => {
+    const t = performance.now();
+    sink += run();
+    into.push(performance.now() - t);
+  };
   for (let i = 0; i < ROUNDS; i++) {
-    let t = performance.now();
-    sink += a();
-    ra.push(performance.now() - t);
-    t = performance.now();
-    sink += b();
-    rb.push(performance.now() - t);
+    // Each goes first every other round: the one that runs second finds the other's freed memory.
+    if (i % 2 === 0) {
+      timed(a, ra);
+      timed(b, rb);
+    } else {
+      timed(b, rb);
+      timed(a, ra);
+    }
   }
   if (sink < 0) console.log(sink);
   return [median(ra), median(rb)];

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { buildWeb } from '../studio/webBuild.mjs';
 import { exportPlatform, makeBlank, root } from './blank.mjs';
+import { figure } from './rows.mjs';
 import { findChromium, startStudio } from './startup.mjs';
 
 const OWNER = 'owner@family.test';
@@ -162,6 +163,32 @@ async function main() {
     );
     console.log(`  cards mounted at the end           ${at100.mounted} of 100, ${at2000.mounted} of 2 000`);
     console.log(`  heap at 100 works ${mb(at100.heap)}, at 2 000 works ${mb(at2000.heap)}   ratio ${(at2000.heap / at100.heap).toFixed(2)}`);
+    figure({
+      goal: 'wall-first-card',
+      figure: 'first painted card, 2 000 works',
+      value: `${first.toFixed(0)} ms`,
+      yardstick: `blank page ${base.toFixed(0)} ms`,
+      ratio: first / base,
+    });
+    figure({
+      goal: 'wall-scroll',
+      figure: 'frames missed (over 25 ms) scrolling to the 500th work',
+      value: `${frames.length} frames, p95 ${pct(0.95).toFixed(1)} ms`,
+      yardstick: `${share(late)} late (over ${LATE_MS} ms)`,
+      share: (100 * missed) / Math.max(1, frames.length),
+    });
+    figure({
+      figure: 'cards mounted at the end',
+      value: `${at2000.mounted} of 2 000`,
+      yardstick: `${at100.mounted} of 100`,
+    });
+    figure({
+      goal: 'wall-heap',
+      figure: 'heap at 2 000 works',
+      value: mb(at2000.heap),
+      yardstick: `at 100 works ${mb(at100.heap)}`,
+      ratio: at2000.heap / at100.heap,
+    });
   } finally {
     await browser.close();
     await Promise.all([small.stop(), large.stop(), blank.stop()]);

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import Svg, { Polygon } from 'react-native-svg';
@@ -9,7 +9,7 @@ import { deckle, DEFAULT_ASPECT } from './deckle';
 import { FIBRE_FINE, FIBRE_MOTTLE } from './fibres';
 import { gradientFill } from './gradient';
 import { LEVEL, type Lean } from './lean';
-import { GLINT, PLATE_EDGE, SHEET_LIP, sheetLayout } from './sheet';
+import { GLINT, PLATE_EDGE, SHEET_LIP, sheetLayout, type SheetLayout } from './sheet';
 
 export type PaperSheetProps = {
   /** a work's `id`, or a fixed word for a sample: the torn edge follows from it */
@@ -31,7 +31,9 @@ export type PaperSheetProps = {
 
 /**
  * A torn-edged sheet of mat paper with a soft cast shadow, a plate holding the picture, paper
- * fibres and a glint. The glint and the shadow follow the lean by transforms only.
+ * fibres and a glint. The glint and the shadow follow the lean by transforms only. Everything but
+ * the picture depends on the seed, the size and the lean alone, so those layers are drawn once
+ * and left alone when only the picture or the sheet's style changes.
  */
 export function PaperSheet({
   seed,
@@ -44,19 +46,9 @@ export function PaperSheet({
   children,
 }: PaperSheetProps) {
   const layout = sheetLayout(width, aspect, plate);
-  const outline = useMemo(() => deckle(seed, aspect), [seed, aspect]);
   const still = useSharedValue<Lean>(LEVEL);
   const tilt = lean ?? still;
-  const { glintTravel, shadowTravel } = layout;
 
-  const shadowMotion = useAnimatedStyle(() => ({
-    transform: [{ translateX: shadowTravel.x * tilt.value.x }, { translateY: shadowTravel.y * tilt.value.y }],
-  }));
-  const glintMotion = useAnimatedStyle(() => ({
-    transform: [{ translateX: glintTravel.x * tilt.value.x }, { translateY: glintTravel.y * tilt.value.y }],
-  }));
-
-  const { shadow } = layout;
   return (
     <View
       style={[{ width: layout.width, height: layout.height }, style]}
@@ -65,32 +57,8 @@ export function PaperSheet({
       accessibilityLabel={label}
       testID="paper-sheet"
     >
-      <Animated.View
-        pointerEvents="none"
-        importantForAccessibility="no-hide-descendants"
-        style={[
-          styles.layer,
-          {
-            left: shadow.left,
-            right: shadow.right,
-            top: shadow.top,
-            bottom: shadow.bottom,
-            boxShadow: shadow.boxShadow,
-          },
-          shadowMotion,
-        ]}
-      />
-      <Svg
-        pointerEvents="none"
-        width={layout.width}
-        height={layout.height}
-        viewBox={`0 0 ${outline.width} ${outline.height}`}
-        preserveAspectRatio="none"
-        style={StyleSheet.absoluteFill}
-      >
-        <Polygon points={outline.points} fill={SHEET_LIP} translateY={layout.lipShift} />
-        <Polygon points={outline.points} fill={colors.mat} />
-      </Svg>
+      <CastShadow layout={layout} tilt={tilt} />
+      <Outline seed={seed} aspect={aspect} layout={layout} />
       <View
         style={[
           styles.layer,
@@ -101,34 +69,74 @@ export function PaperSheet({
       >
         {children}
       </View>
-      <View
-        pointerEvents="none"
-        importantForAccessibility="no-hide-descendants"
-        style={[
-          styles.layer,
-          styles.clip,
-          { left: layout.fibreInset, right: layout.fibreInset, top: layout.fibreInset, bottom: layout.fibreInset },
-        ]}
-      >
-        <Image source={FIBRE_MOTTLE} resizeMode="repeat" style={styles.fill} />
-        <Image source={FIBRE_FINE} resizeMode="repeat" style={styles.fill} />
-        <Animated.View
-          style={[
-            styles.layer,
-            {
-              left: layout.glint.left,
-              top: layout.glint.top,
-              width: layout.glint.width,
-              height: layout.glint.height,
-            },
-            gradientFill(GLINT),
-            glintMotion,
-          ]}
-        />
-      </View>
+      <Fibres layout={layout} tilt={tilt} />
     </View>
   );
 }
+
+type Layer = { layout: SheetLayout; tilt: SharedValue<Lean> };
+
+const CastShadow = memo(function CastShadow({ layout, tilt }: Layer) {
+  const { shadow, shadowTravel } = layout;
+  const motion = useAnimatedStyle(() => ({
+    transform: [{ translateX: shadowTravel.x * tilt.value.x }, { translateY: shadowTravel.y * tilt.value.y }],
+  }));
+  return (
+    <Animated.View
+      pointerEvents="none"
+      importantForAccessibility="no-hide-descendants"
+      style={[
+        styles.layer,
+        { left: shadow.left, right: shadow.right, top: shadow.top, bottom: shadow.bottom, boxShadow: shadow.boxShadow },
+        motion,
+      ]}
+    />
+  );
+});
+
+const Outline = memo(function Outline({ seed, aspect, layout }: { seed: string; aspect: number; layout: SheetLayout }) {
+  const outline = deckle(seed, aspect);
+  return (
+    <Svg
+      pointerEvents="none"
+      width={layout.width}
+      height={layout.height}
+      viewBox={`0 0 ${outline.width} ${outline.height}`}
+      preserveAspectRatio="none"
+      style={StyleSheet.absoluteFill}
+    >
+      <Polygon points={outline.points} fill={SHEET_LIP} translateY={layout.lipShift} />
+      <Polygon points={outline.points} fill={colors.mat} />
+    </Svg>
+  );
+});
+
+const Fibres = memo(function Fibres({ layout, tilt }: Layer) {
+  const { glint, glintTravel, fibreInset } = layout;
+  const motion = useAnimatedStyle(() => ({
+    transform: [{ translateX: glintTravel.x * tilt.value.x }, { translateY: glintTravel.y * tilt.value.y }],
+  }));
+  return (
+    <View
+      pointerEvents="none"
+      importantForAccessibility="no-hide-descendants"
+      style={[styles.layer, styles.clip, { left: fibreInset, right: fibreInset, top: fibreInset, bottom: fibreInset }]}
+    >
+      <Image source={FIBRE_MOTTLE} resizeMode="repeat" style={styles.fill} />
+      <Image source={FIBRE_FINE} resizeMode="repeat" style={styles.fill} />
+      <Animated.View
+        style={[
+          styles.layer,
+          { left: glint.left, top: glint.top, width: glint.width, height: glint.height },
+          glintFill,
+          motion,
+        ]}
+      />
+    </View>
+  );
+});
+
+const glintFill = gradientFill(GLINT);
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute' },

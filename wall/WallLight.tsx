@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, Ellipse, RadialGradient, Stop } from 'react-native-svg';
 
@@ -11,7 +11,15 @@ export const svgId = (raw: string, prefix: string) => `${prefix}${raw.replace(/[
  * The pool of light behind a sheet box of `width` × `height`: a flat glow over the sheet by day,
  * a tall pool reaching below it at night. Place it inside the sheet's box, before the sheet.
  */
-export function WallLight({ width, height, phase }: { width: number; height: number; phase?: LightPhase | null }) {
+export const WallLight = memo(function WallLight({
+  width,
+  height,
+  phase,
+}: {
+  width: number;
+  height: number;
+  phase?: LightPhase | null;
+}) {
   const glow = glowOf(phase);
   const box = glowBox(width, height, glow);
   const id = svgId(useId(), 'glow');
@@ -39,6 +47,6 @@ export function WallLight({ width, height, phase }: { width: number; height: num
       </Svg>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({ pool: { position: 'absolute' } });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, LayoutAnimationConfig, ReduceMotion } from 'react-native-reanimated';
 
@@ -9,9 +10,10 @@ const FADE_MS = 2400;
 
 /**
  * The tint of the hour over the whole wall. The first tint is there at once; a new phase fades in
- * over the old one as it fades out; with reduced motion the change is immediate.
+ * over the old one as it fades out; with reduced motion the change is immediate. Drawn again only
+ * when the phase or the window changes: the fading layer measures itself on every redraw.
  */
-export function WallTime({ phase }: { phase: LightPhase }) {
+export const WallTime = memo(function WallTime({ phase }: { phase: LightPhase }) {
   const window = useWindowDimensions();
   const tall = Math.max(window.height, useScreenHeight());
   return (
@@ -26,7 +28,7 @@ export function WallTime({ phase }: { phase: LightPhase }) {
       </LayoutAnimationConfig>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },

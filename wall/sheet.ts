@@ -24,7 +24,22 @@ export type SheetLayout = {
   shadowTravel: { x: number; y: number };
 };
 
+// The layouts in use, so that every sheet of one size and aspect shares one (and its identity).
+const known = new Map<string, SheetLayout>();
+const KNOWN_LIMIT = 256;
+
+/** The layout of a sheet of that width and aspect; made once per size and kept for later sheets. */
 export function sheetLayout(width: number, aspect?: number, plate = true): SheetLayout {
+  const key = `${width}|${saneAspect(aspect)}|${plate}`;
+  const found = known.get(key);
+  if (found) return found;
+  const made = layoutOf(width, aspect, plate);
+  if (known.size >= KNOWN_LIMIT) known.clear();
+  known.set(key, made);
+  return made;
+}
+
+function layoutOf(width: number, aspect: number | undefined, plate: boolean): SheetLayout {
   const w = width;
   const h = w / saneAspect(aspect);
   const unit = w / DECKLE_WIDTH;

@@ -47,9 +47,10 @@ export function DrawingFrame({
           />
         </View>
       ) : (
+        // While a photo is being cleaned the empty frame says only that: no camera, no waiting text.
         <View style={styles.empty}>
-          <CameraIcon size={size.width < 200 ? 22 : 30} color={colors.inkFaint} />
-          {size.width >= 160 ? (
+          {preparing ? null : <CameraIcon size={size.width < 200 ? 22 : 30} color={colors.inkFaint} />}
+          {size.width >= 160 && !preparing ? (
             <Sans tone="faint" style={styles.placeholder}>
               {placeholder}
             </Sans>

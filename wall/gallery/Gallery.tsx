@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useIsFocused } from 'expo-router/react-navigation';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -46,11 +46,11 @@ const VISIBLE = { itemVisiblePercentThreshold: 60 };
 export function Gallery() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const layout = wallLayout(width, insets);
+  const layout = useMemo(() => wallLayout(width, insets), [width, insets]);
   const narrow = layout.klass === 'narrow';
   const wall = useWallWorks();
   const { works, refresh, older } = wall;
-  const rows = useMemo(() => rowsOf(works ?? [], layout), [works, layout.klass, layout.content]); // eslint-disable-line react-hooks/exhaustive-deps
+  const rows = useMemo(() => rowsOf(works ?? [], layout), [works, layout]);
   const hasWorks = rows.length > 0;
 
   const phase = useLight();
@@ -103,7 +103,14 @@ export function Gallery() {
   const alive = focused && calm === false;
   const renderRow = useCallback(
     ({ item }: { item: Row }) => (
-      <WallRow row={item} layout={layout} phase={phase} shared={shared} breathingId={alive ? breathingId : null} />
+      <WallRow
+        row={item}
+        layout={layout}
+        phase={phase}
+        shared={shared}
+        // Only the row that holds the breathing work hears of it; the others are left as they are.
+        breathingId={alive && breathingId !== null && item.cells.some((c) => c.work.id === breathingId) ? breathingId : null}
+      />
     ),
     [layout, phase, shared, alive, breathingId],
   );
@@ -117,9 +124,11 @@ export function Gallery() {
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
         extraData={renderRow}
-        initialNumToRender={3}
-        maxToRenderPerBatch={3}
-        windowSize={7}
+        // A sheet costs a frame or so to mount: the first screen holds two rows at most, later rows
+        // come one at a time, and the list keeps two screens above and below the one shown.
+        initialNumToRender={2}
+        maxToRenderPerBatch={1}
+        windowSize={5}
         scrollEventThrottle={16}
         onScroll={onScroll}
         onEndReached={() => void older()}
@@ -177,7 +186,7 @@ export function Gallery() {
 
 type RowProps = { row: Row; layout: WallLayout; phase: LightPhase; shared: WallShared; breathingId: string | null };
 
-function WallRow({ row, layout, phase, shared, breathingId }: RowProps) {
+const WallRow = memo(function WallRow({ row, layout, phase, shared, breathingId }: RowProps) {
   return (
     <View style={[styles.row, { paddingLeft: layout.left, paddingRight: layout.right }]}>
       {row.cells.map((cell) => (
@@ -194,7 +203,7 @@ function WallRow({ row, layout, phase, shared, breathingId }: RowProps) {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -30,13 +30,44 @@ export type WordTables = {
   readonly app: AppWords;
 };
 
+/**
+ * One locale's tables, put together when first asked for and kept. The bundler inlines the
+ * imports above at their use, so a locale nobody reads is never evaluated at start.
+ */
+function once(make: () => WordTables): () => WordTables {
+  let made: WordTables | undefined;
+  return () => (made ??= make());
+}
+
+const en = once(() => ({ site: enSite, capture: enCapture, app: enApp }));
+const zhCN = once(() => ({ site: zhCNSite, capture: zhCNCapture, app: zhCNApp }));
+const zhHK = once(() => ({ site: zhHKSite, capture: zhHKCapture, app: zhHKApp }));
+const zhTW = once(() => ({ site: zhTWSite, capture: zhTWCapture, app: zhTWApp }));
+const ja = once(() => ({ site: jaSite, capture: jaCapture, app: jaApp }));
+const ko = once(() => ({ site: koSite, capture: koCapture, app: koApp }));
+const th = once(() => ({ site: thSite, capture: thCapture, app: thApp }));
+
 /** All 21 tables, by locale. */
 export const tables: { readonly [L in Locale]: WordTables } = {
-  en: { site: enSite, capture: enCapture, app: enApp },
-  'zh-CN': { site: zhCNSite, capture: zhCNCapture, app: zhCNApp },
-  'zh-HK': { site: zhHKSite, capture: zhHKCapture, app: zhHKApp },
-  'zh-TW': { site: zhTWSite, capture: zhTWCapture, app: zhTWApp },
-  ja: { site: jaSite, capture: jaCapture, app: jaApp },
-  ko: { site: koSite, capture: koCapture, app: koApp },
-  th: { site: thSite, capture: thCapture, app: thApp },
+  get en() {
+    return en();
+  },
+  get 'zh-CN'() {
+    return zhCN();
+  },
+  get 'zh-HK'() {
+    return zhHK();
+  },
+  get 'zh-TW'() {
+    return zhTW();
+  },
+  get ja() {
+    return ja();
+  },
+  get ko() {
+    return ko();
+  },
+  get th() {
+    return th();
+  },
 };
