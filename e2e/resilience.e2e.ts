@@ -2,6 +2,7 @@
 // uploads off mid-body, a reload in the middle of an upload, and a session ended at the studio
 // while the wall is open. After each, every capture is at the studio exactly once.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { stepsToSend } from './captureSteps';
 import { ownStudio } from './ownStudio';
 
 const json = { 'content-type': 'application/json' };
@@ -74,32 +75,10 @@ async function through(page: Page, target: ReturnType<Page['getByRole']>, ms = 3
   await expect(target).toBeVisible();
 }
 
-/** Presses `button` until `next` shows: a press during a step's change of scene can go unheard. */
-async function press(button: ReturnType<Page['getByRole']>, next: ReturnType<Page['getByRole']>): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    if (await next.isVisible()) return;
-    await button.click({ timeout: 5000 }).catch(() => undefined);
-    try {
-      await next.waitFor({ state: 'visible', timeout: 3000 });
-      return;
-    } catch {
-      // pressed again below
-    }
-  }
-  await expect(next).toBeVisible();
-}
-
 /** One drawing through the capture screen without a recording, up to the press of "Send". */
 async function sendOne(page: Page): Promise<void> {
   await through(page, page.getByRole('heading', { name: 'Photograph the drawing' }));
-  await page.getByRole('button', { name: 'Take a photo' }).click();
-  const shutter = page.getByRole('button', { name: 'Take the photo' });
-  await expect(shutter).toBeEnabled();
-  await press(shutter, page.getByText('Cleaned on this device before upload'));
-  await press(page.getByRole('button', { name: 'Continue' }), page.getByRole('heading', { name: 'Ask them about it' }));
-  const required = page.getByRole('checkbox', { name: /^Required\./ });
-  await press(page.getByRole('button', { name: 'Continue without a recording' }), required);
-  await required.click();
+  await stepsToSend(page);
   await page.getByRole('button', { name: 'Send to the studio' }).click();
 }
 

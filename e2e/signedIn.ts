@@ -56,3 +56,13 @@ export async function studioCall<T>(
   if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
   return (res.status === 204 ? undefined : await res.json()) as T;
 }
+
+/** A fresh family signed in (see `sessionFor`) with one child at the studio. */
+export async function familyWithChild(
+  email = freshEmail('owner'),
+  child: { name: string; birthDate: string | null } = { name: 'Pobo', birthDate: '2019-05-01' },
+): Promise<Signed> {
+  const signed = await sessionFor(email);
+  await studioCall(signed, 'POST', '/api/app/family/children', child);
+  return signed;
+}
