@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { router } from 'expo-router';
@@ -13,12 +14,7 @@ const mockArrivals: (() => void)[] = [];
 
 jest.mock('@/core', () => {
   const call = (...args: unknown[]) => mockCall(...args);
-  return {
-    ...jest.requireActual('@/core/request'),
-    ...jest.requireActual('@/core/storage'),
-    ...jest.requireActual('@/core/api'),
-    useSession: () => ({ call }),
-  };
+  return require('@/core/testing/coreStandIn').coreStandIn(() => ({ call }), ['storage']);
 });
 jest.mock('@/capture/queue', () => ({
   onArrival: (listener: () => void) => {
