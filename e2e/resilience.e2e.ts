@@ -4,6 +4,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { stepsToSend } from './captureSteps';
 import { ownStudio } from './ownStudio';
+import { signInPage } from './signedIn';
 
 const json = { 'content-type': 'application/json' };
 
@@ -53,14 +54,6 @@ async function worksAt(base: string, token: string): Promise<number> {
   const res = await steady(`${base}/api/app/works?limit=48`, { headers: { authorization: `Bearer ${token}` } });
   if (!res.ok) throw new Error(`works: ${res.status}`);
   return ((await res.json()) as { works: unknown[] }).works.length;
-}
-
-async function signInPage(page: Page, family: Family): Promise<void> {
-  await page.addInitScript((session) => {
-    if (sessionStorage.getItem('r.seeded')) return;
-    sessionStorage.setItem('r.seeded', '1');
-    localStorage.setItem('tavlen.session', session);
-  }, JSON.stringify({ token: family.token, expiresAt: family.expiresAt }));
 }
 
 /** Waits for `target`, pressing "Try again" whenever a failed load offers it. */

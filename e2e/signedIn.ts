@@ -24,8 +24,15 @@ export async function sessionFor(email = freshEmail('owner')): Promise<Signed> {
   return { email, token, expiresAt };
 }
 
-/** Puts the session (and, if given, the chosen locale) into the page's storage before it loads. */
-export async function signInPage(page: Page, signed: Signed, locale?: string): Promise<void> {
+/**
+ * Puts the session (and, if given, the chosen locale) into the page's storage before it loads, once
+ * per tab: the session then keeps the account it learns, as a phone does across restarts.
+ */
+export async function signInPage(
+  page: Page,
+  signed: Pick<Signed, 'token' | 'expiresAt'>,
+  locale?: string,
+): Promise<void> {
   await page.addInitScript(
     ([session, chosen]) => {
       // Once per tab: a reload after signing out must find the page signed out.
