@@ -2,9 +2,10 @@
 // a captive portal's page or redirect in place of the upload's answer, an upload that never
 // answers, and a waiting capture whose drawing was lost from the phone's storage. Nothing is lost,
 // nothing goes blank, and one bad capture never holds up the others.
-import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { stepsToSend } from './captureSteps';
+import { reconnect } from './reconnect';
 import { settle } from './settle';
 import { familyWithChild, signInPage, studioCall, type Signed } from './signedIn';
 
@@ -25,13 +26,6 @@ async function sendOne(page: Page): Promise<void> {
 
 const kept = (page: Page) => page.getByText('It’s safe on this phone.');
 const received = (page: Page) => page.getByText('Received', { exact: true });
-
-/** Nudges the upload driver the way a phone's network coming back does. */
-async function reconnect(context: BrowserContext, page: Page): Promise<void> {
-  await context.setOffline(true);
-  await page.waitForTimeout(200);
-  await context.setOffline(false);
-}
 
 /** The ids of the captures waiting in the browser's storage. */
 const storedDrawings = (page: Page) =>

@@ -1,9 +1,10 @@
 // The app against a studio that fails on purpose: answers 500, 503 and 429 at random, cuts
 // uploads off mid-body, a reload in the middle of an upload, and a session ended at the studio
 // while the wall is open. After each, every capture is at the studio exactly once.
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { stepsToSend } from './captureSteps';
 import { ownStudio } from './ownStudio';
+import { reconnect } from './reconnect';
 import { signInPage } from './signedIn';
 
 const json = { 'content-type': 'application/json' };
@@ -82,13 +83,6 @@ async function captureOne(page: Page): Promise<'sent' | 'kept'> {
   const kept = page.getByText('It’s safe on this phone.');
   await expect(sent.or(kept)).toBeVisible({ timeout: 30_000 });
   return (await sent.isVisible()) ? 'sent' : 'kept';
-}
-
-/** Nudges the upload driver the way a phone's network coming back does. */
-async function reconnect(context: BrowserContext, page: Page): Promise<void> {
-  await context.setOffline(true);
-  await page.waitForTimeout(200);
-  await context.setOffline(false);
 }
 
 /** Whatever the screen is, it says something within a while: no blank page, no endless spinner. */
