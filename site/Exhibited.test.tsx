@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 // One drawing of a child's year, drawn for real: its sheet, picture, caption, how it is spoken
 // and where its link leads.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -9,11 +10,7 @@ import type { Work } from '@/wall';
 import { Exhibited } from './Exhibited';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/words', () => {
-  const { tables } = jest.requireActual('@/words/tables');
-  const words = { locale: 'en', intl: 'en-US', ...tables.en };
-  return { ...jest.requireActual('@/words'), useWords: () => words };
-});
+jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn());
 
 const work = (change: Partial<Work> = {}): Work => ({
   id: 'w 7',

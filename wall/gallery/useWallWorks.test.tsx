@@ -12,11 +12,7 @@ jest.mock('@/core', () => {
 });
 jest.mock('expo-router/react-navigation', () => ({ useIsFocused: () => true }));
 jest.mock('@/capture/queue', () => ({ onArrival: () => () => {} }));
-jest.mock('@/words', () => {
-  const { tables } = jest.requireActual('@/words/tables');
-  const words = { locale: 'en', intl: 'en-US', ...tables.en };
-  return { ...jest.requireActual('@/words'), useWords: () => words };
-});
+jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn());
 
 const work = (id: string, no: number): Work => ({
   id,

@@ -35,11 +35,7 @@ jest.mock('@/capture/files.device', () => ({
   files: new Proxy({}, { get: (_, name: string) => (mockFiles as unknown as Record<string, unknown>)[name] }),
 }));
 jest.mock('expo-router/react-navigation', () => ({ useIsFocused: () => mockFocus.focused }));
-jest.mock('@/words', () => {
-  const { tables } = jest.requireActual('@/words/tables');
-  const words = { locale: 'en', intl: 'en-GB', ...tables.en };
-  return { ...jest.requireActual('@/words'), useWords: () => words };
-});
+jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn('en-GB'));
 
 const work = (id: string, change: Partial<Work> = {}): Work => ({
   id,
