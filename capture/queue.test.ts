@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { createQueue, type CaptureQueue } from './captureQueue';
 import type { CaptureEntry } from './entry';
+import { entryMaker } from './testing/captureEntries';
 import { fakeStudio, type FakeStudio } from './testing/fakeStudio';
 import { nodeFiles, type NodeFiles } from './testing/nodeFiles';
 
@@ -13,23 +14,7 @@ const DRAWING = path.join(FIXTURES, 'edge-640x480.jpg');
 const VOICE = path.join(FIXTURES, 'voice-16k-mono.wav');
 const AUTH = { token: 'tok-1', locale: 'ja', owner: 'user-1' };
 
-let n = 0;
-function entry(change: Partial<CaptureEntry> = {}): CaptureEntry {
-  n += 1;
-  const hex = n.toString(16).padStart(12, '0');
-  return {
-    id: `0b8c7a4e-1f2d-4c3b-8a9e-${hex}`,
-    child: 'child-1',
-    locale: 'en',
-    day: '2025-03-04',
-    zone: 'Europe/Oslo',
-    voiceMs: null,
-    keepVoice: false,
-    crossBorder: null,
-    createdAt: `2025-03-04T10:00:${String(n % 60).padStart(2, '0')}.000Z`,
-    ...change,
-  };
-}
+const entry = entryMaker('0b8c7a4e-1f2d-4c3b-8a9e-');
 
 let files: NodeFiles;
 let studio: FakeStudio;

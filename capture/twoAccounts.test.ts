@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { createQueue, type CaptureQueue } from './captureQueue';
 import { readEntry, type CaptureEntry } from './entry';
+import { entryMaker } from './testing/captureEntries';
 import { fakeStudio, type FakeStudio } from './testing/fakeStudio';
 import { nodeFiles, type NodeFiles } from './testing/nodeFiles';
 
@@ -12,22 +13,7 @@ const DRAWING = path.join(__dirname, 'fixtures', 'edge-640x480.jpg');
 const A = { token: 'token-of-a', locale: 'en', owner: 'user-a' };
 const B = { token: 'token-of-b', locale: 'en', owner: 'user-b' };
 
-let n = 0;
-function entry(change: Partial<CaptureEntry> = {}): CaptureEntry {
-  n += 1;
-  return {
-    id: `5d1e2f3a-4b5c-4d6e-8f70-${n.toString(16).padStart(12, '0')}`,
-    child: 'child-1',
-    locale: 'en',
-    day: '2025-03-04',
-    zone: 'Europe/Oslo',
-    voiceMs: null,
-    keepVoice: false,
-    crossBorder: null,
-    createdAt: `2025-03-04T10:00:${String(n % 60).padStart(2, '0')}.000Z`,
-    ...change,
-  };
-}
+const entry = entryMaker('5d1e2f3a-4b5c-4d6e-8f70-');
 
 let files: NodeFiles;
 let studio: FakeStudio;

@@ -1,16 +1,12 @@
 // The browser's way to keep a download: fetch it with the given headers, count the bytes as they
-// come, and hand the whole file to the browser through a download link. It imports nothing, so
-// any feature's downloads can use it without an import cycle.
+// come, and hand the whole file to the browser through a download link. It imports nothing but a
+// type, so any feature's downloads can use it without an import cycle.
+import type { Download } from './cacheFiles.device.types';
 
-export type BrowserSave = {
-  url: string;
-  /** The file name the browser saves it under. */
-  name: string;
+/** `name` is the file name the browser saves it under. */
+export type BrowserSave = Download & {
   /** The file's MIME type. */
   type: string;
-  headers: Record<string, string>;
-  onProgress: (bytesWritten: number) => void;
-  signal: AbortSignal;
 };
 
 /** Downloads the address and saves it in the browser; the object address of the saved file. */

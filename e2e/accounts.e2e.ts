@@ -1,8 +1,9 @@
 // Two parents on one phone: what one account leaves waiting is never sent with, shown to or
 // dropped by the other, and the other's screens never show the first one's works.
 import { expect, test, type Page } from '@playwright/test';
+import { stepsToSend } from './captureSteps';
 import { keptPage } from './keptWall';
-import { sessionFor, signInPage, studioCall, type Signed } from './signedIn';
+import { familyWithChild, sessionFor, signInPage, studioCall, type Signed } from './signedIn';
 import { codeFor, freshEmail } from './studio';
 
 const worksOf = async (signed: Signed) =>
@@ -31,18 +32,7 @@ async function signOut(page: Page): Promise<void> {
 async function captureOffline(page: Page): Promise<void> {
   await page.goto('/capture');
   await expect(page.getByRole('heading', { name: 'Photograph the drawing' })).toBeVisible();
-  await page.getByRole('button', { name: 'Take a photo' }).click();
-  const shutter = page.getByRole('button', { name: 'Take the photo' });
-  await expect(shutter).toBeEnabled();
-  await page.waitForTimeout(500);
-  await shutter.click();
-  await expect(page.getByText('Cleaned on this device before upload')).toBeVisible();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByRole('heading', { name: 'Ask them about it' })).toBeVisible();
-  await page.waitForTimeout(600);
-  await page.getByRole('button', { name: 'Continue without a recording' }).click();
-  await expect(page.getByRole('heading', { name: 'Before we keep it' })).toBeVisible();
-  await page.getByRole('checkbox', { name: /^Required\./ }).click();
+  await stepsToSend(page);
   await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
   await page.getByRole('button', { name: 'Send to the studio' }).click();
   await expect(page.getByText('It’s safe on this phone.')).toBeVisible();
@@ -52,10 +42,8 @@ test('A’s waiting capture goes only with A’s session, and B never sees A’s
   test.setTimeout(120_000);
   const emailA = freshEmail('parent-a');
   const emailB = freshEmail('parent-b');
-  const a = await sessionFor(emailA);
-  const b = await sessionFor(emailB);
-  await studioCall(a, 'POST', '/api/app/family/children', { name: 'Mira', birthDate: '2019-05-01' });
-  await studioCall(b, 'POST', '/api/app/family/children', { name: 'Pobo', birthDate: '2020-02-01' });
+  const a = await familyWithChild(emailA, { name: 'Mira', birthDate: '2019-05-01' });
+  const b = await familyWithChild(emailB, { name: 'Pobo', birthDate: '2020-02-01' });
   const uploads: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/api/captures')) uploads.push(r.headers().authorization ?? '');

@@ -1,7 +1,8 @@
 // Closing an account on a phone with a capture still waiting: the sign-in screen says farewell,
 // and the waiting capture is gone from the phone and never reaches the studio afterwards.
 import { expect, test, type Page } from '@playwright/test';
-import { sessionFor, signInPage, studioCall } from './signedIn';
+import { stepsToSend } from './captureSteps';
+import { familyWithChild, signInPage, studioCall } from './signedIn';
 import { freshEmail, STUDIO_URL } from './studio';
 
 /** The files the web build keeps in IndexedDB under the captures folder. */
@@ -35,27 +36,14 @@ test('closing the account discards its waiting captures; the sign-in screen says
   page,
   context,
 }) => {
-  const signed = await sessionFor(freshEmail('closing'));
-  await studioCall(signed, 'POST', '/api/app/family/children', { name: 'Mira', birthDate: '2019-05-01' });
+  const signed = await familyWithChild(freshEmail('closing'), { name: 'Mira', birthDate: '2019-05-01' });
   const works = async () => (await studioCall<{ works?: unknown[] }>(signed, 'GET', '/api/app/works')).works ?? [];
   await signInPage(page, signed);
   await page.goto('/capture');
 
   // A capture sent while offline waits on the phone.
   await expect(page.getByRole('heading', { name: 'Photograph the drawing' })).toBeVisible();
-  await page.getByRole('button', { name: 'Take a photo' }).click();
-  const shutter = page.getByRole('button', { name: 'Take the photo' });
-  await expect(shutter).toBeEnabled();
-  await page.waitForTimeout(500);
-  await shutter.click();
-  await expect(page.getByText('Cleaned on this device before upload')).toBeVisible();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByRole('heading', { name: 'Ask them about it' })).toBeVisible();
-  // The step slides in; a press before it has settled is lost.
-  await page.waitForTimeout(600);
-  await page.getByRole('button', { name: 'Continue without a recording' }).click();
-  await expect(page.getByRole('heading', { name: 'Before we keep it' })).toBeVisible();
-  await page.getByRole('checkbox', { name: /^Required\./ }).click();
+  await stepsToSend(page);
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Send to the studio' }).click();
   await expect(page.getByText('It’s safe on this phone.')).toBeVisible();

@@ -2,63 +2,30 @@
 // a captive portal's page or redirect in place of the upload's answer, an upload that never
 // answers, and a waiting capture whose drawing was lost from the phone's storage. Nothing is lost,
 // nothing goes blank, and one bad capture never holds up the others.
-import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 
+import { stepsToSend } from './captureSteps';
+import { reconnect } from './reconnect';
 import { settle } from './settle';
-import { sessionFor, signInPage, studioCall, type Signed } from './signedIn';
+import { familyWithChild, signInPage, studioCall, type Signed } from './signedIn';
 
 const UPLOADS = '**/api/captures';
 // Pictures for looking over by eye; kept outside Playwright's own output folder.
 const SHOTS = process.env.FAULT_SHOTS ?? '/tmp/tavlen-fault-shots';
 
-async function familyWithChild(): Promise<Signed> {
-  const signed = await sessionFor();
-  await studioCall(signed, 'POST', '/api/app/family/children', { name: 'Pobo', birthDate: '2019-05-01' });
-  return signed;
-}
-
 const worksAtStudio = async (signed: Signed) =>
   (await studioCall<{ works: { id: string }[] }>(signed, 'GET', '/api/app/works?limit=48')).works.length;
-
-/** Presses `button` until `next` shows: a press during a step's change of scene can go unheard. */
-async function press(button: ReturnType<Page['getByRole']>, next: ReturnType<Page['getByRole']>): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    if (await next.isVisible()) return;
-    await button.click({ timeout: 5000 }).catch(() => undefined);
-    try {
-      await next.waitFor({ state: 'visible', timeout: 3000 });
-      return;
-    } catch {
-      // pressed again below
-    }
-  }
-  await expect(next).toBeVisible();
-}
 
 /** One drawing through the capture screen without a recording, up to the press of "Send". */
 async function sendOne(page: Page): Promise<void> {
   await page.goto('/capture');
   await expect(page.getByRole('heading', { name: 'Photograph the drawing' })).toBeVisible();
-  await page.getByRole('button', { name: 'Take a photo' }).click();
-  const shutter = page.getByRole('button', { name: 'Take the photo' });
-  await expect(shutter).toBeEnabled();
-  await press(shutter, page.getByText('Cleaned on this device before upload'));
-  await press(page.getByRole('button', { name: 'Continue' }), page.getByRole('heading', { name: 'Ask them about it' }));
-  const required = page.getByRole('checkbox', { name: /^Required\./ });
-  await press(page.getByRole('button', { name: 'Continue without a recording' }), required);
-  await required.click();
+  await stepsToSend(page);
   await page.getByRole('button', { name: 'Send to the studio' }).click();
 }
 
 const kept = (page: Page) => page.getByText('It’s safe on this phone.');
 const received = (page: Page) => page.getByText('Received', { exact: true });
-
-/** Nudges the upload driver the way a phone's network coming back does. */
-async function reconnect(context: BrowserContext, page: Page): Promise<void> {
-  await context.setOffline(true);
-  await page.waitForTimeout(200);
-  await context.setOffline(false);
-}
 
 /** The ids of the captures waiting in the browser's storage. */
 const storedDrawings = (page: Page) =>

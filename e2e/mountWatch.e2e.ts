@@ -1,13 +1,13 @@
 // A drawing sent from "/capture" turns from "Being mounted" to mounted on the open wall, with no
 // reload and no pull.
 import { expect, test } from '@playwright/test';
-import { sessionFor, signInPage, studioCall } from './signedIn';
+import { stepsToSend } from './captureSteps';
+import { familyWithChild, signInPage } from './signedIn';
 import { freshEmail } from './studio';
 
 test('a new work being mounted turns mounted in place on the open wall', async ({ page }) => {
   test.setTimeout(90_000);
-  const signed = await sessionFor(freshEmail('mount'));
-  await studioCall(signed, 'POST', '/api/app/family/children', { name: 'Mira', birthDate: '2019-05-01' });
+  const signed = await familyWithChild(freshEmail('mount'), { name: 'Mira', birthDate: '2019-05-01' });
   await signInPage(page, signed);
   let loads = 0;
   page.on('load', () => (loads += 1));
@@ -16,18 +16,7 @@ test('a new work being mounted turns mounted in place on the open wall', async (
 
   await page.getByRole('button', { name: 'Hang the first drawing' }).click();
   await expect(page.getByRole('heading', { name: 'Photograph the drawing' })).toBeVisible();
-  await page.getByRole('button', { name: 'Take a photo' }).click();
-  const shutter = page.getByRole('button', { name: 'Take the photo' });
-  await expect(shutter).toBeEnabled();
-  await page.waitForTimeout(500);
-  await shutter.click();
-  await expect(page.getByText('Cleaned on this device before upload')).toBeVisible();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByRole('heading', { name: 'Ask them about it' })).toBeVisible();
-  await page.waitForTimeout(600);
-  await page.getByRole('button', { name: 'Continue without a recording' }).click();
-  await expect(page.getByRole('heading', { name: 'Before we keep it' })).toBeVisible();
-  await page.getByRole('checkbox', { name: /^Required\./ }).click();
+  await stepsToSend(page);
   await page.getByRole('button', { name: 'Send to the studio' }).click();
   await expect(page.getByText('Received')).toBeVisible();
   await page.getByRole('button', { name: 'Open the gallery' }).click();

@@ -1,23 +1,12 @@
 // The wall without the service: what the phone kept shows at once with a quiet offline line, a
 // work opened before opens again, and the live wall takes over when the service is back.
-import { expect, test, type Seeded } from './seededStudio';
-import type { Page } from '@playwright/test';
+import { expect, test } from './seededStudio';
 import { keptPage } from './keptWall';
-
-/**
- * The owner's session, stored once per tab: the session then keeps the account it learns, as a
- * phone does across restarts (the wall fixture would store the bare session again on every load).
- */
-async function signInOnce(page: Page, seeded: Seeded): Promise<void> {
-  await page.addInitScript((session) => {
-    if (sessionStorage.getItem('e2e.seeded')) return;
-    sessionStorage.setItem('e2e.seeded', '1');
-    localStorage.setItem('tavlen.session', session);
-  }, JSON.stringify({ token: seeded.token, expiresAt: seeded.expiresAt }));
-}
+import { signInPage } from './signedIn';
 
 test('kept works and the offline line show without the service; the live wall replaces them', async ({ page, seeded: wall }) => {
-  await signInOnce(page, wall);
+  // Stored once per tab, not by the wall fixture's own sign-in (which stores it on every load).
+  await signInPage(page, wall);
   await page.goto(`${wall.url}/`);
   const first = page.locator('[data-testid^="card-"]').first();
   await expect(first).toHaveAttribute('aria-label', /^No\. 36, /);

@@ -1,8 +1,11 @@
 // The app against a studio that fails on purpose: answers 500, 503 and 429 at random, cuts
 // uploads off mid-body, a reload in the middle of an upload, and a session ended at the studio
 // while the wall is open. After each, every capture is at the studio exactly once.
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { stepsToSend } from './captureSteps';
 import { ownStudio } from './ownStudio';
+import { reconnect } from './reconnect';
+import { signInPage } from './signedIn';
 
 const json = { 'content-type': 'application/json' };
 
@@ -54,14 +57,6 @@ async function worksAt(base: string, token: string): Promise<number> {
   return ((await res.json()) as { works: unknown[] }).works.length;
 }
 
-async function signInPage(page: Page, family: Family): Promise<void> {
-  await page.addInitScript((session) => {
-    if (sessionStorage.getItem('r.seeded')) return;
-    sessionStorage.setItem('r.seeded', '1');
-    localStorage.setItem('tavlen.session', session);
-  }, JSON.stringify({ token: family.token, expiresAt: family.expiresAt }));
-}
-
 /** Waits for `target`, pressing "Try again" whenever a failed load offers it. */
 async function through(page: Page, target: ReturnType<Page['getByRole']>, ms = 30_000): Promise<void> {
   const retry = page.getByRole('button', { name: 'Try again' }).or(page.getByRole('link', { name: 'Try again' }));
@@ -74,32 +69,10 @@ async function through(page: Page, target: ReturnType<Page['getByRole']>, ms = 3
   await expect(target).toBeVisible();
 }
 
-/** Presses `button` until `next` shows: a press during a step's change of scene can go unheard. */
-async function press(button: ReturnType<Page['getByRole']>, next: ReturnType<Page['getByRole']>): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    if (await next.isVisible()) return;
-    await button.click({ timeout: 5000 }).catch(() => undefined);
-    try {
-      await next.waitFor({ state: 'visible', timeout: 3000 });
-      return;
-    } catch {
-      // pressed again below
-    }
-  }
-  await expect(next).toBeVisible();
-}
-
 /** One drawing through the capture screen without a recording, up to the press of "Send". */
 async function sendOne(page: Page): Promise<void> {
   await through(page, page.getByRole('heading', { name: 'Photograph the drawing' }));
-  await page.getByRole('button', { name: 'Take a photo' }).click();
-  const shutter = page.getByRole('button', { name: 'Take the photo' });
-  await expect(shutter).toBeEnabled();
-  await press(shutter, page.getByText('Cleaned on this device before upload'));
-  await press(page.getByRole('button', { name: 'Continue' }), page.getByRole('heading', { name: 'Ask them about it' }));
-  const required = page.getByRole('checkbox', { name: /^Required\./ });
-  await press(page.getByRole('button', { name: 'Continue without a recording' }), required);
-  await required.click();
+  await stepsToSend(page);
   await page.getByRole('button', { name: 'Send to the studio' }).click();
 }
 
@@ -110,13 +83,6 @@ async function captureOne(page: Page): Promise<'sent' | 'kept'> {
   const kept = page.getByText('It’s safe on this phone.');
   await expect(sent.or(kept)).toBeVisible({ timeout: 30_000 });
   return (await sent.isVisible()) ? 'sent' : 'kept';
-}
-
-/** Nudges the upload driver the way a phone's network coming back does. */
-async function reconnect(context: BrowserContext, page: Page): Promise<void> {
-  await context.setOffline(true);
-  await page.waitForTimeout(200);
-  await context.setOffline(false);
 }
 
 /** Whatever the screen is, it says something within a while: no blank page, no endless spinner. */

@@ -24,8 +24,15 @@ export async function sessionFor(email = freshEmail('owner')): Promise<Signed> {
   return { email, token, expiresAt };
 }
 
-/** Puts the session (and, if given, the chosen locale) into the page's storage before it loads. */
-export async function signInPage(page: Page, signed: Signed, locale?: string): Promise<void> {
+/**
+ * Puts the session (and, if given, the chosen locale) into the page's storage before it loads, once
+ * per tab: the session then keeps the account it learns, as a phone does across restarts.
+ */
+export async function signInPage(
+  page: Page,
+  signed: Pick<Signed, 'token' | 'expiresAt'>,
+  locale?: string,
+): Promise<void> {
   await page.addInitScript(
     ([session, chosen]) => {
       // Once per tab: a reload after signing out must find the page signed out.
@@ -55,4 +62,14 @@ export async function studioCall<T>(
   });
   if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
   return (res.status === 204 ? undefined : await res.json()) as T;
+}
+
+/** A fresh family signed in (see `sessionFor`) with one child at the studio. */
+export async function familyWithChild(
+  email = freshEmail('owner'),
+  child: { name: string; birthDate: string | null } = { name: 'Pobo', birthDate: '2019-05-01' },
+): Promise<Signed> {
+  const signed = await sessionFor(email);
+  await studioCall(signed, 'POST', '/api/app/family/children', child);
+  return signed;
 }

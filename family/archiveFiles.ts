@@ -1,15 +1,10 @@
 // The kept records archive on the phone: a folder "archive" in the cache directory.
 import { cacheFiles } from '@/core/cacheFiles.device';
+import type { Download } from '@/core/cacheFiles.device.types';
 
 export type ArchiveFiles = {
   /** Creates the folder, downloads the address into it under `name`, and gives the file's URI. */
-  download(options: {
-    url: string;
-    name: string;
-    headers: Record<string, string>;
-    onProgress: (bytesWritten: number) => void;
-    signal: AbortSignal;
-  }): Promise<string>;
+  download(options: Download): Promise<string>;
   /** Deletes the folder and what it holds; never fails. */
   forget(): Promise<void>;
 };

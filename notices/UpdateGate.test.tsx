@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
@@ -12,11 +13,7 @@ const mockUpdate: { current: Update | null } = { current: null };
 jest.mock('./useVersion', () => ({ useVersion: () => mockUpdate.current }));
 jest.mock('@/core/browser.device', () => ({ browser: { open: jest.fn(async () => {}) } }));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) }));
-jest.mock('@/words', () => {
-  const { tables } = jest.requireActual('@/words/tables');
-  const words = { locale: 'en', intl: 'en-US', ...tables.en };
-  return { ...jest.requireActual('@/words'), useWords: () => words };
-});
+jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn());
 
 const update = (need: Update['need']): Update => ({ need, version: '2.4', build: 57, url: 'https://example.test/app.apk' });
 const REQUIRED =

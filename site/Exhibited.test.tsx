@@ -1,4 +1,6 @@
-// One drawing of a child's year, drawn for real: its sheet, picture, caption and link.
+/* eslint-disable @typescript-eslint/no-require-imports */
+// One drawing of a child's year, drawn for real: its sheet, picture, caption, how it is spoken
+// and where its link leads.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
@@ -8,11 +10,7 @@ import type { Work } from '@/wall';
 import { Exhibited } from './Exhibited';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/words', () => {
-  const { tables } = jest.requireActual('@/words/tables');
-  const words = { locale: 'en', intl: 'en-US', ...tables.en };
-  return { ...jest.requireActual('@/words'), useWords: () => words };
-});
+jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn());
 
 const work = (change: Partial<Work> = {}): Work => ({
   id: 'w 7',
@@ -112,5 +110,23 @@ describe('a drawing of the year', () => {
   ])('at %i wide the number takes a column of %i', async (width, column) => {
     await show(work(), width);
     expect(StyleSheet.flatten(screen.getByText('10').props.style).width).toBe(column);
+  });
+
+  describe('spoken and opened', () => {
+    const mira = { id: 'w7', day: '2024-03-04', child: { name: 'Mira', birthDate: '2019-01-04' } };
+
+    it('is spoken with the number as the wall writes it, its title, byline and milestone', () => {
+      render(<Exhibited work={work({ ...mira, no: 10 })} width={320} />);
+      expect(screen.getByRole('link')).toHaveProp('accessibilityLabel', 'No. 10, “Boats”, Mira, 5y 2m · March 4, 2024, 10th drawing');
+      render(<Exhibited work={work({ ...mira, id: 'w8', no: 7, caption: null })} width={320} />);
+      expect(screen.getByLabelText(/^No\. 07, Untitled, /)).toBeTruthy();
+      expect(screen.getByText('07')).toBeTruthy();
+    });
+
+    it('opens the work’s page with its id kept whole', () => {
+      render(<Exhibited work={work({ ...mira, id: 'w 7/?#' })} width={320} />);
+      fireEvent.press(screen.getByRole('link'));
+      expect(router().push).toHaveBeenCalledWith({ pathname: '/art/[id]', params: { id: 'w 7/?#' } });
+    });
   });
 });

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { readSession, type Session } from '@/core/sessionRecord';
 
 import { createQueue, type CaptureQueue } from '../captureQueue';
-import type { CaptureEntry } from '../entry';
+import { entryMaker } from '../testing/captureEntries';
 import { fakeStudio, type FakeStudio } from '../testing/fakeStudio';
 import { nodeFiles, type NodeFiles } from '../testing/nodeFiles';
 import { sendWhileClosed, type SendWhileClosedDeps } from './sendWhileClosed';
@@ -15,21 +15,7 @@ const DRAWING = path.join(__dirname, '..', 'fixtures', 'edge-640x480.jpg');
 const NOW = Date.parse('2025-03-04T12:00:00.000Z');
 const STORED = JSON.stringify({ token: 'tok-bg', expiresAt: '2025-04-01T00:00:00.000Z', owner: 'user-1' });
 
-let n = 0;
-function entry(): CaptureEntry {
-  n += 1;
-  return {
-    id: `6f1d2c3b-4a5e-4f60-8a7b-${n.toString(16).padStart(12, '0')}`,
-    child: 'child-1',
-    locale: 'en',
-    day: '2025-03-04',
-    zone: 'Asia/Tokyo',
-    voiceMs: null,
-    keepVoice: false,
-    crossBorder: null,
-    createdAt: `2025-03-04T10:00:${String(n % 60).padStart(2, '0')}.000Z`,
-  };
-}
+const entry = entryMaker('6f1d2c3b-4a5e-4f60-8a7b-', { zone: 'Asia/Tokyo' });
 
 let files: NodeFiles;
 let studio: FakeStudio;

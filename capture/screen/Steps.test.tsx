@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { render, screen } from '@testing-library/react-native';
 
 import { tables } from '@/words/tables';
@@ -5,11 +6,7 @@ import { tables } from '@/words/tables';
 import { Steps } from './Steps';
 
 // The look's text reads the locale for its face.
-jest.mock('@/words', () => {
-  const { tables: t } = jest.requireActual('@/words/tables');
-  const words = { locale: 'en', intl: 'en-US', ...t.en };
-  return { ...jest.requireActual('@/words'), useWords: () => words };
-});
+jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn());
 
 const { steps } = tables.en.capture;
 const names = [steps.drawing, steps.voice, steps.consent] as const;

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/request';
@@ -11,14 +12,9 @@ const mockRoute = { id: 'w1' };
 
 jest.mock('@/core', () => {
   const call = (...args: unknown[]) => mockCall(...args);
-  return {
-    ...jest.requireActual('@/core/request'),
-    ...jest.requireActual('@/core/storage'),
-    ...jest.requireActual('@/core/api'),
-    ...jest.requireActual('@/core/whileOpen'),
+  return require('@/core/testing/coreStandIn').coreStandIn(() => ({ call }), ['storage', 'whileOpen'], {
     backTo: (router: { back(): void }) => router.back(),
-    useSession: () => ({ call }),
-  };
+  });
 });
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), replace: jest.fn(), setParams: jest.fn(), canGoBack: () => true },
@@ -27,11 +23,7 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('expo-router/react-navigation', () => ({ usePreventRemove: () => {} }));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) }));
-jest.mock('@/words', () => {
-  const { tables } = jest.requireActual('@/words/tables');
-  const words = { locale: 'en', intl: 'en-US', ...tables.en };
-  return { ...jest.requireActual('@/words'), useWords: () => words };
-});
+jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn());
 
 const wallWork = (change: Partial<Work> = {}): Work => ({
   id: 'w1',

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 // The art page's record over time: the poll of a work still being mounted, and what the page
 // offers only once the record allows it.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -11,14 +12,9 @@ const mockRoute = { id: 'w1' };
 
 jest.mock('@/core', () => {
   const call = (...args: unknown[]) => mockCall(...args);
-  return {
-    ...jest.requireActual('@/core/request'),
-    ...jest.requireActual('@/core/storage'),
-    ...jest.requireActual('@/core/api'),
-    ...jest.requireActual('@/core/whileOpen'),
+  return require('@/core/testing/coreStandIn').coreStandIn(() => ({ call }), ['storage', 'whileOpen'], {
     backTo: (router: { back(): void }) => router.back(),
-    useSession: () => ({ call }),
-  };
+  });
 });
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), replace: jest.fn(), setParams: jest.fn(), canGoBack: () => true },
@@ -29,11 +25,7 @@ jest.mock('expo-router/react-navigation', () => ({ usePreventRemove: () => {} })
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),
 }));
-jest.mock('@/words', () => {
-  const { tables } = jest.requireActual('@/words/tables');
-  const words = { locale: 'en', intl: 'en-US', ...tables.en };
-  return { ...jest.requireActual('@/words'), useWords: () => words };
-});
+jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn());
 
 const record = (change: Partial<WorkDetail> = {}): WorkDetail => ({
   id: 'w1',

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 // A work's page out of reach of the service: a record opened before shows as the phone kept it,
 // for its own account only.
 import { act, renderHook } from '@testing-library/react-native';
@@ -15,21 +16,15 @@ let mockFiles: NodeFiles;
 
 jest.mock('@/core', () => {
   const call = (...args: unknown[]) => mockCall(...args);
-  return {
-    ...jest.requireActual('@/core/request'),
-    ...jest.requireActual('@/core/api'),
-    ...jest.requireActual('@/core/whileOpen'),
-    useSession: () => ({ call, session: { token: 't', expiresAt: '2099-01-01T00:00:00Z', owner: mockSession.owner } }),
-  };
+  return require('@/core/testing/coreStandIn').coreStandIn(
+    () => ({ call, session: { token: 't', expiresAt: '2099-01-01T00:00:00Z', owner: mockSession.owner } }),
+    ['whileOpen'],
+  );
 });
 jest.mock('@/capture/files.device', () => ({
   files: new Proxy({}, { get: (_, name: string) => (mockFiles as unknown as Record<string, unknown>)[name] }),
 }));
-jest.mock('@/words', () => {
-  const { tables } = jest.requireActual('@/words/tables');
-  const words = { locale: 'en', intl: 'en-GB', ...tables.en };
-  return { ...jest.requireActual('@/words'), useWords: () => words };
-});
+jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn('en-GB'));
 
 const record = (id: string): WorkDetail =>
   ({

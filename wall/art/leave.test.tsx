@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 // Leaving a work's page through the stack's own hold-back: the removal waits for the flight's
 // way out, and a second attempt goes at once.
 import { router, Stack } from 'expo-router';
@@ -12,11 +13,7 @@ jest.mock('@/core', () => {
   const call = (...args: unknown[]) => mockCall(...args);
   return { ...jest.requireActual('@/core'), useSession: () => ({ call }) };
 });
-jest.mock('@/words', () => {
-  const { tables } = jest.requireActual('@/words/tables');
-  const words = { locale: 'en', intl: 'en-US', ...tables.en };
-  return { ...jest.requireActual('@/words'), useWords: () => words };
-});
+jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn());
 // The router's test helper swaps the animation library for its bare mock; the page's flight
 // needs the real one (run by jest's timers).
 jest.mock('react-native-reanimated/mock', () => jest.requireActual('react-native-reanimated'));

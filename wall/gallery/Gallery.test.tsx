@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { router } from 'expo-router';
@@ -13,12 +14,7 @@ const mockArrivals: (() => void)[] = [];
 
 jest.mock('@/core', () => {
   const call = (...args: unknown[]) => mockCall(...args);
-  return {
-    ...jest.requireActual('@/core/request'),
-    ...jest.requireActual('@/core/storage'),
-    ...jest.requireActual('@/core/api'),
-    useSession: () => ({ call }),
-  };
+  return require('@/core/testing/coreStandIn').coreStandIn(() => ({ call }), ['storage']);
 });
 jest.mock('@/capture/queue', () => ({
   onArrival: (listener: () => void) => {
@@ -58,11 +54,7 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 const mockFocus = { focused: true };
 jest.mock('expo-router/react-navigation', () => ({ useIsFocused: () => mockFocus.focused }));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) }));
-jest.mock('@/words', () => {
-  const { tables } = jest.requireActual('@/words/tables');
-  const words = { locale: 'en', intl: 'en-US', ...tables.en };
-  return { ...jest.requireActual('@/words'), useWords: () => words };
-});
+jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn());
 
 const work = (id: string, no: number, change: Partial<Work> = {}): Work => ({
   id,

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 // A card on the wall: how it lifts with the voice it is playing.
 import { render, screen } from '@testing-library/react-native';
 import { makeMutable } from 'react-native-reanimated';
@@ -7,11 +8,7 @@ import { LEVEL } from '../lean';
 import type { Work } from '../work';
 import { WallCard, type WallShared } from './WallCard';
 
-jest.mock('@/words', () => {
-  const { tables } = jest.requireActual('@/words/tables');
-  const words = { locale: 'en', intl: 'en-US', ...tables.en };
-  return { ...jest.requireActual('@/words'), useWords: () => words };
-});
+jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn());
 
 const work = (id: string): Work => ({
   id,

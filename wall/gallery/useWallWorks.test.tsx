@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 // The wall's pages: the header data comes from the first page only.
 import { act, renderHook } from '@testing-library/react-native';
 
@@ -7,20 +8,11 @@ import { useWallWorks } from './useWallWorks';
 const mockCall = jest.fn();
 jest.mock('@/core', () => {
   const call = (...args: unknown[]) => mockCall(...args);
-  return {
-    ...jest.requireActual('@/core/request'),
-    ...jest.requireActual('@/core/api'),
-    ...jest.requireActual('@/core/whileOpen'),
-    useSession: () => ({ call }),
-  };
+  return require('@/core/testing/coreStandIn').coreStandIn(() => ({ call }), ['whileOpen']);
 });
 jest.mock('expo-router/react-navigation', () => ({ useIsFocused: () => true }));
 jest.mock('@/capture/queue', () => ({ onArrival: () => () => {} }));
-jest.mock('@/words', () => {
-  const { tables } = jest.requireActual('@/words/tables');
-  const words = { locale: 'en', intl: 'en-US', ...tables.en };
-  return { ...jest.requireActual('@/words'), useWords: () => words };
-});
+jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn());
 
 const work = (id: string, no: number): Work => ({
   id,

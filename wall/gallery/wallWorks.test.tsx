@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 // The wall's works beyond one load: a work being mounted turns mounted in place while the wall is
 // watched, the wall kept per account shows offline, and an account that leaves takes its works.
 import { act, renderHook } from '@testing-library/react-native';
@@ -20,12 +21,10 @@ let mockFiles: NodeFiles;
 
 jest.mock('@/core', () => {
   const call = (...args: unknown[]) => mockCall(...args);
-  return {
-    ...jest.requireActual('@/core/request'),
-    ...jest.requireActual('@/core/api'),
-    ...jest.requireActual('@/core/whileOpen'),
-    useSession: () => ({ call, session: { token: 't', expiresAt: '2099-01-01T00:00:00Z', owner: mockSession.owner } }),
-  };
+  return require('@/core/testing/coreStandIn').coreStandIn(
+    () => ({ call, session: { token: 't', expiresAt: '2099-01-01T00:00:00Z', owner: mockSession.owner } }),
+    ['whileOpen'],
+  );
 });
 jest.mock('@/capture/queue', () => ({ onArrival: () => () => {} }));
 jest.mock('@/capture/foreground.device', () => ({
@@ -36,11 +35,7 @@ jest.mock('@/capture/files.device', () => ({
   files: new Proxy({}, { get: (_, name: string) => (mockFiles as unknown as Record<string, unknown>)[name] }),
 }));
 jest.mock('expo-router/react-navigation', () => ({ useIsFocused: () => mockFocus.focused }));
-jest.mock('@/words', () => {
-  const { tables } = jest.requireActual('@/words/tables');
-  const words = { locale: 'en', intl: 'en-GB', ...tables.en };
-  return { ...jest.requireActual('@/words'), useWords: () => words };
-});
+jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn('en-GB'));
 
 const work = (id: string, change: Partial<Work> = {}): Work => ({
   id,

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 // The voice capsule over a fake player: play, pause, and a finished clip played from its start.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -15,11 +16,7 @@ jest.mock('./capsuleAudio.device', () => ({
   capsuleAudio: { usePlayer: () => mockPlayer, playbackMode: jest.fn(async () => {}) },
 }));
 
-jest.mock('@/words', () => {
-  const { tables } = jest.requireActual('@/words/tables');
-  const words = { locale: 'en', intl: 'en-US', ...tables.en };
-  return { ...jest.requireActual('@/words'), useWords: () => words };
-});
+jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn());
 
 const clip = { uri: 'file:///voice.wav', ms: 4000, peaks: [0.2, 0.5, 0.9, 0.4] };
 

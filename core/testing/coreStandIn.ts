@@ -1,0 +1,24 @@
+// '@/core' for a screen or hook test: the real requests and api (and, where asked, the real
+// storage and while-open helpers) with a session the test supplies. Meant for a jest.mock
+// factory, which requires this module inside itself:
+//   jest.mock('@/core', () => {
+//     const call = (...args: unknown[]) => mockCall(...args);
+//     return require('@/core/testing/coreStandIn').coreStandIn(() => ({ call }), ['whileOpen']);
+//   });
+
+type Real = 'storage' | 'whileOpen';
+
+export function coreStandIn(
+  useSession: () => Record<string, unknown>,
+  real: readonly Real[] = [],
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    ...jest.requireActual('@/core/request'),
+    ...(real.includes('storage') ? jest.requireActual('@/core/storage') : {}),
+    ...jest.requireActual('@/core/api'),
+    ...(real.includes('whileOpen') ? jest.requireActual('@/core/whileOpen') : {}),
+    ...extra,
+    useSession,
+  };
+}

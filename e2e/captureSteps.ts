@@ -1,0 +1,33 @@
+// The capture screen's steps for a browser flow: one drawing, no recording, up to the press of
+// "Send to the studio", which each flow makes itself (online, offline or held back).
+import { expect, type Page } from '@playwright/test';
+
+type Target = ReturnType<Page['getByRole']>;
+
+/** Presses `button` until `next` shows: a press during a step's change of scene can go unheard. */
+export async function press(button: Target, next: Target): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    if (await next.isVisible()) return;
+    await button.click({ timeout: 5000 }).catch(() => undefined);
+    try {
+      await next.waitFor({ state: 'visible', timeout: 3000 });
+      return;
+    } catch {
+      // pressed again below
+    }
+  }
+  await expect(next).toBeVisible();
+}
+
+/** From the first step ("Photograph the drawing" showing) to the consent ticked. */
+export async function stepsToSend(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Take a photo' }).click();
+  const shutter = page.getByRole('button', { name: 'Take the photo' });
+  await expect(shutter).toBeEnabled();
+  await press(shutter, page.getByText('Cleaned on this device before upload'));
+  await press(page.getByRole('button', { name: 'Continue' }), page.getByRole('heading', { name: 'Ask them about it' }));
+  const required = page.getByRole('checkbox', { name: /^Required\./ });
+  await press(page.getByRole('button', { name: 'Continue without a recording' }), required);
+  await expect(page.getByRole('heading', { name: 'Before we keep it' })).toBeVisible();
+  await required.click();
+}
