@@ -19,12 +19,23 @@ export async function press(button: Target, next: Target): Promise<void> {
   await expect(next).toBeVisible();
 }
 
-/** From the first step ("Photograph the drawing" showing) to the consent ticked. */
-export async function stepsToSend(page: Page): Promise<void> {
+/**
+ * From the first step ("Photograph the drawing" showing) to the consent ticked; `child` names the
+ * chip to choose in a family of several children.
+ */
+export async function stepsToSend(page: Page, child?: string): Promise<void> {
   await page.getByRole('button', { name: 'Take a photo' }).click();
   const shutter = page.getByRole('button', { name: 'Take the photo' });
   await expect(shutter).toBeEnabled();
   await press(shutter, page.getByText('Cleaned on this device before upload'));
+  if (child !== undefined) {
+    const chip = page.getByRole('radio', { name: child });
+    // A chip pressed while the cleaned photo settles in can go unheard: press until it is chosen.
+    await expect(async () => {
+      await chip.click();
+      await expect(chip).toHaveAttribute('aria-checked', 'true', { timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
+  }
   await press(page.getByRole('button', { name: 'Continue' }), page.getByRole('heading', { name: 'Ask them about it' }));
   const required = page.getByRole('checkbox', { name: /^Required\./ });
   await press(page.getByRole('button', { name: 'Continue without a recording' }), required);

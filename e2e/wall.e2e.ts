@@ -1,4 +1,5 @@
 import { expect, ownerCall, test } from './seededStudio';
+import { stepsToSend } from './captureSteps';
 
 type Page24 = { works: { id: string; no: number; voiceUrl: string | null }[]; next: string | null };
 
@@ -77,14 +78,7 @@ test('a capture sent from "/capture" hangs as "Being mounted" and then mounted',
   await expect(page.locator('[data-testid^="card-"]').first()).toHaveAttribute('aria-label', /^No\. \d+, /);
   await page.getByTestId('add-drawing').click();
   await expect(page).toHaveURL(/\/capture$/);
-  await page.getByRole('button', { name: 'Take a photo' }).click();
-  const shutter = page.getByRole('button', { name: 'Take the photo' });
-  await expect(shutter).toBeEnabled();
-  await shutter.click();
-  await page.getByRole('radio', { name: 'Mira' }).click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: 'Continue without a recording' }).click();
-  await page.getByRole('checkbox', { name: /^Required\./ }).click();
+  await stepsToSend(page, 'Mira');
   await page.getByRole('button', { name: 'Send to the studio' }).click();
   await expect(page.getByText('Received')).toBeVisible();
   await page.goBack();
