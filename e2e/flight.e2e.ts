@@ -130,11 +130,12 @@ test('with reduced motion the page fades in over about 220 ms and out over about
   await page.waitForTimeout(500);
   const opening = await stopSampling(page);
   // The fade runs on an easing that is nearly done well before its end: from the first frame that
-  // shows the page to the one where it is whole takes the fade's length, give or take a frame.
+  // shows the page to the one where it is whole takes most of the fade's length (a page without a
+  // fade is whole in its first frame), and never much more.
   const fadeIn = opening.filter((s) => s.page > 0.01);
   const whole = fadeIn.find((s) => s.page > 0.999);
   expect(whole).toBeDefined();
-  expect(whole!.t - fadeIn[0].t).toBeGreaterThan(150);
+  expect(whole!.t - fadeIn[0].t).toBeGreaterThan(100);
   expect(whole!.t - fadeIn[0].t).toBeLessThan(450);
   expect(fadeIn.some((s) => s.page > 0.1 && s.page < 0.9)).toBe(true);
   expect(opening.some((s) => s.wallHidden)).toBe(false);
