@@ -10,6 +10,8 @@ import '@/family/forgetting';
 import '@/notices/forgetting';
 import '@/site/forgetting';
 import '@/wall/forgetting';
+// The wall's first page is asked for as soon as the stored session is read.
+import '@/wall/gallery/headStart';
 import { SessionProvider } from '@/core';
 import { colors, hideLaunchScreen, holdLaunchScreen, Opening, openingPending, useFacesLoaded } from '@/look';
 import { UpdateGate } from '@/notices';

@@ -11,6 +11,7 @@ import { mountingIds, withRecord } from './mountPoll';
 import { useMountPoll } from './useMountPoll';
 import { onForgotten, onRemoved, remember } from '../register';
 import type { Work, WorkDetail } from '../work';
+import { takeAhead } from './headStart';
 import { appendOlder, NO_HEADER, type HeaderData, type WorksPage } from './worksPage';
 
 export type WallWorks = {
@@ -34,6 +35,7 @@ export type WallWorks = {
 export function useWallWorks(): WallWorks {
   const { call, session } = useSession();
   const owner = session?.owner ?? null;
+  const token = session?.token ?? null;
   const words = useWords();
   const [works, setWorks] = useState<Work[] | null>(null);
   const [header, setHeader] = useState<HeaderData>(NO_HEADER);
@@ -50,7 +52,7 @@ export function useWallWorks(): WallWorks {
   const era = useRef(0);
   // Raised whenever a first page replaces the list, so an older page asked for before is dropped.
   const listing = useRef(0);
-  const current = useRef<{ call: Call; words: typeof words }>({ call, words });
+  const current = useRef<{ call: Call; words: typeof words; token: string | null }>({ call, words, token });
 
   const apply = useCallback((page: WorksPage) => {
     listing.current += 1;
@@ -86,16 +88,19 @@ export function useWallWorks(): WallWorks {
     return true;
   }, []);
 
-  const first = useCallback(async (): Promise<WorksPage | null> => {
+  const first = useCallback(async (early: Promise<WorksPage> | null = null): Promise<WorksPage | null> => {
     const mine = era.current;
-    const page = await getWorksPage(current.current.call);
+    // A page asked for at start serves when it came; without it the session asks as always.
+    const page = (early && (await early.catch(() => null))) || (await getWorksPage(current.current.call));
     return mine === era.current ? page : null;
   }, []);
 
-  const load = useCallback(async () => {
+  const load = useCallback(async (opening = false) => {
     const mine = era.current;
+    const { token: now, words: shown } = current.current;
+    const early = opening && now ? takeAhead({ token: now, locale: shown.locale }) : null;
     try {
-      const page = await first();
+      const page = await first(early);
       if (page) apply(page);
     } catch (failure) {
       if (mine !== era.current) return;
@@ -106,16 +111,15 @@ export function useWallWorks(): WallWorks {
   }, [first, apply, showKept]);
 
   useEffect(() => {
-    current.current = { call, words };
+    current.current = { call, words, token };
     ownerNow.current = owner;
     era.current += 1;
     live.current = false;
     // What the phone kept shows at once; the live page replaces it when it arrives.
     void showKept(era.current, false);
     // The page is set when the reply comes, never during this effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [call, words, owner, load, showKept]);
+    void load(true);
+  }, [call, words, owner, token, load, showKept]);
 
   useEffect(
     () => () => {
