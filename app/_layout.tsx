@@ -13,12 +13,14 @@ import '@/wall/forgetting';
 // The wall's first page is asked for as soon as the stored session is read.
 import '@/wall/gallery/headStart';
 import { SessionProvider } from '@/core';
-import { colors, hideLaunchScreen, holdLaunchScreen, Opening, openingPending, useFacesLoaded } from '@/look';
+import { colors, hideLaunchScreen, holdLaunchScreen, Opening, openingPending, startFaces, useFacesLoaded } from '@/look';
 import { UpdateGate } from '@/notices';
 import { WordsProvider } from '@/words';
 
 // Held from the first moment; the opening or the root hides it.
 holdLaunchScreen();
+// The faces load while the rest of the app starts, not after its first draw.
+startFaces();
 
 export default function Root() {
   const faces = useFacesLoaded();
