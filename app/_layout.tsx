@@ -10,8 +10,7 @@ import '@/family/forgetting';
 import '@/notices/forgetting';
 import '@/site/forgetting';
 import '@/wall/forgetting';
-// The wall's first page is asked for as soon as the stored session is read.
-import '@/wall/gallery/headStart';
+import { startAhead } from '@/wall/gallery/headStart';
 import { SessionProvider } from '@/core';
 import { colors, hideLaunchScreen, holdLaunchScreen, Opening, openingPending, startFaces, useFacesLoaded } from '@/look';
 import { UpdateGate } from '@/notices';
@@ -21,6 +20,8 @@ import { WordsProvider } from '@/words';
 holdLaunchScreen();
 // The faces load while the rest of the app starts, not after its first draw.
 startFaces();
+// So does the wall's first page, when a session is kept.
+void startAhead().catch(() => undefined);
 
 export default function Root() {
   const faces = useFacesLoaded();

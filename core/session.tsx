@@ -11,7 +11,6 @@ import { askAccount, closeAccount, endSession } from './api';
 import { ApiError, request, type RequestOptions } from './request';
 import { loadSession, ownerOf, sessionOf, sessionText, SESSION_KEY, type Session } from './sessionRecord';
 import { storage } from './storage';
-import { storedSessionRead } from './storedSession';
 
 /** How long the session waits before asking again which account it belongs to, after a failure. */
 export const OWNER_RETRY_MS = 20_000;
@@ -52,7 +51,6 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
     let live = true;
     loadSession().then((stored) => {
       if (!live) return;
-      if (stored) storedSessionRead({ token: stored.token, locale });
       current.current = stored;
       setCurrentSession(stored);
       setSession(stored);
@@ -60,8 +58,6 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
     return () => {
       live = false;
     };
-    // Read once at start; the locale is the one the words were read with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const expire = useCallback(async () => {

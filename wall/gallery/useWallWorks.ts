@@ -11,8 +11,20 @@ import { mountingIds, withRecord } from './mountPoll';
 import { useMountPoll } from './useMountPoll';
 import { onForgotten, onRemoved, remember } from '../register';
 import type { Work, WorkDetail } from '../work';
-import { takeAhead } from './headStart';
+import { arrivedAhead, takeAhead } from './headStart';
 import { appendOlder, NO_HEADER, type HeaderData, type WorksPage } from './worksPage';
+
+const shownHeaders = new WeakMap<WorksPage, HeaderData>();
+
+/** The header data of a first page, the same record each time for the same page. */
+function headerOf(page: WorksPage): HeaderData {
+  let shown = shownHeaders.get(page);
+  if (!shown) {
+    shown = { birthday: page.birthday, echo: page.echo, issue: page.issue, week: page.week, prompt: page.prompt };
+    shownHeaders.set(page, shown);
+  }
+  return shown;
+}
 
 export type WallWorks = {
   /** null until the first page has arrived */
@@ -37,8 +49,10 @@ export function useWallWorks(): WallWorks {
   const owner = session?.owner ?? null;
   const token = session?.token ?? null;
   const words = useWords();
-  const [works, setWorks] = useState<Work[] | null>(null);
-  const [header, setHeader] = useState<HeaderData>(NO_HEADER);
+  // A first page asked for at start that has already come is drawn with the wall's first draw.
+  const [start] = useState(() => (token ? arrivedAhead({ token, locale: words.locale }) : null));
+  const [works, setWorks] = useState<Work[] | null>(start?.works ?? null);
+  const [header, setHeader] = useState<HeaderData>(() => (start ? headerOf(start) : NO_HEADER));
   const [refreshing, setRefreshing] = useState(false);
   const [loadingOlder, setLoadingOlder] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -60,7 +74,7 @@ export function useWallWorks(): WallWorks {
     setLoadingOlder(false);
     setWorks(page.works);
     cursor.current = page.next;
-    const shown = { birthday: page.birthday, echo: page.echo, issue: page.issue, week: page.week, prompt: page.prompt };
+    const shown = headerOf(page);
     setHeader(shown);
     setError(null);
     setOfflineSince(null);
@@ -114,12 +128,13 @@ export function useWallWorks(): WallWorks {
     current.current = { call, words, token };
     ownerNow.current = owner;
     era.current += 1;
-    live.current = false;
+    // A live page drawn at the first draw stands; what the phone kept never covers it.
+    live.current = era.current === 1 && start !== null;
     // What the phone kept shows at once; the live page replaces it when it arrives.
     void showKept(era.current, false);
     // The page is set when the reply comes, never during this effect.
     void load(true);
-  }, [call, words, owner, token, load, showKept]);
+  }, [call, words, owner, token, start, load, showKept]);
 
   useEffect(
     () => () => {
