@@ -10,13 +10,18 @@ import '@/family/forgetting';
 import '@/notices/forgetting';
 import '@/site/forgetting';
 import '@/wall/forgetting';
+import { startAhead } from '@/wall/gallery/headStart';
 import { SessionProvider } from '@/core';
-import { colors, hideLaunchScreen, holdLaunchScreen, Opening, openingPending, useFacesLoaded } from '@/look';
+import { colors, hideLaunchScreen, holdLaunchScreen, Opening, openingPending, startFaces, useFacesLoaded } from '@/look';
 import { UpdateGate } from '@/notices';
 import { WordsProvider } from '@/words';
 
 // Held from the first moment; the opening or the root hides it.
 holdLaunchScreen();
+// The faces load while the rest of the app starts, not after its first draw.
+startFaces();
+// So does the wall's first page, when a session is kept.
+void startAhead().catch(() => undefined);
 
 export default function Root() {
   const faces = useFacesLoaded();

@@ -1,5 +1,5 @@
 // The seven type faces the app carries, registered under the names the font table uses.
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { Geist_400Regular } from '@expo-google-fonts/geist/400Regular';
 import { Geist_500Medium } from '@expo-google-fonts/geist/500Medium';
 import { GeistMono_400Regular } from '@expo-google-fonts/geist-mono/400Regular';
@@ -29,6 +29,14 @@ export const FACE_FILES = {
   Geist_500Medium,
   GeistMono_400Regular,
 };
+
+/**
+ * Starts loading the seven faces at once, while the rest of the app is still starting; the
+ * faces' hook below then waits on the same loads. A failure is the hook's to report.
+ */
+export function startFaces(): void {
+  loadAsync(FACE_FILES).catch(() => undefined);
+}
 
 /**
  * Loads the seven faces; true once loading has ended, whether the faces loaded or loading

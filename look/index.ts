@@ -1,5 +1,5 @@
 export { colors, tones, type ColorName, type Tone } from './colors';
-export { fonts, FACE_FILES, useFacesLoaded } from './fonts';
+export { fonts, FACE_FILES, startFaces, useFacesLoaded } from './fonts';
 export { facesFor, useFaces, type Faces } from './faces';
 export { keepWords } from './keepWords';
 export { widthClass, sides, type WidthClass, type Insets, type Sides } from './layout';

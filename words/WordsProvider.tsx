@@ -26,6 +26,16 @@ export type Words = {
 
 const WordsContext = createContext<Words | null>(null);
 
+/** The locale chosen by hand and kept on this phone; null when none is kept or it cannot be read. */
+export function readChosenLocale(): Promise<Locale | null> {
+  return Promise.resolve()
+    .then(() => storage.get(LOCALE_KEY))
+    .then(
+      (value) => (hasLocale(value) ? value : null),
+      () => null,
+    );
+}
+
 type Loaded = { readonly read: false } | { readonly read: true; readonly chosen: Locale | null };
 
 /** Holds the locale and hands the current tables to the screens it wraps. */
@@ -34,13 +44,7 @@ export function WordsProvider({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     let live = true;
-    storage
-      .get(LOCALE_KEY)
-      .then(
-        (value) => (hasLocale(value) ? value : null),
-        () => null,
-      )
-      .then((chosen) => {
+    readChosenLocale().then((chosen) => {
         // A choice made before the read finished wins over the stored one.
         if (live) setState((prev) => (prev.read ? prev : { read: true, chosen }));
       });

@@ -2,7 +2,7 @@ export { locales, localeMeta, hasLocale, isCjk, type Locale, type LocaleMeta } f
 export { fill, type FillValues } from './fill';
 export { deviceLocale, localeFromPreferred } from './deviceLocale';
 export type { PreferredLocale } from './localization.device.types';
-export { WordsProvider, useWords, LOCALE_KEY, type Words } from './WordsProvider';
+export { WordsProvider, useWords, readChosenLocale, LOCALE_KEY, type Words } from './WordsProvider';
 export { tables, type WordTables, type SiteWords, type CaptureWords, type AppWords } from './tables';
 export type { Widen } from './widen';
 export {

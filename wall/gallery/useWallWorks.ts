@@ -11,7 +11,20 @@ import { mountingIds, withRecord } from './mountPoll';
 import { useMountPoll } from './useMountPoll';
 import { onForgotten, onRemoved, remember } from '../register';
 import type { Work, WorkDetail } from '../work';
+import { arrivedAhead, takeAhead } from './headStart';
 import { appendOlder, NO_HEADER, type HeaderData, type WorksPage } from './worksPage';
+
+const shownHeaders = new WeakMap<WorksPage, HeaderData>();
+
+/** The header data of a first page, the same record each time for the same page. */
+function headerOf(page: WorksPage): HeaderData {
+  let shown = shownHeaders.get(page);
+  if (!shown) {
+    shown = { birthday: page.birthday, echo: page.echo, issue: page.issue, week: page.week, prompt: page.prompt };
+    shownHeaders.set(page, shown);
+  }
+  return shown;
+}
 
 export type WallWorks = {
   /** null until the first page has arrived */
@@ -34,9 +47,12 @@ export type WallWorks = {
 export function useWallWorks(): WallWorks {
   const { call, session } = useSession();
   const owner = session?.owner ?? null;
+  const token = session?.token ?? null;
   const words = useWords();
-  const [works, setWorks] = useState<Work[] | null>(null);
-  const [header, setHeader] = useState<HeaderData>(NO_HEADER);
+  // A first page asked for at start that has already come is drawn with the wall's first draw.
+  const [start] = useState(() => (token ? arrivedAhead({ token, locale: words.locale }) : null));
+  const [works, setWorks] = useState<Work[] | null>(start?.works ?? null);
+  const [header, setHeader] = useState<HeaderData>(() => (start ? headerOf(start) : NO_HEADER));
   const [refreshing, setRefreshing] = useState(false);
   const [loadingOlder, setLoadingOlder] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -50,7 +66,7 @@ export function useWallWorks(): WallWorks {
   const era = useRef(0);
   // Raised whenever a first page replaces the list, so an older page asked for before is dropped.
   const listing = useRef(0);
-  const current = useRef<{ call: Call; words: typeof words }>({ call, words });
+  const current = useRef<{ call: Call; words: typeof words; token: string | null }>({ call, words, token });
 
   const apply = useCallback((page: WorksPage) => {
     listing.current += 1;
@@ -58,7 +74,7 @@ export function useWallWorks(): WallWorks {
     setLoadingOlder(false);
     setWorks(page.works);
     cursor.current = page.next;
-    const shown = { birthday: page.birthday, echo: page.echo, issue: page.issue, week: page.week, prompt: page.prompt };
+    const shown = headerOf(page);
     setHeader(shown);
     setError(null);
     setOfflineSince(null);
@@ -86,16 +102,19 @@ export function useWallWorks(): WallWorks {
     return true;
   }, []);
 
-  const first = useCallback(async (): Promise<WorksPage | null> => {
+  const first = useCallback(async (early: Promise<WorksPage> | null = null): Promise<WorksPage | null> => {
     const mine = era.current;
-    const page = await getWorksPage(current.current.call);
+    // A page asked for at start serves when it came; without it the session asks as always.
+    const page = (early && (await early.catch(() => null))) || (await getWorksPage(current.current.call));
     return mine === era.current ? page : null;
   }, []);
 
-  const load = useCallback(async () => {
+  const load = useCallback(async (opening = false) => {
     const mine = era.current;
+    const { token: now, words: shown } = current.current;
+    const early = opening && now ? takeAhead({ token: now, locale: shown.locale }) : null;
     try {
-      const page = await first();
+      const page = await first(early);
       if (page) apply(page);
     } catch (failure) {
       if (mine !== era.current) return;
@@ -106,16 +125,16 @@ export function useWallWorks(): WallWorks {
   }, [first, apply, showKept]);
 
   useEffect(() => {
-    current.current = { call, words };
+    current.current = { call, words, token };
     ownerNow.current = owner;
     era.current += 1;
-    live.current = false;
+    // A live page drawn at the first draw stands; what the phone kept never covers it.
+    live.current = era.current === 1 && start !== null;
     // What the phone kept shows at once; the live page replaces it when it arrives.
     void showKept(era.current, false);
     // The page is set when the reply comes, never during this effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [call, words, owner, load, showKept]);
+    void load(true);
+  }, [call, words, owner, token, start, load, showKept]);
 
   useEffect(
     () => () => {
