@@ -128,6 +128,15 @@ describe('prepareWith on real photos', () => {
     expect((failure as DrawingError).message).toBe(problem);
   });
 
+  it('hands the file it saved for a too-small photo to be discarded', async () => {
+    const discarded: string[] = [];
+    await expect(
+      prepareWith(sharpTool(dir), at('small-640x479.jpg'), {}, (uri) => discarded.push(uri)),
+    ).rejects.toMatchObject({ problem: 'small' });
+    expect(discarded).toHaveLength(1);
+    expect(fs.existsSync(discarded[0])).toBe(true);
+  });
+
   it('releases the decoded and the resized image', async () => {
     const tool = sharpTool(dir);
     await prepareWith(tool, at('panorama-8000x1000.jpg')).catch(() => undefined);

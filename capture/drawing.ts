@@ -56,8 +56,16 @@ export function foundIn(exif: unknown): FoundDetails {
   };
 }
 
-/** Prepares the photo at `uri` with the given image tool; fails with a DrawingError. */
-export async function prepareWith(tool: ImageDevice, uri: string, exif?: unknown): Promise<PreparedDrawing> {
+/**
+ * Prepares the photo at `uri` with the given image tool; fails with a DrawingError. A file saved
+ * for a photo that then proves too small is handed to `discard`, so nothing is left behind.
+ */
+export async function prepareWith(
+  tool: ImageDevice,
+  uri: string,
+  exif?: unknown,
+  discard?: (uri: string) => void,
+): Promise<PreparedDrawing> {
   let saved: { uri: string; width: number; height: number };
   let decoded: DecodedImage | null = null;
   let resized: DecodedImage | null = null;
@@ -78,6 +86,9 @@ export async function prepareWith(tool: ImageDevice, uri: string, exif?: unknown
       }
     }
   }
-  if (Math.min(saved.width, saved.height) < MIN_DRAWING_EDGE) throw new DrawingError('small');
+  if (Math.min(saved.width, saved.height) < MIN_DRAWING_EDGE) {
+    discard?.(saved.uri);
+    throw new DrawingError('small');
+  }
   return { uri: saved.uri, width: saved.width, height: saved.height, found: foundIn(exif) };
 }

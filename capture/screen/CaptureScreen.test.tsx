@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiError } from '@/core';
 
 import { discard, keep, sendNow } from '../queue';
-import { prepareDrawing } from '../prepareDrawing';
+import { prepareDrawing, releaseDrawing } from '../prepareDrawing';
 import { Capture } from './CaptureScreen';
 import {
   accountRecord,
@@ -50,7 +50,7 @@ jest.mock('../queue', () => ({
   sendNow: jest.fn(async () => ({ kind: 'sent', receipt: {} })),
   discard: jest.fn(async () => {}),
 }));
-jest.mock('../prepareDrawing', () => ({ prepareDrawing: jest.fn() }));
+jest.mock('../prepareDrawing', () => ({ prepareDrawing: jest.fn(), releaseDrawing: jest.fn() }));
 jest.mock('../captureId', () => {
   let n = 0;
   return { newCaptureId: () => `${String((n += 1)).padStart(8, 'a')}-1111-4111-8111-111111111111` };
@@ -259,6 +259,26 @@ describe('the drawing step', () => {
       screen.getByText('That photo is too small to mount. Try one taken closer to the drawing.'),
     ).toBeTruthy();
     expect(screen.getByLabelText('Your child’s drawing')).toBeTruthy();
+  });
+
+  it('lets go of a drawing once another replaces it, and of the sent one for the next capture', async () => {
+    open();
+    await settle();
+    await choosePhoto();
+    expect(releaseDrawing).not.toHaveBeenCalled();
+    (prepareDrawing as jest.Mock).mockResolvedValueOnce({ ...drawing, uri: 'blob:second' });
+    fireEvent.press(screen.getByRole('button', { name: 'Choose a photo' }));
+    await settle();
+    expect((releaseDrawing as jest.Mock).mock.calls).toEqual([[drawing.uri]]);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue without a recording' }));
+    tickGuardian();
+    await send();
+    // Kept and sent, the capture has its own copy; the one shown goes with "Add another drawing".
+    expect((keep as jest.Mock).mock.calls[0][1]).toBe('blob:second');
+    expect(releaseDrawing).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add another drawing' })));
+    expect((releaseDrawing as jest.Mock).mock.calls).toEqual([[drawing.uri], ['blob:second']]);
   });
 
   it('a refused camera shows the settings line; the library still works', async () => {

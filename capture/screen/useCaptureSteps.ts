@@ -8,7 +8,7 @@ import { photoPicker } from '../camera/picker.device';
 import { newCaptureId } from '../captureId';
 import { NO_CONSENT, type Consent } from '../consent/consent';
 import { DrawingError, type DrawingProblem, type PreparedDrawing } from '../drawing';
-import { prepareDrawing } from '../prepareDrawing';
+import { prepareDrawing, releaseDrawing } from '../prepareDrawing';
 import { useVoice } from '../useVoice';
 import { appSettings } from '@/core/appSettings.device';
 
@@ -27,6 +27,14 @@ export function useCaptureSteps() {
   const [notice, setNotice] = useState<string | null>(null);
   const [question, setQuestion] = useState(() => Math.floor(Math.random() * 1000));
   const live = useRef(true);
+  // The drawing on show, so that the one it replaces can be let go of.
+  const shown = useRef<PreparedDrawing | null>(null);
+  const show = (next: PreparedDrawing | null) => {
+    const before = shown.current;
+    shown.current = next;
+    setDrawing(next);
+    if (before && before.uri !== next?.uri) releaseDrawing(before.uri);
+  };
 
   useEffect(() => {
     live.current = true;
@@ -60,8 +68,11 @@ export function useCaptureSteps() {
     setNotice(null);
     try {
       const prepared = await prepareDrawing(uri, exif);
-      if (!live.current) return;
-      setDrawing(prepared);
+      if (!live.current) {
+        releaseDrawing(prepared.uri);
+        return;
+      }
+      show(prepared);
       setCaptureId(newCaptureId());
     } catch (failure) {
       if (live.current) setDrawingProblem(failure instanceof DrawingError ? failure.problem : 'unsupported');
@@ -121,7 +132,7 @@ export function useCaptureSteps() {
   /** Everything back to an empty first step, for the next drawing. */
   const startAgain = async () => {
     await voice.discard();
-    setDrawing(null);
+    show(null);
     setDrawingProblem(null);
     setNotice(null);
     setConsent(NO_CONSENT);
