@@ -47,13 +47,17 @@ function startingState(early: EarlyRead | null): Loaded {
 
 /** Holds the locale and hands the current tables to the screens it wraps. */
 export function WordsProvider({ children }: { children?: ReactNode }) {
-  const [early] = useState(() => takeEarly(LOCALE_KEY));
-  const [state, setState] = useState<Loaded>(() => startingState(early));
+  // The early read as it stood at the first draw: drawn with when it had come, else waited for.
+  const [start] = useState(() => {
+    const early = takeEarly(LOCALE_KEY);
+    return { early, state: startingState(early) };
+  });
+  const [state, setState] = useState<Loaded>(start.state);
 
   useEffect(() => {
-    if (early?.outcome) return undefined;
+    if (start.state.read) return undefined;
     let live = true;
-    const reading = early ? early.reply.then(chosenOf, () => null) : readChosenLocale();
+    const reading = start.early ? start.early.reply.then(chosenOf, () => null) : readChosenLocale();
     reading.then((chosen) => {
       // A choice made before the read finished wins over the stored one.
       if (live) setState((prev) => (prev.read ? prev : { read: true, chosen }));
@@ -61,7 +65,7 @@ export function WordsProvider({ children }: { children?: ReactNode }) {
     return () => {
       live = false;
     };
-  }, [early]);
+  }, [start]);
 
   const choose = useCallback((locale: Locale | null) => {
     setState({ read: true, chosen: locale });
