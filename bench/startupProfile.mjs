@@ -5,7 +5,12 @@
 // required), what the page waited on (faces, the launch picture, timers, storage) and the React
 // commits on the way. Not part of `npm run bench`: it explains a figure rather than giving one.
 //
-//   node bench/startupProfile.mjs [--top 25] [--rounds 3] [--signed-in]
+//   node bench/startupProfile.mjs [--top 25] [--rounds 3] [--signed-in] [--light]
+//
+// --light leaves the profiler and the trace out and prints only the page's own marks at their
+// true times; --blank (with PROFILE_WEB naming the blank page's build) reads the blank page's
+// heading instead. PROFILE_WEB=dir profiles a build already made (with source maps for the
+// module list). The last round's CPU profile, trace and module list stay in the temp folder.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -124,9 +129,19 @@ function modules(profile, maps) {
   const nodes = new Map(profile.nodes.map((n) => [n.id, { ...n, self: 0 }]));
   const parent = new Map();
   for (const n of nodes.values()) for (const c of n.children ?? []) parent.set(c, n.id);
+  let clock = profile.startTime;
   profile.samples.forEach((id, i) => {
-    nodes.get(id).self += (profile.timeDeltas[i + 1] ?? profile.timeDeltas[i] ?? 0) / 1000;
+    clock += profile.timeDeltas[i] ?? 0;
+    const n = nodes.get(id);
+    n.self += (profile.timeDeltas[i + 1] ?? profile.timeDeltas[i] ?? 0) / 1000;
+    n.first ??= clock;
   });
+  // A subtree's first sample: when that module began to run.
+  const firstOf = (n) => {
+    let t = n.first ?? Infinity;
+    for (const c of n.children ?? []) t = Math.min(t, firstOf(nodes.get(c)));
+    return t;
+  };
   const where = (n) => place(n.callFrame, maps, places);
   const isRequire = (n) => /(metro-require|polyfills)\/require\.js$/.test(where(n).file);
   const isFactory = (n) => {
@@ -154,7 +169,7 @@ function modules(profile, maps) {
   for (const n of nodes.values()) {
     if (!isFactory(n) || n.callFrame.functionName === '(idle)') continue;
     const f = where(n).file;
-    const e = perFile.get(f) ?? { own: 0, whole: 0, owner: where(n).owner };
+    const e = perFile.get(f) ?? { own: 0, whole: 0, owner: where(n).owner, at: firstOf(n) };
     e.own += own(n);
     e.whole += total(n);
     perFile.set(f, e);
@@ -191,7 +206,7 @@ function traceSummary(events) {
       scripts.push(`${e.name} at ${((e.ts - t0) / 1000).toFixed(0)} ms for ${(e.dur / 1000).toFixed(1)} ms ${e.args?.data?.url?.split('/').pop() ?? ''}`);
   }
   const offMain = events.filter((e) => (e.name === 'v8.parseOnBackground' || e.name === 'v8.compile' || e.name === 'V8.StreamingCompilerThread') && e.ph === 'X' && !(e.pid === main?.pid && e.tid === main?.tid) && e.ts < end);
-  return { sums, scripts, paintedAt: painted ? (painted.ts - t0) / 1000 : NaN, offMain: offMain.reduce((s, e) => s + e.dur / 1000, 0) };
+  return { navTs: t0, sums, scripts, paintedAt: painted ? (painted.ts - t0) / 1000 : NaN, offMain: offMain.reduce((s, e) => s + e.dur / 1000, 0) };
 }
 
 async function sessionAt(url, outbox) {
@@ -213,7 +228,8 @@ async function main() {
   const maps = mapsOf(dist);
   const studio = await startStudio(dist);
   const browser = await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-background-networking', '--disable-component-update'] });
-  const mark = SIGNED_IN ? { selector: '[role="heading"]', path: '/' } : { selector: 'input', path: '/sign-in' };
+  // --blank: the blank page's heading at "/" (with PROFILE_WEB naming its build).
+  const mark = SIGNED_IN || process.argv.includes('--blank') ? { selector: '[role="heading"]', path: '/' } : { selector: 'input', path: '/sign-in' };
   try {
     const session = SIGNED_IN ? await sessionAt(studio.url, studio.outbox) : null;
     for (let round = 0; round <= ROUNDS; round++) {
@@ -246,6 +262,7 @@ async function main() {
         continue;
       }
       const profile = (await cdp.send('Profiler.stop')).profile;
+      fs.writeFileSync(path.join(os.tmpdir(), 'tavlen-bench', 'start-profile.cpuprofile'), JSON.stringify(profile));
       await browser.stopTracing();
       const seen = await page.evaluate(() => ({
         painted: window.__painted,
@@ -286,7 +303,12 @@ async function main() {
         for (const [, e] of perFile) byOwner.set(e.owner, (byOwner.get(e.owner) ?? 0) + e.own);
         console.log(`\n  module runs' own work by package or app folder:`);
         for (const [o, ms] of [...byOwner].sort((a, b) => b[1] - a[1]).slice(0, TOP)) console.log(`  ${f(ms)}  ${o}`);
-        fs.writeFileSync(path.join(os.tmpdir(), 'tavlen-bench', 'start-modules.txt'), list.map(([file, e]) => `${e.whole.toFixed(2)}\t${e.own.toFixed(2)}\t${file}`).join('\n'));
+        // Every module in the order it began to run, with the trace's clock (ms from navigation).
+        const at = (e) => (e.at - trace.navTs) / 1000;
+        const ordered = [...perFile].sort((a, b) => a[1].at - b[1].at);
+        const out = path.join(os.tmpdir(), 'tavlen-bench', 'start-modules.txt');
+        fs.writeFileSync(out, ordered.map(([file, e]) => `${at(e).toFixed(1)}\t${e.whole.toFixed(2)}\t${e.own.toFixed(2)}\t${file}`).join('\n'));
+        console.log(`\n  every module in the order it ran (ms from navigation, whole, own): ${out}`);
       }
       await context.close();
     }
