@@ -53,7 +53,8 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/brand/icon.png' },
   plugins: [
-    'expo-router',
+    // No generated "/_sitemap" page: it is a developer's index of the routes, not a screen of the app.
+    ['expo-router', { sitemap: false }],
     'expo-font',
     'expo-secure-store',
     'expo-localization',

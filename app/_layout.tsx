@@ -11,15 +11,18 @@ import '@/notices/forgetting';
 import '@/site/forgetting';
 import '@/wall/forgetting';
 import { startAhead } from '@/wall/gallery/headStart';
-import { SessionProvider } from '@/core';
+import { SessionProvider, SESSION_KEY } from '@/core';
+import { readEarly } from '@/core/earlyReads';
 import { colors, hideLaunchScreen, holdLaunchScreen, Opening, openingPending, startFaces, useFacesLoaded } from '@/look';
 import { UpdateGate } from '@/notices';
-import { WordsProvider } from '@/words';
+import { LOCALE_KEY, WordsProvider } from '@/words';
 
 // Held from the first moment; the opening or the root hides it.
 holdLaunchScreen();
 // The faces load while the rest of the app starts, not after its first draw.
 startFaces();
+// The kept session and locale are read meanwhile, so that their owners draw with the faces.
+readEarly([SESSION_KEY, LOCALE_KEY]);
 // So does the wall's first page, when a session is kept.
 void startAhead().catch(() => undefined);
 

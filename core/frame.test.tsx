@@ -64,6 +64,9 @@ describe('the first screen', () => {
     expect(await screen.findByText('sign-in screen')).toBeTruthy();
     expect(view.getPathname()).toBe('/sign-in');
     expect(galleryDrawn).not.toHaveBeenCalled();
+    // Without a session nothing is sent and no push token is asked for.
+    expect(useUploads).not.toHaveBeenCalled();
+    expect(useReminders).not.toHaveBeenCalled();
   });
 
   it('is the gallery with a valid stored session', async () => {

@@ -5,11 +5,12 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { useWords } from '@/words';
 
 import { setCurrentSession } from './currentSession';
+import { takeEarly } from './earlyReads';
 import './forgetImages';
 import { forgetAccount, forgetSessionMemory } from './leaving';
 import { askAccount, closeAccount, endSession } from './api';
 import { ApiError, request, type RequestOptions } from './request';
-import { loadSession, ownerOf, sessionOf, sessionText, SESSION_KEY, type Session } from './sessionRecord';
+import { loadSession, ownerOf, readSession, sessionOf, sessionText, SESSION_KEY, type Session } from './sessionRecord';
 import { storage } from './storage';
 
 /** How long the session waits before asking again which account it belongs to, after a failure. */
@@ -41,15 +42,31 @@ const quietly = async (work: () => Promise<unknown>) => {
 
 export function SessionProvider({ children }: { children?: ReactNode }) {
   const { locale } = useWords();
+  // The session read as the app started; when it has come, it is tested here and drawn at once.
+  const [start] = useState(() => {
+    const early = takeEarly(SESSION_KEY);
+    const outcome = early?.outcome;
+    if (!outcome) return { early, stored: undefined };
+    const stored = 'value' in outcome ? readSession(outcome.value) : null;
+    setCurrentSession(stored);
+    return { early, stored };
+  });
   // undefined: the stored session is not read yet.
-  const [session, setSession] = useState<Session | null | undefined>(undefined);
+  const [session, setSession] = useState<Session | null | undefined>(start.stored);
   const [closed, setClosed] = useState(false);
   // The session as the latest event left it, for replies that arrive after it changed.
-  const current = useRef<Session | null>(null);
+  const current = useRef<Session | null>(start.stored ?? null);
 
   useEffect(() => {
+    if (start.stored !== undefined) return undefined;
     let live = true;
-    loadSession().then((stored) => {
+    const reading = start.early
+      ? start.early.reply.then(
+          (text) => readSession(text),
+          () => null,
+        )
+      : loadSession();
+    reading.then((stored) => {
       if (!live) return;
       current.current = stored;
       setCurrentSession(stored);
@@ -58,7 +75,7 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [start]);
 
   const expire = useCallback(async () => {
     current.current = null;

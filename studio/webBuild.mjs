@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { preloadFaces } from './preloadFaces.mjs';
 
 const SOURCES = ['app', 'core', 'words', 'look', 'capture', 'wall', 'family', 'notices', 'site', 'assets'];
 const FILES = ['app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js'];
@@ -31,6 +32,7 @@ export async function buildWeb(root, { force = false } = {}) {
   const index = path.join(dist, 'index.html');
   if (!force && fs.existsSync(index) && fs.statSync(index).mtimeMs > newest(root)) {
     console.log('web build: dist/ is up to date');
+    preloadFaces(dist);
     return dist;
   }
   console.log('web build: npx expo export --platform web --output-dir dist');
@@ -40,5 +42,6 @@ export async function buildWeb(root, { force = false } = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...(process.env.CI ? ['--clear'] : [])];
   const run = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env });
   if (run.status !== 0) throw new Error('the web build failed');
+  preloadFaces(dist);
   return dist;
 }

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { takeEarly, type EarlyRead } from '@/core/earlyReads';
 import { storage } from '@/core/storage';
 
 import { deviceLocale } from './deviceLocale';
@@ -26,32 +27,45 @@ export type Words = {
 
 const WordsContext = createContext<Words | null>(null);
 
+const chosenOf = (value: string | null): Locale | null => (hasLocale(value) ? value : null);
+
 /** The locale chosen by hand and kept on this phone; null when none is kept or it cannot be read. */
 export function readChosenLocale(): Promise<Locale | null> {
   return Promise.resolve()
     .then(() => storage.get(LOCALE_KEY))
-    .then(
-      (value) => (hasLocale(value) ? value : null),
-      () => null,
-    );
+    .then(chosenOf, () => null);
 }
 
 type Loaded = { readonly read: false } | { readonly read: true; readonly chosen: Locale | null };
 
+/** What the owner starts from: the locale read as the app started, when that read has come. */
+function startingState(early: EarlyRead | null): Loaded {
+  const outcome = early?.outcome;
+  if (!outcome) return { read: false };
+  return { read: true, chosen: 'value' in outcome ? chosenOf(outcome.value) : null };
+}
+
 /** Holds the locale and hands the current tables to the screens it wraps. */
 export function WordsProvider({ children }: { children?: ReactNode }) {
-  const [state, setState] = useState<Loaded>({ read: false });
+  // The early read as it stood at the first draw: drawn with when it had come, else waited for.
+  const [start] = useState(() => {
+    const early = takeEarly(LOCALE_KEY);
+    return { early, state: startingState(early) };
+  });
+  const [state, setState] = useState<Loaded>(start.state);
 
   useEffect(() => {
+    if (start.state.read) return undefined;
     let live = true;
-    readChosenLocale().then((chosen) => {
-        // A choice made before the read finished wins over the stored one.
-        if (live) setState((prev) => (prev.read ? prev : { read: true, chosen }));
-      });
+    const reading = start.early ? start.early.reply.then(chosenOf, () => null) : readChosenLocale();
+    reading.then((chosen) => {
+      // A choice made before the read finished wins over the stored one.
+      if (live) setState((prev) => (prev.read ? prev : { read: true, chosen }));
+    });
     return () => {
       live = false;
     };
-  }, []);
+  }, [start]);
 
   const choose = useCallback((locale: Locale | null) => {
     setState({ read: true, chosen: locale });

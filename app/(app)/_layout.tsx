@@ -8,12 +8,18 @@ import { useReminders } from '@/notices';
 import { useWords } from '@/words';
 
 export default function SignedIn() {
+  const { session } = useSession();
+  if (!session) return <Redirect href="/sign-in" />;
+  return <SignedInFrame />;
+}
+
+/** The group with a session: the upload driver, the push registration and the screens on paper. */
+function SignedInFrame() {
   const { session, call } = useSession();
   const { site, locale } = useWords();
   useUploads();
   useReminders(call, session !== null, site.account.reminder, locale);
 
-  if (!session) return <Redirect href="/sign-in" />;
   return (
     <Stack
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.paper } }}
