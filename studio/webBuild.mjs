@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-const SOURCES = ['app', 'core', 'words', 'look', 'capture', 'wall', 'family', 'notices', 'site', 'assets'];
+const SOURCES = ['app', 'bundle', 'core', 'words', 'look', 'capture', 'wall', 'family', 'notices', 'site', 'assets'];
 const FILES = ['app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js', '.env'];
 
 function newest(root) {
