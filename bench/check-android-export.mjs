@@ -5,7 +5,9 @@ import { join } from 'node:path';
 
 const out = process.env.ANDROID_EXPORT_DIR ?? 'dist-android';
 rmSync(out, { recursive: true, force: true });
-execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear'], {
+// With the source map asked for, as the phone's Gradle build does (hermesc -O -output-source-map):
+// without it Hermes keeps the debug data inside the bytecode, some 0.9 MB more than the phone carries.
+execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear', '--dump-sourcemap'], {
   stdio: 'inherit',
   env: { ...process.env, CI: '1' },
 });

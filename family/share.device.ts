@@ -1,9 +1,9 @@
-import * as Sharing from 'expo-sharing';
+import { isAvailableAsync, shareAsync } from 'expo-sharing';
 import type { ShareSheet } from './share.device.types';
 
 export const shareSheet = {
   async share(uri, { mimeType, uti }) {
-    if (!(await Sharing.isAvailableAsync())) throw new Error('sharing unavailable');
-    await Sharing.shareAsync(uri, { mimeType, UTI: uti });
+    if (!(await isAvailableAsync())) throw new Error('sharing unavailable');
+    await shareAsync(uri, { mimeType, UTI: uti });
   },
 } satisfies ShareSheet;

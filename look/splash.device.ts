@@ -1,18 +1,18 @@
-import * as SplashScreen from 'expo-splash-screen';
+import { hide as hideSplash, preventAutoHideAsync } from 'expo-splash-screen';
 
 import type { SplashDevice } from './splash.device.types';
 
 export const splash = {
   hold: () => {
     try {
-      SplashScreen.preventAutoHideAsync().catch(() => {});
+      preventAutoHideAsync().catch(() => {});
     } catch {
       // The platform refused: the launch screen goes by itself.
     }
   },
   hide: () => {
     try {
-      SplashScreen.hide();
+      hideSplash();
     } catch {
       // Already hidden, or the platform refused: the app goes on.
     }

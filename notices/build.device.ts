@@ -1,6 +1,6 @@
-import * as Application from 'expo-application';
+import { nativeBuildVersion } from 'expo-application';
 import type { BuildDevice } from './build.device.types';
 
 export const buildDevice = {
-  buildNumber: () => Application.nativeBuildVersion,
+  buildNumber: () => nativeBuildVersion,
 } satisfies BuildDevice;

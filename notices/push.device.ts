@@ -1,14 +1,28 @@
-import * as Notifications from 'expo-notifications';
+// Named one by one, so that the bundle keeps only the parts of the module used here.
+import {
+  addNotificationResponseReceivedListener,
+  addPushTokenListener,
+  AndroidImportance,
+  clearLastNotificationResponseAsync,
+  DEFAULT_ACTION_IDENTIFIER,
+  getDevicePushTokenAsync,
+  getLastNotificationResponseAsync,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+  type NotificationResponse,
+} from 'expo-notifications';
 import type { PushDevice, Tap } from './push.device.types';
 
-function tapOf(response: Notifications.NotificationResponse): Tap {
+function tapOf(response: NotificationResponse): Tap {
   const request = response.notification.request;
   const trigger = request.trigger as
     | { type?: string; remoteMessage?: { data?: unknown } | null; payload?: unknown }
     | null;
   return {
     id: `${request.identifier} ${response.actionIdentifier} ${response.notification.date}`,
-    main: response.actionIdentifier === (Notifications.DEFAULT_ACTION_IDENTIFIER ?? 'expo.modules.notifications.actions.DEFAULT'),
+    main: response.actionIdentifier === (DEFAULT_ACTION_IDENTIFIER ?? 'expo.modules.notifications.actions.DEFAULT'),
     data: request.content.data,
     payload: trigger?.payload,
     messageData: trigger?.remoteMessage?.data,
@@ -17,7 +31,7 @@ function tapOf(response: Notifications.NotificationResponse): Tap {
 
 export const pushDevice = {
   presentQuietly() {
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
         shouldShowList: true,
@@ -27,36 +41,36 @@ export const pushDevice = {
     });
   },
   async channel(id, name) {
-    await Notifications.setNotificationChannelAsync(id, {
+    await setNotificationChannelAsync(id, {
       name,
-      importance: Notifications.AndroidImportance.DEFAULT,
+      importance: AndroidImportance.DEFAULT,
     });
   },
   async permission() {
-    const p = await Notifications.getPermissionsAsync();
+    const p = await getPermissionsAsync();
     return { granted: p.granted, canAsk: p.canAskAgain };
   },
   async requestPermission() {
-    const p = await Notifications.requestPermissionsAsync();
+    const p = await requestPermissionsAsync();
     return { granted: p.granted, canAsk: p.canAskAgain };
   },
   async pushToken() {
-    const token = await Notifications.getDevicePushTokenAsync();
+    const token = await getDevicePushTokenAsync();
     return token?.data;
   },
   onToken(listener) {
-    const sub = Notifications.addPushTokenListener((token) => listener(token?.data));
+    const sub = addPushTokenListener((token) => listener(token?.data));
     return () => sub.remove();
   },
   async lastTap() {
-    const response = await Notifications.getLastNotificationResponseAsync();
+    const response = await getLastNotificationResponseAsync();
     return response ? tapOf(response) : null;
   },
   async forgetLastTap() {
-    await Notifications.clearLastNotificationResponseAsync();
+    await clearLastNotificationResponseAsync();
   },
   onTap(listener) {
-    const sub = Notifications.addNotificationResponseReceivedListener((response) => listener(tapOf(response)));
+    const sub = addNotificationResponseReceivedListener((response) => listener(tapOf(response)));
     return () => sub.remove();
   },
 } satisfies PushDevice;

@@ -1,7 +1,7 @@
 // A reader app for the e-book through an Android view intent, else the share sheet.
 import { File } from 'expo-file-system';
-import * as IntentLauncher from 'expo-intent-launcher';
-import * as Sharing from 'expo-sharing';
+import { startActivityAsync } from 'expo-intent-launcher';
+import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
 import type { EbookReader } from './ebookReader.device.types';
 
@@ -13,14 +13,14 @@ export const ebookReader = {
   async open(uri) {
     const file = new File(uri);
     try {
-      await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+      await startActivityAsync('android.intent.action.VIEW', {
         data: file.contentUri,
         type: EPUB,
         flags: GRANT_READ,
       });
     } catch {
-      if (!(await Sharing.isAvailableAsync())) throw new Error('no app can open the e-book');
-      await Sharing.shareAsync(uri, { mimeType: EPUB, UTI: 'org.idpf.epub-container' });
+      if (!(await isAvailableAsync())) throw new Error('no app can open the e-book');
+      await shareAsync(uri, { mimeType: EPUB, UTI: 'org.idpf.epub-container' });
     }
   },
 } satisfies EbookReader;
