@@ -1,7 +1,7 @@
 // Metro's settings: Expo's, with requires inlined so that a module runs when it is first used
 // rather than when the bundle starts; the first screen then pays only for what it draws.
 const { getDefaultConfig } = require('expo/metro-config');
-const { withGestureReanimated } = require('./bundle/gestureBridge');
+const { withGestureReanimated } = require('./wall/gestureBridge');
 
 const config = getDefaultConfig(__dirname);
 const expoTransformOptions = config.transformer.getTransformOptions;

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { preloadFaces } from './preloadFaces.mjs';
 
-const SOURCES = ['app', 'bundle', 'core', 'words', 'look', 'capture', 'wall', 'family', 'notices', 'site', 'assets'];
+const SOURCES = ['app', 'core', 'words', 'look', 'capture', 'wall', 'family', 'notices', 'site', 'assets'];
 const FILES = ['app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js', '.env'];
 
 function newest(root) {
