@@ -6,7 +6,7 @@ import path from 'node:path';
 import { preloadFaces } from './preloadFaces.mjs';
 
 const SOURCES = ['app', 'core', 'words', 'look', 'capture', 'wall', 'family', 'notices', 'site', 'assets'];
-const FILES = ['app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js', '.env'];
+const FILES = ['index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js', '.env'];
 
 function newest(root) {
   let latest = 0;
