@@ -50,6 +50,11 @@ module.exports = defineConfig([
           selector: "MemberExpression[object.name='Platform'][property.name='OS']",
           message: 'Logic never tests Platform.OS; put the difference in an adapter and its .web twin.',
         },
+        {
+          selector: "ImportDeclaration[specifiers.length=0][source.value!='expo-router/entry']",
+          message:
+            'Import a name and call it: the bundler drops a module imported only for what it does on loading.',
+        },
       ],
       'import/no-cycle': ['error', { maxDepth: 8, ignoreExternal: true }],
     },

@@ -4,12 +4,11 @@ import { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// What each feature clears when an account leaves this phone, registered before anything signs out.
-import '@/capture/forgetting';
-import '@/family/forgetting';
-import '@/notices/forgetting';
-import '@/site/forgetting';
-import '@/wall/forgetting';
+import { forgetCapturesOnLeaving } from '@/capture/forgetting';
+import { forgetArchiveOnLeaving } from '@/family/forgetting';
+import { forgetReminderOnLeaving } from '@/notices/forgetting';
+import { forgetEbooksOnLeaving } from '@/site/forgetting';
+import { forgetWallOnLeaving } from '@/wall/forgetting';
 import { startAhead } from '@/wall/gallery/headStart';
 import { SessionProvider, SESSION_KEY } from '@/core';
 import { readEarly } from '@/core/earlyReads';
@@ -17,6 +16,14 @@ import { colors, hideLaunchScreen, holdLaunchScreen, Opening, openingPending, st
 import { UpdateGate } from '@/notices';
 import { LOCALE_KEY, WordsProvider } from '@/words';
 
+// What each feature clears when an account leaves this phone, registered before anything signs
+// out. Called by name: a module imported only for what it does on loading is one the bundler may
+// judge unused and drop.
+forgetCapturesOnLeaving();
+forgetArchiveOnLeaving();
+forgetReminderOnLeaving();
+forgetEbooksOnLeaving();
+forgetWallOnLeaving();
 // Held from the first moment; the opening or the root hides it.
 holdLaunchScreen();
 // The faces load while the rest of the app starts, not after its first draw.

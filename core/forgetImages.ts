@@ -2,6 +2,11 @@
 import { imageCache } from './imageCache.device';
 import { onLeaving } from './leaving';
 
-onLeaving(() =>
-  Promise.all([imageCache.clearMemory().catch(() => undefined), imageCache.clearDisk().catch(() => undefined)]),
-);
+function forgetImages() {
+  return Promise.all([imageCache.clearMemory().catch(() => undefined), imageCache.clearDisk().catch(() => undefined)]);
+}
+
+/** Registers the image caches' clearing; the session store calls it once as its module loads. */
+export function forgetImagesOnLeaving(): void {
+  onLeaving(forgetImages);
+}

@@ -13,9 +13,12 @@ type Forget = (leaving: Leaving) => unknown;
 
 const forgets = new Set<{ forget: Forget }>();
 
-/** Registers what to clear when an account leaves; gives the function that takes it back. */
+/**
+ * Registers what to clear when an account leaves; gives the function that takes it back. The same
+ * function registered again is still one clearing.
+ */
 export function onLeaving(forget: Forget): () => void {
-  const entry = { forget };
+  const entry = [...forgets].find((e) => e.forget === forget) ?? { forget };
   forgets.add(entry);
   return () => {
     forgets.delete(entry);
@@ -43,7 +46,7 @@ const endings = new Set<{ forget: () => void }>();
  * show on their screens. Files and keys stay, as a refused session keeps them for its return.
  */
 export function onSessionEnded(forget: () => void): () => void {
-  const entry = { forget };
+  const entry = [...endings].find((e) => e.forget === forget) ?? { forget };
   endings.add(entry);
   return () => {
     endings.delete(entry);

@@ -6,7 +6,7 @@ import { useWords } from '@/words';
 
 import { setCurrentSession } from './currentSession';
 import { takeEarly } from './earlyReads';
-import './forgetImages';
+import { forgetImagesOnLeaving } from './forgetImages';
 import { forgetAccount, forgetSessionMemory } from './leaving';
 import { askAccount, closeAccount, endSession } from './api';
 import { ApiError, request, type RequestOptions } from './request';
@@ -28,6 +28,9 @@ export type SessionValue = {
   close: () => Promise<void>;
   closed: boolean;
 };
+
+// The image caches go with the account that leaves.
+forgetImagesOnLeaving();
 
 const SessionContext = createContext<SessionValue | null>(null);
 

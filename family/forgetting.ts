@@ -3,4 +3,7 @@ import { onLeaving } from '@/core/leaving';
 
 import { forgetArchive } from './archive';
 
-onLeaving(forgetArchive);
+/** Registers the archive's clearing; the root calls it once as the app starts. */
+export function forgetArchiveOnLeaving(): void {
+  onLeaving(forgetArchive);
+}

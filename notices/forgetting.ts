@@ -3,4 +3,7 @@ import { onLeaving } from '@/core/leaving';
 
 import { forgetReminder } from './reminders';
 
-onLeaving(forgetReminder);
+/** Registers the reminder's clearing; the root calls it once as the app starts. */
+export function forgetReminderOnLeaving(): void {
+  onLeaving(forgetReminder);
+}

@@ -3,4 +3,7 @@ import { onLeaving } from '@/core/leaving';
 
 import { forgetEbooks } from './ebooks';
 
-onLeaving(forgetEbooks);
+/** Registers the e-books' clearing; the root calls it once as the app starts. */
+export function forgetEbooksOnLeaving(): void {
+  onLeaving(forgetEbooks);
+}

@@ -7,10 +7,14 @@ import { forgetKept } from './offline/kept';
 import { forgetAll } from './register';
 
 // Any end of a session, a refused one too: the next account must not see these works.
-onSessionEnded(() => {
+function forgetShown(): void {
   forgetAll();
   setPendingLift(null);
   carried.set(null);
-});
+}
 
-onLeaving(forgetKept);
+/** Registers the wall's clearing; the root calls it once as the app starts. */
+export function forgetWallOnLeaving(): void {
+  onSessionEnded(forgetShown);
+  onLeaving(forgetKept);
+}

@@ -1,4 +1,4 @@
-// The task as the phone's task scheduler sees it: defined when the module loads, answering with
+// The task as the phone's task scheduler sees it: defined by the app's entry, answering with
 // the result values expo-background-task expects, registered every 15 minutes at the least.
 import { BackgroundTaskResult } from 'expo-background-task';
 
@@ -27,7 +27,10 @@ const { flush } = jest.requireMock('../queue') as { flush: jest.Mock };
 const store = (jest.requireMock('expo-secure-store') as { __values: Map<string, string> }).__values;
 
 // eslint-disable-next-line import/first
-import { SEND_TASK, startBackgroundSending, stopBackgroundSending } from './sendTask';
+import { defineSendTask, SEND_TASK, startBackgroundSending, stopBackgroundSending } from './sendTask';
+
+defineSendTask();
+defineSendTask();
 
 const SESSION = JSON.stringify({ token: 'tok-9', expiresAt: '2999-01-01T00:00:00.000Z', owner: 'user-9' });
 
@@ -39,7 +42,7 @@ beforeEach(() => {
 });
 
 describe('the background sending task', () => {
-  it('is defined when the module loads and, signed out, reports success without reading the queue', async () => {
+  it('is defined once however often it is asked for and, signed out, reports success without reading the queue', async () => {
     const executor = mockExecutors.get(SEND_TASK);
     expect(executor).toBeDefined();
     await expect(executor!()).resolves.toBe(BackgroundTaskResult.Success);

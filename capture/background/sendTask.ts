@@ -1,4 +1,4 @@
-// The background sending task of this app: defined when the bundle loads (the phone runs it with
+// The background sending task of this app: defined as the bundle starts (the phone runs it with
 // no screen drawn), registered while someone is signed in, dropped at sign-out and closing.
 import { useEffect } from 'react';
 
@@ -34,9 +34,15 @@ async function forgetRefused(token: string): Promise<void> {
   if (stored?.token === token) await storage.remove(SESSION_KEY);
 }
 
-backgroundTask.define(SEND_TASK, () =>
-  sendWhileClosed({ session: () => loadSession(), locale: uploadLocale, flush, forget: forgetRefused }),
-);
+/**
+ * Defines the task, once however often it is called. The app's entry calls it before anything
+ * else, since the phone may run the task with no screen drawn.
+ */
+export function defineSendTask(): void {
+  backgroundTask.define(SEND_TASK, () =>
+    sendWhileClosed({ session: () => loadSession(), locale: uploadLocale, flush, forget: forgetRefused }),
+  );
+}
 
 /** Has the system send waiting captures while the app is closed; a refusal is ignored. */
 export async function startBackgroundSending(): Promise<void> {
