@@ -10,13 +10,7 @@ import {
   type FlatList,
   type ViewToken,
 } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedReaction,
-  useAnimatedScrollHandler,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { Easing, useAnimatedReaction, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -38,6 +32,7 @@ import { GalleryHeader } from './GalleryHeader';
 import { breathingIdOf } from './living';
 import { useWallWorks } from './useWallWorks';
 import { WallCard, type WallShared } from './WallCard';
+import { WallList } from './wallList.device';
 import { rowsOf, wallLayout, type Row, type WallLayout } from './wallLayout';
 
 const VISIBLE = { itemVisiblePercentThreshold: 60 };
@@ -73,9 +68,6 @@ export function Gallery() {
     if (!focused) voice.release();
   }, [focused, voice]);
 
-  const onScroll = useAnimatedScrollHandler((event) => {
-    scroll.set(event.contentOffset.y);
-  });
   useAnimatedReaction(
     () => barTouchable(scroll.value, titleEdge, insets.top),
     (now, before) => {
@@ -118,8 +110,9 @@ export function Gallery() {
   return (
     <View style={styles.screen}>
       <WallTime phase={phase} />
-      <Animated.FlatList
+      <WallList
         ref={list}
+        scroll={scroll}
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
@@ -130,7 +123,6 @@ export function Gallery() {
         maxToRenderPerBatch={1}
         windowSize={5}
         scrollEventThrottle={16}
-        onScroll={onScroll}
         onEndReached={() => void older()}
         onEndReachedThreshold={0.8}
         onViewableItemsChanged={onViewable}
