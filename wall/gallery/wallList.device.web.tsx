@@ -18,14 +18,32 @@ type Listener = (event: LayoutChangeEvent) => void;
 const listeners = new WeakMap<Element, Listener>();
 let observer: ResizeObserver | null = null;
 
-// One observer for every row. Its entries come after the browser's layout, so the offsets read
-// here are current and reading them costs no layout of its own.
+/** Where a row lies in the list's content, as the list's own measuring would put it. */
+function layoutOf(node: HTMLElement) {
+  const parent = node.parentElement;
+  let x = node.offsetLeft;
+  let y = node.offsetTop;
+  if (parent && node.offsetParent === parent) {
+    x += parent.clientLeft - parent.scrollLeft;
+    y += parent.clientTop - parent.scrollTop;
+  } else if (parent) {
+    x -= parent.offsetLeft;
+    y -= parent.offsetTop;
+  }
+  return { x, y, width: node.offsetWidth, height: node.offsetHeight };
+}
+
+// One observer for every row; like the list's own measuring, a row is read once the task that
+// resized it is over.
 function rowObserver() {
   observer ??= new ResizeObserver((entries) => {
     for (const entry of entries) {
       const node = entry.target as HTMLElement;
-      const layout = { x: node.offsetLeft, y: node.offsetTop, width: node.offsetWidth, height: node.offsetHeight };
-      listeners.get(node)?.({ nativeEvent: { layout }, timeStamp: Date.now() } as unknown as LayoutChangeEvent);
+      const layout = layoutOf(node);
+      setTimeout(() => {
+        if (!node.isConnected) return;
+        listeners.get(node)?.({ nativeEvent: { layout }, timeStamp: Date.now() } as unknown as LayoutChangeEvent);
+      }, 0);
     }
   });
   return observer;
