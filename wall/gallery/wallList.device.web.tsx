@@ -15,11 +15,13 @@ import type { WallListDevice, WallListProps } from './wallList.device.types';
 import type { Row } from './wallLayout';
 
 type Listener = (event: LayoutChangeEvent) => void;
-const listeners = new WeakMap<Element, Listener>();
+type Layout = { x: number; y: number; width: number; height: number };
+const listeners = new Map<HTMLElement, Listener>();
+const reported = new WeakMap<HTMLElement, Layout>();
 let observer: ResizeObserver | null = null;
 
 /** Where a row lies in the list's content, as the list's own measuring would put it. */
-function layoutOf(node: HTMLElement) {
+function layoutOf(node: HTMLElement): Layout {
   const parent = node.parentElement;
   let x = node.offsetLeft;
   let y = node.offsetTop;
@@ -33,18 +35,29 @@ function layoutOf(node: HTMLElement) {
   return { x, y, width: node.offsetWidth, height: node.offsetHeight };
 }
 
-// One observer for every row; like the list's own measuring, a row is read once the task that
-// resized it is over.
+const same = (a: Layout | undefined, b: Layout) =>
+  a !== undefined && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
+// One observer for every row and for the content that holds them. Its entries come right after
+// the browser's layout, so reading offsets then costs no layout of its own. A row that only moved
+// (the list's space above it changed) is not resized, so on every delivery each row is read again
+// and every row whose place or size changed is reported, as the list's own measuring does, once
+// the task that changed it is over.
 function rowObserver() {
-  observer ??= new ResizeObserver((entries) => {
-    for (const entry of entries) {
-      const node = entry.target as HTMLElement;
+  observer ??= new ResizeObserver(() => {
+    const moved: [HTMLElement, Layout][] = [];
+    for (const node of listeners.keys()) {
+      if (!node.isConnected) continue;
       const layout = layoutOf(node);
-      setTimeout(() => {
-        if (!node.isConnected) return;
-        listeners.get(node)?.({ nativeEvent: { layout }, timeStamp: Date.now() } as unknown as LayoutChangeEvent);
-      }, 0);
+      if (same(reported.get(node), layout)) continue;
+      reported.set(node, layout);
+      moved.push([node, layout]);
     }
+    if (moved.length === 0) return;
+    setTimeout(() => {
+      for (const [node, layout] of moved)
+        listeners.get(node)?.({ nativeEvent: { layout }, timeStamp: Date.now() } as unknown as LayoutChangeEvent);
+    }, 0);
   });
   return observer;
 }
@@ -63,7 +76,10 @@ function Cell({ style, onLayout, onFocusCapture, children }: CellRendererProps<R
     const node = box.current as unknown as HTMLElement | null;
     if (!node) return;
     const watch = rowObserver();
+    const content = node.parentElement;
     watch.observe(node);
+    // The content grows and shrinks with the space the list keeps for rows not drawn.
+    if (content) watch.observe(content);
     return () => watch.unobserve(node);
   }, []);
   return (
@@ -81,7 +97,7 @@ export function WallList({ scroll, ref, ...list }: WallListProps) {
     [scroll],
   );
   return (
-    <FlatList ref={ref} {...list} onScroll={onScroll} CellRendererComponent={Cell} />
+    <FlatList ref={ref} {...list} windowSize={3} onScroll={onScroll} CellRendererComponent={Cell} />
   );
 }
 
