@@ -107,6 +107,16 @@ export function Gallery() {
     [layout, phase, shared, alive, breathingId],
   );
 
+  const onEnd = useCallback(() => void older(), [older]);
+  // One separator type for as long as the gap stays: a new type on every render of the wall would
+  // unmount and mount every separator again each time the breathing work changes.
+  const separator = useMemo(() => {
+    const gap = { height: layout.rowGap };
+    return function RowGap() {
+      return <View style={gap} />;
+    };
+  }, [layout.rowGap]);
+
   return (
     <View style={styles.screen}>
       <WallTime phase={phase} />
@@ -123,7 +133,7 @@ export function Gallery() {
         maxToRenderPerBatch={1}
         windowSize={5}
         scrollEventThrottle={16}
-        onEndReached={() => void older()}
+        onEndReached={onEnd}
         onEndReachedThreshold={0.8}
         onViewableItemsChanged={onViewable}
         viewabilityConfig={VISIBLE}
@@ -152,7 +162,7 @@ export function Gallery() {
             />
           </View>
         }
-        ItemSeparatorComponent={() => <View style={{ height: layout.rowGap }} />}
+        ItemSeparatorComponent={separator}
         ListFooterComponent={
           <View style={{ paddingBottom: insets.bottom + (hasWorks ? 120 : 48) }}>
             {wall.loadingOlder ? <ActivityIndicator style={styles.older} color={colors.inkFaint} /> : null}
