@@ -5,25 +5,16 @@ import { Asset } from 'expo-asset';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { FIBRE_FINE, FIBRE_MOTTLE } from './fibres';
+import { tileSide } from './fibreTile';
 import type { FibreTilesDevice, FibreTilesProps } from './fibreTiles.device.types';
 
 type Module = Parameters<typeof Asset.fromModule>[0];
 const fine = Asset.fromModule(FIBRE_FINE as Module);
 const mottle = Asset.fromModule(FIBRE_MOTTLE as Module);
-const TILE = 256;
-
-/**
- * The side of a tile: the texture at its own size, or shrunk to the box where the box is smaller
- * (rounded up, and measured in whole points, as a tiled image draws it).
- */
-export function tileSide(width: number, height: number, natural = TILE) {
-  const scale = Math.min(1, Math.round(width) / natural, Math.round(height) / natural);
-  return Math.ceil(scale * natural);
-}
 
 export function FibreTiles({ width, height }: FibreTilesProps) {
-  const w = tileSide(width, height, fine.width ?? TILE);
-  const m = tileSide(width, height, mottle.width ?? TILE);
+  const w = tileSide(width, height, fine.width ?? undefined);
+  const m = tileSide(width, height, mottle.width ?? undefined);
   return (
     <View
       style={[
