@@ -1,12 +1,12 @@
 import { memo, type ReactNode } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import Svg, { Polygon } from 'react-native-svg';
 
 import { colors } from '@/look';
 
 import { deckle, DEFAULT_ASPECT } from './deckle';
-import { FIBRE_FINE, FIBRE_MOTTLE } from './fibres';
+import { FibreTiles } from './fibreTiles.device';
 import { gradientFill } from './gradient';
 import { LEVEL, type Lean } from './lean';
 import { GLINT, PLATE_EDGE, SHEET_LIP, sheetLayout, type SheetLayout } from './sheet';
@@ -122,8 +122,7 @@ const Fibres = memo(function Fibres({ layout, tilt }: Layer) {
       importantForAccessibility="no-hide-descendants"
       style={[styles.layer, styles.clip, { left: fibreInset, right: fibreInset, top: fibreInset, bottom: fibreInset }]}
     >
-      <Image source={FIBRE_MOTTLE} resizeMode="repeat" style={styles.fill} />
-      <Image source={FIBRE_FINE} resizeMode="repeat" style={styles.fill} />
+      <FibreTiles width={layout.width - 2 * fibreInset} height={layout.height - 2 * fibreInset} />
       <Animated.View
         style={[
           styles.layer,
@@ -141,6 +140,5 @@ const glintFill = gradientFill(GLINT);
 const styles = StyleSheet.create({
   layer: { position: 'absolute' },
   clip: { overflow: 'hidden' },
-  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   plateEdge: { borderWidth: StyleSheet.hairlineWidth, borderColor: PLATE_EDGE },
 });

@@ -10,13 +10,7 @@ import {
   type FlatList,
   type ViewToken,
 } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedReaction,
-  useAnimatedScrollHandler,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { Easing, useAnimatedReaction, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -38,6 +32,7 @@ import { GalleryHeader } from './GalleryHeader';
 import { breathingIdOf } from './living';
 import { useWallWorks } from './useWallWorks';
 import { WallCard, type WallShared } from './WallCard';
+import { WallList } from './wallList.device';
 import { rowsOf, wallLayout, type Row, type WallLayout } from './wallLayout';
 
 const VISIBLE = { itemVisiblePercentThreshold: 60 };
@@ -73,9 +68,6 @@ export function Gallery() {
     if (!focused) voice.release();
   }, [focused, voice]);
 
-  const onScroll = useAnimatedScrollHandler((event) => {
-    scroll.set(event.contentOffset.y);
-  });
   useAnimatedReaction(
     () => barTouchable(scroll.value, titleEdge, insets.top),
     (now, before) => {
@@ -115,11 +107,22 @@ export function Gallery() {
     [layout, phase, shared, alive, breathingId],
   );
 
+  const onEnd = useCallback(() => void older(), [older]);
+  // One separator type for as long as the gap stays: a new type on every render of the wall would
+  // unmount and mount every separator again each time the breathing work changes.
+  const separator = useMemo(() => {
+    const gap = { height: layout.rowGap };
+    return function RowGap() {
+      return <View style={gap} />;
+    };
+  }, [layout.rowGap]);
+
   return (
     <View style={styles.screen}>
       <WallTime phase={phase} />
-      <Animated.FlatList
+      <WallList
         ref={list}
+        scroll={scroll}
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
@@ -130,8 +133,7 @@ export function Gallery() {
         maxToRenderPerBatch={1}
         windowSize={5}
         scrollEventThrottle={16}
-        onScroll={onScroll}
-        onEndReached={() => void older()}
+        onEndReached={onEnd}
         onEndReachedThreshold={0.8}
         onViewableItemsChanged={onViewable}
         viewabilityConfig={VISIBLE}
@@ -160,7 +162,7 @@ export function Gallery() {
             />
           </View>
         }
-        ItemSeparatorComponent={() => <View style={{ height: layout.rowGap }} />}
+        ItemSeparatorComponent={separator}
         ListFooterComponent={
           <View style={{ paddingBottom: insets.bottom + (hasWorks ? 120 : 48) }}>
             {wall.loadingOlder ? <ActivityIndicator style={styles.older} color={colors.inkFaint} /> : null}
