@@ -7,6 +7,7 @@ import { colors } from '@/look';
 
 import { deckle, DEFAULT_ASPECT } from './deckle';
 import { FibreTiles } from './fibreTiles.device';
+import { shadowLayer } from './shadowLayer.device';
 import { gradientFill } from './gradient';
 import { LEVEL, type Lean } from './lean';
 import { GLINT, PLATE_EDGE, SHEET_LIP, sheetLayout, type SheetLayout } from './sheet';
@@ -88,6 +89,7 @@ const CastShadow = memo(function CastShadow({ layout, tilt }: Layer) {
       style={[
         styles.layer,
         { left: shadow.left, right: shadow.right, top: shadow.top, bottom: shadow.bottom, boxShadow: shadow.boxShadow },
+        shadowLayer.style,
         motion,
       ]}
     />
