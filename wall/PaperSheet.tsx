@@ -7,7 +7,7 @@ import { colors } from '@/look';
 
 import { deckle, DEFAULT_ASPECT } from './deckle';
 import { FibreTiles } from './fibreTiles.device';
-import { shadowLayer } from './shadowLayer.device';
+import { sheetLayer } from './sheetLayer.device';
 import { gradientFill } from './gradient';
 import { LEVEL, type Lean } from './lean';
 import { GLINT, PLATE_EDGE, SHEET_LIP, sheetLayout, type SheetLayout } from './sheet';
@@ -52,7 +52,7 @@ export function PaperSheet({
 
   return (
     <View
-      style={[{ width: layout.width, height: layout.height }, style]}
+      style={[{ width: layout.width, height: layout.height }, sheetLayer.style, style]}
       accessible={label !== undefined}
       accessibilityRole={label !== undefined ? 'image' : undefined}
       accessibilityLabel={label}
@@ -89,7 +89,6 @@ const CastShadow = memo(function CastShadow({ layout, tilt }: Layer) {
       style={[
         styles.layer,
         { left: shadow.left, right: shadow.right, top: shadow.top, bottom: shadow.bottom, boxShadow: shadow.boxShadow },
-        shadowLayer.style,
         motion,
       ]}
     />
