@@ -1,8 +1,10 @@
-// The app's entry: the routes, and the background sending task, defined in the bundle's first run.
-// When the phone runs that task with the app closed, no screen is drawn, so its definition cannot
-// wait for a route to load. It is called by name: the bundler may drop a module imported only for
-// what it does on loading.
+// The app's entry: the background sending task is defined first, then the routes load. When the
+// phone runs that task with the app closed, no screen is drawn, so its definition cannot wait for
+// a route. Both are written as statements that run where they stand: an import would be hoisted
+// above the call, and a module imported only for what it does on loading may be dropped by the
+// bundler.
 import { defineSendTask } from './capture/background/sendTask';
-import 'expo-router/entry';
 
 defineSendTask();
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo-router/entry');

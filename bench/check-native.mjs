@@ -99,15 +99,18 @@ function checkBackgroundPieces(linked) {
   expect(fs.existsSync(worker), 'the WorkManager worker BackgroundTaskWork is in the linked sources');
 }
 
-/** The entry named by package.json imports the task's module before expo-router's entry. */
+/**
+ * The entry named by package.json defines the background task, by name, before it requires
+ * expo-router's entry: both as statements that run where they stand.
+ */
 function checkEntry() {
   const main = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).main;
   const text = tracked.has(main) ? fs.readFileSync(path.join(root, main), 'utf8') : '';
-  const imports = [...text.matchAll(/^import\s+['"]([^'"]+)['"];?$/gm)].map((m) => m[1]);
-  const task = imports.findIndex((i) => /capture\/background\/sendTask$/.test(i));
-  const router = imports.indexOf('expo-router/entry');
+  const imported = /^import\s+\{[^}]*\bdefineSendTask\b[^}]*\}\s+from\s+['"][^'"]*capture\/background\/sendTask['"];?$/m.test(text);
+  const define = text.search(/^defineSendTask\(\);?$/m);
+  const router = text.search(/^require\(['"]expo-router\/entry['"]\);?$/m);
   expect(
-    task >= 0 && router > task,
+    imported && define >= 0 && router > define,
     `the entry ${main} defines the background task before expo-router/entry loads the routes`,
   );
 }
