@@ -17,6 +17,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 import { exportPlatform, root } from './blank.mjs';
+import { mapsOf } from './webMaps.mjs';
 import { ownerOf } from './bundle.mjs';
 import { findChromium, startStudio } from './startup.mjs';
 import { preloadFaces } from '../studio/preloadFaces.mjs';
@@ -38,14 +39,6 @@ function mappedBuild() {
   exportPlatform(root, 'web', out, { cache: 'app-web-mapped', extraArgs: ['--source-maps'] });
   preloadFaces(out);
   return out;
-}
-
-function mapsOf(dist) {
-  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-  const maps = new Map();
-  for (const f of fs.readdirSync(dir).filter((f) => f.endsWith('.js.map')))
-    maps.set(f.slice(0, -4), new SourceMapConsumer(JSON.parse(fs.readFileSync(path.join(dir, f), 'utf8'))));
-  return maps;
 }
 
 // In the page from its first script on: the paint mark, the React commits, the faces, the launch

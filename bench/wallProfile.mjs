@@ -9,8 +9,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { SourceMapConsumer } from 'source-map-js';
 import { exportPlatform, root } from './blank.mjs';
+import { mapsOf } from './webMaps.mjs';
 import { ownerOf } from './bundle.mjs';
 import { findChromium, startStudio } from './startup.mjs';
 
@@ -25,14 +25,6 @@ function mappedBuild() {
   fs.rmSync(out, { recursive: true, force: true });
   exportPlatform(root, 'web', out, { cache: 'app-web-mapped', extraArgs: ['--source-maps'] });
   return out;
-}
-
-function mapsOf(dist) {
-  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-  const maps = new Map();
-  for (const f of fs.readdirSync(dir).filter((f) => f.endsWith('.js.map')))
-    maps.set(f.slice(0, -4), new SourceMapConsumer(JSON.parse(fs.readFileSync(path.join(dir, f), 'utf8'))));
-  return maps;
 }
 
 /** Self time of a CPU profile per package and per function, idle left out. */
