@@ -89,6 +89,15 @@ describe('row layouts in the browser', () => {
     expect(observed.has(a)).toBe(false);
   });
 
+  it('lets go of the content box once its last row is let go, so a list gone is not kept', () => {
+    const { row, layouts, observed, content } = page();
+    const stops = [row(300, 420), row(740, 380)].map((r) => layouts.watch(r, () => undefined));
+    stops[0]();
+    expect(observed.has(content)).toBe(true);
+    stops[1]();
+    expect(observed).toEqual(new Set());
+  });
+
   it('places a row relative to its content when the content is not its offset parent', () => {
     const { row, layouts, deliver, content } = page();
     const a = row(300, 420);

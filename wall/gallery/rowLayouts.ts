@@ -31,6 +31,8 @@ const same = (a: RowLayout | undefined, b: RowLayout) =>
 export function rowLayouts(Observer: typeof ResizeObserver) {
   const listeners = new Map<HTMLElement, RowListener>();
   const reported = new WeakMap<HTMLElement, RowLayout>();
+  // How many watched rows each content box holds: it is heard of while it holds one.
+  const holding = new Map<HTMLElement, number>();
   let observer: ResizeObserver | null = null;
 
   const delivered = () => {
@@ -55,10 +57,20 @@ export function rowLayouts(Observer: typeof ResizeObserver) {
       listeners.set(node, listener);
       observer.observe(node);
       // The content grows and shrinks with the space the list keeps for rows not drawn.
-      if (node.parentElement) observer.observe(node.parentElement);
+      const content = node.parentElement;
+      if (content) {
+        holding.set(content, (holding.get(content) ?? 0) + 1);
+        observer.observe(content);
+      }
       return () => {
         observer?.unobserve(node);
         listeners.delete(node);
+        if (!content) return;
+        const left = (holding.get(content) ?? 1) - 1;
+        if (left > 0) return void holding.set(content, left);
+        // A list gone from the page is not kept alive by the observer.
+        holding.delete(content);
+        observer?.unobserve(content);
       };
     },
   };
