@@ -1,7 +1,10 @@
 // Metro's settings: Expo's, with requires inlined so that a module runs when it is first used
 // rather than when the bundle starts; the first screen then pays only for what it draws.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withGestureReanimated } = require('./wall/gestureBridge');
+const { withoutReanimatedWeb } = require('./wall/reanimatedWebless');
 
 const config = getDefaultConfig(__dirname);
 const expoTransformOptions = config.transformer.getTransformOptions;
@@ -11,5 +14,13 @@ config.transformer.getTransformOptions = async (...args) => {
 };
 // The gesture handler reaches Reanimated through a module that names only what it reads.
 config.resolver.resolveRequest = withGestureReanimated(config.resolver.resolveRequest);
+// Phone builds leave out Reanimated's browser-only parts.
+config.resolver.resolveRequest = withoutReanimatedWeb(config.resolver.resolveRequest);
+// Release builds for Hermes are minified before Hermes compiles them (core/minifyForHermes.js).
+config.transformerPath = require.resolve('./core/minifyForHermes');
+// Metro keys its cache of transformed files on its settings, not on the code of a worker of the
+// project's own: the worker's text joins the key, so a change to it transforms everything again.
+const worker = fs.readFileSync(config.transformerPath);
+config.cacheVersion = `${config.cacheVersion}-${crypto.createHash('sha1').update(worker).digest('hex').slice(0, 12)}`;
 
 module.exports = config;

@@ -26,6 +26,12 @@ export default function Index() {
 }
 `;
 
+const BABEL = `module.exports = function (api) {
+  api.cache(true);
+  return { presets: ['babel-preset-expo'] };
+};
+`;
+
 /**
  * Writes the blank app (app/_layout.tsx and app/index.tsx only) and returns its folder, always
  * the same one so that its Metro cache stays valid from run to run.
@@ -60,7 +66,8 @@ export function makeBlank() {
       2,
     ),
   );
-  fs.copyFileSync(path.join(root, 'babel.config.js'), path.join(dir, 'babel.config.js'));
+  // Expo's own Babel set-up, as a new app has it: the app's build changes are not the yardstick's.
+  fs.writeFileSync(path.join(dir, 'babel.config.js'), BABEL);
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   return dir;
 }

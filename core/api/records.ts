@@ -1,5 +1,5 @@
 // The family, plan and account records and the calls that change the family.
-import * as v from 'valibot';
+import * as v from './schema';
 
 import type { RequestOptions } from '../request';
 import { flag, listOf, numberOr, readReply, textOr } from './reply';

@@ -1,7 +1,7 @@
 // Reading the service's replies at the edge of the app: each reply is checked against the shape its
 // screen needs, and one that does not fit is a failure the screens already show, never a value
 // that breaks a screen later. Fields the app does not read are ignored, so the service can grow.
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { ApiError } from '../request';
 

@@ -1,5 +1,5 @@
 // The calls made without a session: the sign-in mail, the session itself, and its end.
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { request } from '../request';
 import { readReply } from './reply';

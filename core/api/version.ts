@@ -1,5 +1,5 @@
 // Which version this build should run; asked without a session.
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { request } from '../request';
 import { readReply, textOr } from './reply';

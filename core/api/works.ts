@@ -1,5 +1,5 @@
 // The works: the wall's pages, one work's full record and its removal.
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { day, flag, listOf, numberOr, readReply, textOr, textOrNull } from './reply';
 import type { Caller } from './records';

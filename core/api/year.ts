@@ -1,5 +1,5 @@
 // A child's year of drawings around a birthday.
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { listOf, numberOr, readReply, textOr } from './reply';
 import type { Caller } from './records';

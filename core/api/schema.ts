@@ -1,0 +1,21 @@
+// The parts of valibot that the replies' checks are built from, each by name: the bundle then
+// carries these and what they use, not the whole library.
+export {
+  array,
+  boolean,
+  fallback,
+  finite,
+  nonEmpty,
+  nullable,
+  number,
+  object,
+  optional,
+  pipe,
+  regex,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+} from 'valibot';
+export type { GenericSchema, InferOutput, ObjectEntries, ObjectSchema } from 'valibot';
