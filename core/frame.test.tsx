@@ -3,17 +3,20 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { router } from 'expo-router';
 import { Pressable, Text } from 'react-native';
 
-import { useUploads } from '@/capture';
+import { useUploads } from '@/capture/uploads';
 import { finish } from '@/look/openingState';
 import { hideLaunchScreen } from '@/look/splash.device';
-import { useReminders } from '@/notices';
+import { useReminders } from '@/notices/useReminders';
 
 import { useSession } from './session';
 
 jest.mock('@/capture/queue', () => ({ discardAll: jest.fn(async () => {}) }));
-jest.mock('@/capture', () => ({ useUploads: jest.fn() }));
+jest.mock('@/capture/uploads', () => ({ useUploads: jest.fn() }));
 jest.mock('@/look/splash.device', () => ({ holdLaunchScreen: jest.fn(), hideLaunchScreen: jest.fn() }));
-jest.mock('@/notices', () => ({ ...jest.requireActual('@/notices'), useReminders: jest.fn() }));
+jest.mock('@/notices/useReminders', () => ({
+  ...jest.requireActual('@/notices/useReminders'),
+  useReminders: jest.fn(),
+}));
 // expo-router's helper package ships ES modules only, which jest's transform skips.
 jest.mock('standard-navigation', () => ({
   createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),

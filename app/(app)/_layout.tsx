@@ -1,10 +1,13 @@
 import { Redirect, Stack } from 'expo-router';
 
+// The router runs this file while it builds its route table, signed in or not, so it reaches each
+// piece by its own module: the features' index files would run every screen's code with it.
+
 import { useSession } from '@/core';
 import { OnPaper } from '@/core/OnPaper';
-import { useUploads } from '@/capture';
+import { useUploads } from '@/capture/uploads';
 import { colors } from '@/look';
-import { useReminders } from '@/notices';
+import { useReminders } from '@/notices/useReminders';
 import { useWords } from '@/words';
 
 export default function SignedIn() {
