@@ -18,9 +18,12 @@ config.resolver.resolveRequest = withGestureReanimated(config.resolver.resolveRe
 config.resolver.resolveRequest = withoutReanimatedWeb(config.resolver.resolveRequest);
 // Release builds for Hermes are minified before Hermes compiles them (core/minifyForHermes.js).
 config.transformerPath = require.resolve('./core/minifyForHermes');
-// Metro keys its cache of transformed files on its settings, not on the code of a worker of the
-// project's own: the worker's text joins the key, so a change to it transforms everything again.
-const worker = fs.readFileSync(config.transformerPath);
-config.cacheVersion = `${config.cacheVersion}-${crypto.createHash('sha1').update(worker).digest('hex').slice(0, 12)}`;
+// Metro keys its cache of transformed files on its settings, not on the code of the project's
+// own worker and Babel plugin: their text joins the key, so a change to either transforms
+// everything again.
+const ownTransforms = crypto.createHash('sha1');
+for (const file of [config.transformerPath, require.resolve('./core/shakableExports')])
+  ownTransforms.update(fs.readFileSync(file));
+config.cacheVersion = `${config.cacheVersion}-${ownTransforms.digest('hex').slice(0, 12)}`;
 
 module.exports = config;

@@ -14,10 +14,10 @@ module.exports = function shakableExports({ types: t }) {
         for (const statement of program.get('body')) {
           const { node } = statement;
           if (!statement.isExportNamedDeclaration() || node.source || node.declaration) continue;
-          for (const spec of node.specifiers) {
-            if (!t.isExportSpecifier(spec) || !t.isIdentifier(spec.exported)) continue;
-            const name = spec.local.name;
-            if (spec.exported.name !== name || !program.scope.hasOwnBinding(name)) continue;
+          for (const specifier of node.specifiers) {
+            if (!t.isExportSpecifier(specifier) || !t.isIdentifier(specifier.exported)) continue;
+            const name = specifier.local.name;
+            if (specifier.exported.name !== name || !program.scope.hasOwnBinding(name)) continue;
             program.scope.rename(name, program.scope.generateUid(name));
           }
         }

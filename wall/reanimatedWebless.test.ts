@@ -82,14 +82,16 @@ function importsOfWebParts() {
         if (decl.node.importKind === 'type') return;
         const target = resolveFrom(file, decl.node.source.value);
         if (!target || !WEB_PARTS.test(target)) return;
-        for (const spec of decl.node.specifiers) {
-          if (spec.type !== 'ImportSpecifier' || spec.importKind === 'type') continue;
-          const binding = decl.scope.getBinding(spec.local.name);
+        for (const specifier of decl.node.specifiers) {
+          if (specifier.type !== 'ImportSpecifier' || specifier.importKind === 'type') continue;
+          const binding = decl.scope.getBinding(specifier.local.name);
           const unguarded = (binding?.referencePaths ?? [])
             .filter((ref) => !guarded(ref))
             .map((ref) => ref.node.loc?.start.line ?? 0);
           const name =
-            spec.imported.type === 'Identifier' ? spec.imported.name : spec.imported.value;
+            specifier.imported.type === 'Identifier'
+              ? specifier.imported.name
+              : specifier.imported.value;
           found.push({ file: path.relative(src, file), name, unguarded });
         }
       },
