@@ -3,25 +3,22 @@
 // features' screens with it.
 const loaded: string[] = [];
 
-jest.mock('@/capture', () => {
-  loaded.push('capture');
+// Each stand-in notes that it was loaded (jest allows a factory to reach only `mock…` names).
+const mockLoaded = (name: string) => {
+  loaded.push(name);
   return {};
-});
-jest.mock('@/capture/screen/CaptureScreen', () => {
-  loaded.push('capture screen');
-  return {};
-});
-jest.mock('@/wall', () => {
-  loaded.push('wall');
-  return {};
-});
-jest.mock('@/family', () => {
-  loaded.push('family');
-  return {};
-});
+};
+jest.mock('@/capture', () => mockLoaded('capture'));
+jest.mock('@/capture/screen/CaptureScreen', () => mockLoaded('capture screen'));
+jest.mock('@/wall', () => mockLoaded('wall'));
+jest.mock('@/family', () => mockLoaded('family'));
 // expo-router's helper package ships ES modules only, which jest's transform skips.
 jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: 'standard',
+    version: 1,
+    NavigatorContent,
+  }),
 }));
 
 it("loads no feature's screens with the signed-in group's layout", () => {

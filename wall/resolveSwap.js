@@ -1,0 +1,12 @@
+// Wraps a Metro `resolveRequest` (or Metro's own, when there is none) so that a file it resolves
+// and `swapped(filePath, platform)` picks resolves to `replacement` instead.
+function withSwap(resolveRequest, swapped, replacement) {
+  return (context, moduleName, platform) => {
+    const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    return resolved.type === 'sourceFile' && swapped(resolved.filePath, platform)
+      ? { type: 'sourceFile', filePath: replacement }
+      : resolved;
+  };
+}
+
+module.exports = { withSwap };
