@@ -25,6 +25,25 @@ test('shows the newest works first and pages to older ones while scrolling', asy
   expect([...numbers].sort((a, b) => b - a)).toEqual(numbers);
 });
 
+test('with no idle time to spare, the wall still mounts its rows and pages to the oldest works', async ({ page, wall }) => {
+  // A page busy drawing frames gets its idle callbacks from Chromium seconds late, if at all;
+  // here it gets none. A list that waits on them stops short of its end now and then, so the
+  // wall is scrolled down from the top three times.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  for (let pass = 0; pass < 3; pass++) {
+    await page.goto(`${wall.url}/`);
+    await expect(page.locator('[data-testid^="card-"]').first()).toHaveAttribute('aria-label', /^No\. 36, /);
+    await page.mouse.move(206, 500);
+    for (let i = 0; i < 60 && (await page.locator(card(1)).count()) === 0; i++) {
+      await page.mouse.wheel(0, 1600);
+      await page.waitForTimeout(120);
+    }
+    await expect(page.locator(card(1))).toHaveCount(1, { timeout: 5000 });
+  }
+});
+
 test('a long press plays the voice and does not open the page', async ({ page, wall }) => {
   await page.addInitScript(() => {
     const w = window as unknown as { played: string[] };

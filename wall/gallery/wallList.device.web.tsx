@@ -4,9 +4,16 @@
 // mounted). The list keeps one screen of rows above and one below the one shown: mounting a sheet
 // costs the page's only thread, which also draws the frames, and a wheel can travel several
 // screens at a time.
+//
+// The browser's list mounts its rows in batches that it queues behind the interaction manager,
+// which waits for an idle callback. Chromium grants none while frames keep the page busy (the
+// wall's own animations, a wheel still turning), so a list scrolled to its end could stop short
+// of its last rows for seconds, and with them the next page. A deadline makes the manager run
+// its queue from a timer, in slices of that length.
 import { useCallback, useEffect, useRef } from 'react';
 import {
   FlatList,
+  InteractionManager,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -20,6 +27,10 @@ import type { Row } from './wallLayout';
 
 // Made on first use: the wall's module is also loaded where no browser runs it.
 let rows: ReturnType<typeof rowLayouts> | null = null;
+
+/** How long the interaction manager's queue runs at a time before it lets the page draw. */
+const QUEUE_SLICE_MS = 8;
+InteractionManager.setDeadline(QUEUE_SLICE_MS);
 
 function Cell({ style, onLayout, onFocusCapture, children }: CellRendererProps<Row>) {
   const box = useRef<View>(null);
