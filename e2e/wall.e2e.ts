@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, ownerCall, test } from './seededStudio';
 import { stepsToSend } from './captureSteps';
 
@@ -6,6 +7,15 @@ type Page24 = { works: { id: string; no: number; voiceUrl: string | null }[]; ne
 // Cards are spoken with the number as the caption shows it, two digits at least.
 const card = (no: number) => `[aria-label^="No. ${String(no).padStart(2, '0')}, "]`;
 
+/** Turns the wheel over the wall until the oldest work, No. 01, is mounted or the turns run out. */
+async function wheelToOldest(page: Page, turns: number) {
+  await page.mouse.move(206, 500);
+  for (let i = 0; i < turns && (await page.locator(card(1)).count()) === 0; i++) {
+    await page.mouse.wheel(0, 1600);
+    await page.waitForTimeout(120);
+  }
+}
+
 test('shows the newest works first and pages to older ones while scrolling', async ({ page, wall }) => {
   await page.goto(`${wall.url}/`);
   const first = page.locator('[data-testid^="card-"]').first();
@@ -13,11 +23,7 @@ test('shows the newest works first and pages to older ones while scrolling', asy
   await page.screenshot({ path: 'test-results/wall/newest.png' });
   // 36 works: the first page holds 24, the oldest ones come with the next page.
   await expect(page.locator(card(1))).toHaveCount(0);
-  await page.mouse.move(206, 500);
-  for (let i = 0; i < 80 && (await page.locator(card(1)).count()) === 0; i++) {
-    await page.mouse.wheel(0, 1600);
-    await page.waitForTimeout(120);
-  }
+  await wheelToOldest(page, 80);
   await expect(page.locator(card(1))).toHaveCount(1);
   const labels = await page.locator('[data-testid^="card-"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
   const numbers = labels.map((l) => Number(/^No\. (\d+)/.exec(l)?.[1]));
@@ -35,11 +41,7 @@ test('with no idle time to spare, the wall still mounts its rows and pages to th
   for (let pass = 0; pass < 3; pass++) {
     await page.goto(`${wall.url}/`);
     await expect(page.locator('[data-testid^="card-"]').first()).toHaveAttribute('aria-label', /^No\. 36, /);
-    await page.mouse.move(206, 500);
-    for (let i = 0; i < 60 && (await page.locator(card(1)).count()) === 0; i++) {
-      await page.mouse.wheel(0, 1600);
-      await page.waitForTimeout(120);
-    }
+    await wheelToOldest(page, 60);
     await expect(page.locator(card(1))).toHaveCount(1, { timeout: 5000 });
   }
 });
