@@ -6,9 +6,9 @@
 // screens at a time.
 //
 // The browser's list mounts its rows in batches that it queues behind the interaction manager,
-// which waits for an idle callback. Chromium grants none while frames keep the page busy (the
-// wall's own animations, a wheel still turning), so a list scrolled to its end could stop short
-// of its last rows for seconds, and with them the next page. A deadline makes the manager run
+// which waits for an idle callback. Chromium can hold those back for seconds while the page draws
+// its frames, so a list scrolled to its end could stop short of its last rows, and with them the
+// next page. A deadline makes the manager run
 // its queue from a timer, in slices of that length.
 import { useCallback, useEffect, useRef } from 'react';
 import {
