@@ -106,12 +106,17 @@ describe('entries kept before captures recorded their account', () => {
     expect(tokens()).toEqual(['Bearer token-of-b']);
   });
 
-  it('is dropped when the account that is signed in closes', async () => {
+  it('is kept when an account closes before taking it over (it may be someone else’s), and goes with the account that took it', async () => {
     const old = entry();
     const other = entry({ owner: 'user-b' });
     writeOld(old);
     const queue = make(null);
     await queue.keep(other, DRAWING, null);
+    await queue.discardAccount('user-a');
+    expect(fs.existsSync(folder(old.id))).toBe(true);
+    expect(fs.existsSync(folder(other.id))).toBe(true);
+
+    await queue.signedInAs('user-a');
     await queue.discardAccount('user-a');
     expect(fs.existsSync(folder(old.id))).toBe(false);
     expect(fs.existsSync(folder(other.id))).toBe(true);

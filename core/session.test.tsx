@@ -206,11 +206,16 @@ describe('call', () => {
 });
 
 describe('signing in, out and closing', () => {
-  it('stores only the token and expiry of the sign-in answer, token first', async () => {
+  it('stores only the token and expiry of the sign-in answer, token first, with the phone’s own tag', async () => {
     await start();
     const expiresAt = later();
     await act(async () => latest.signIn({ expiresAt, token: 'fresh', extra: 1 } as never));
-    expect(stored.get('tavlen.session')).toBe(JSON.stringify({ token: 'fresh', expiresAt }));
+    const kept = JSON.parse(stored.get('tavlen.session')!);
+    expect(Object.keys(kept)).toEqual(['token', 'expiresAt', 'tag']);
+    expect(kept).toMatchObject({ token: 'fresh', expiresAt });
+    // A label of this sign-in, never the token or made from it.
+    expect(kept.tag).toMatch(/^[0-9a-z-]{1,64}$/);
+    expect(kept.tag).not.toContain('fresh');
     expect(signedInAs('fresh')).toBeTruthy();
   });
 
@@ -222,7 +227,7 @@ describe('signing in, out and closing', () => {
     const asked = sent.find((s) => new URL(s.url).pathname === '/api/app/me');
     expect(asked?.init.headers).toMatchObject({ Authorization: 'Bearer fresh' });
     expect(latest.session?.owner).toBe('u-42');
-    expect(stored.get('tavlen.session')).toBe(JSON.stringify({ token: 'fresh', expiresAt, owner: 'u-42' }));
+    expect(JSON.parse(stored.get('tavlen.session')!)).toEqual({ token: 'fresh', expiresAt, owner: 'u-42', tag: latest.session?.tag });
   });
 
   it('asks again later for a stored session without its account when the service is out of reach', async () => {

@@ -10,11 +10,20 @@ import { forgetImagesOnLeaving } from './forgetImages';
 import { forgetAccount, forgetSessionMemory } from './leaving';
 import { askAccount, closeAccount, endSession } from './api';
 import { ApiError, request, type RequestOptions } from './request';
-import { loadSession, ownerOf, readSession, sessionOf, sessionText, SESSION_KEY, type Session } from './sessionRecord';
+import { OWNER_RETRY_MS } from './retryPolicy';
+import {
+  loadSession,
+  newSessionTag,
+  ownerOf,
+  readSession,
+  sessionOf,
+  sessionText,
+  SESSION_KEY,
+  type Session,
+} from './sessionRecord';
 import { storage } from './storage';
 
-/** How long the session waits before asking again which account it belongs to, after a failure. */
-export const OWNER_RETRY_MS = 20_000;
+export { OWNER_RETRY_MS };
 
 /** An authorised request to the service, with the session's token and the app's locale. */
 export type Call = (path: string, options?: RequestOptions) => Promise<unknown>;
@@ -42,6 +51,16 @@ const quietly = async (work: () => Promise<unknown>) => {
   }
 };
 
+/**
+ * A stored session from before sessions were tagged gets its tag now, kept with it (best effort:
+ * one that cannot be stored is given a new tag at the next start).
+ */
+function tagged(stored: Session | null): Session | null {
+  if (!stored || stored.tag) return stored;
+  const record: Session = { ...stored, tag: newSessionTag() };
+  void quietly(() => storage.set(SESSION_KEY, sessionText(record)));
+  return record;
+}
 
 export function SessionProvider({ children }: { children?: ReactNode }) {
   const { locale } = useWords();
@@ -50,7 +69,7 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
     const early = takeEarly(SESSION_KEY);
     const outcome = early?.outcome;
     if (!outcome) return { early, stored: undefined };
-    const stored = 'value' in outcome ? readSession(outcome.value) : null;
+    const stored = tagged('value' in outcome ? readSession(outcome.value) : null);
     setCurrentSession(stored);
     return { early, stored };
   });
@@ -69,8 +88,9 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
           () => null,
         )
       : loadSession();
-    reading.then((stored) => {
+    reading.then((read) => {
       if (!live) return;
+      const stored = tagged(read);
       current.current = stored;
       setCurrentSession(stored);
       setSession(stored);
@@ -109,7 +129,12 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
     const ask = async () => {
       try {
         const learnt = ownerOf(await askAccount(token, locale));
-        if (!live || !learnt || current.current?.token !== token) return;
+        if (!live || current.current?.token !== token) return;
+        // A reply that names no account is asked again, as a failed one is.
+        if (!learnt) {
+          timer = setTimeout(() => void ask(), OWNER_RETRY_MS);
+          return;
+        }
         const record: Session = { ...(current.current as Session), owner: learnt };
         current.current = record;
         setCurrentSession(record);

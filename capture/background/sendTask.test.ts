@@ -53,7 +53,10 @@ describe('the background sending task', () => {
     store.set('tavlen.session', SESSION);
     store.set('tavlen.locale', 'th');
     await expect(mockExecutors.get(SEND_TASK)!()).resolves.toBe(BackgroundTaskResult.Success);
-    expect(flush).toHaveBeenCalledWith({ token: 'tok-9', locale: 'th', owner: 'user-9' }, expect.any(Function));
+    expect(flush).toHaveBeenCalledWith(
+      expect.objectContaining({ token: 'tok-9', locale: 'th', owner: 'user-9' }),
+      expect.any(Function),
+    );
   });
 
   it('on a refused session reports failure and drops the stored session, keeping the chosen locale', async () => {

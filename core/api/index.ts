@@ -39,6 +39,7 @@ export {
 } from './works';
 export { getYear, yearPath, YearSchema, type YearReply } from './year';
 export { registerDevice, forgetDevice } from './devices';
+export { readReceipt, ReceiptSchema, type Receipt } from './receipt';
 export { getVersion, VersionSchema, type VersionReply } from './version';
 export {
   capturesAddress,
