@@ -248,6 +248,31 @@ describe('signing in, out and closing', () => {
     }
   });
 
+  it.each([
+    ['names no account', { status: 200, body: { role: 'owner' } }],
+    ['is not a record', { status: 200, body: ['u-1'] }],
+  ])('asks again 20 seconds later when the account reply %s', async (_, reply) => {
+    jest.useFakeTimers();
+    try {
+      keep(JSON.stringify({ token: 'abc', expiresAt: later() }));
+      replies['GET /api/app/me'] = reply;
+      await start();
+      expect(latest.session?.owner).toBeUndefined();
+      replies['GET /api/app/me'] = { status: 200, body: { id: 'u-8' } };
+      await act(async () => {
+        jest.advanceTimersByTime(19_000);
+      });
+      expect(latest.session?.owner).toBeUndefined();
+      await act(async () => {
+        jest.advanceTimersByTime(1_000);
+      });
+      await act(async () => {});
+      expect(latest.session?.owner).toBe('u-8');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('fails the sign-in and stays signed out when the store refuses', async () => {
     await start();
     jest.requireMock('expo-secure-store').setItemAsync.mockRejectedValueOnce(new Error('full'));
