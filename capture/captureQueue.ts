@@ -4,8 +4,9 @@
 import type { SendResult } from './classify';
 import type { CaptureEntry } from './entry';
 import type { FilesDevice } from './files.device.types';
+import { discardAccount, signedInAs, type AccountLike } from './queueAccounts';
 import { createSending, type UploadAuth } from './queueSending';
-import { createStore, type AccountLike, type QueueSnapshot } from './queueStore';
+import { createStore, type QueueSnapshot } from './queueStore';
 import type { UploadDevice } from './upload.device.types';
 
 export type { UploadAuth } from './queueSending';
@@ -65,9 +66,9 @@ export function createQueue({ files, upload, site, now = Date.now, account = nul
     flush: sending.flush,
     stopFlush: sending.stop,
     discard: store.discard,
-    discardAccount: store.discardAccount,
+    discardAccount: (who, tag) => discardAccount(store, who, tag),
     retryRefused: store.retryRefused,
-    signedInAs: store.signedInAs,
+    signedInAs: (owner, tag) => signedInAs(store, owner, tag),
     acting: store.acting,
     onArrival: sending.onArrival,
     subscribe: store.subscribe,

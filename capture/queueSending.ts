@@ -1,16 +1,17 @@
 // Sending the queue's captures: the upload body, one upload and its outcome, the flush that sends
 // what waits and the capture screen's "send this one now". The folders and the list are the
 // store's (queueStore.ts); when the phone tries again is the retry policy's.
-import { capturesAddress } from '@/core/api';
 import { afterOutcome, FLUSH_MARK_RENEW_MS } from '@/core/retryPolicy';
 
-import { classify, DRAWING_MISSING, type SendResult } from './classify';
+import type { SendResult } from './classify';
 import type { CaptureEntry } from './entry';
-import { flushMark } from './flushMark';
-import { boundaryFor, formBody, uploadFields, type FilePart } from './multipart';
+import type { FilesDevice } from './files.device.types';
+import { flushMark, type FlushMark } from './flushMark';
 import { belongsTo, type Account } from './ownership';
+import { claim } from './queueAccounts';
 import type { QueueStore } from './queueStore';
-import type { UploadAnswer, UploadDevice } from './upload.device.types';
+import type { UploadDevice } from './upload.device.types';
+import { uploadCapture } from './uploadCapture';
 
 /**
  * What an upload is authorised with: the session's token, the app's current locale, the account
@@ -70,6 +71,25 @@ function either(a: AbortSignal, b?: AbortSignal): { signal: AbortSignal; release
   };
 }
 
+/** Whether the capture's record is still on disk: another process or page may have sent or dropped it. */
+async function stillStored(files: FilesDevice, folder: string): Promise<boolean> {
+  try {
+    return await files.exists(`${folder}/entry.json`);
+  } catch {
+    return true;
+  }
+}
+
+/** Renews the flush mark while an upload reports progress, at most every so often. */
+function renewing(mark: FlushMark, now: () => number): Progress {
+  let last = now();
+  return () => {
+    if (now() - last < FLUSH_MARK_RENEW_MS) return;
+    last = now();
+    void mark.renew();
+  };
+}
+
 export function createSending({ store, upload, site, now, holder }: SendingDeps) {
   const { files } = store;
   const sendingNow = new Set<string>();
@@ -80,70 +100,11 @@ export function createSending({ store, upload, site, now, holder }: SendingDeps)
   let running: Promise<void> | null = null;
   let stopping = new AbortController();
 
-  const bodyFileOf = (id: string) => `${files.cache()}/upload-${id}.bin`;
   const sendingNowOrFlushing = () => sendingNow.size > 0 || flushing;
-
-  /** The stored drawing's bytes, or null when the file is gone, empty or cannot be read. */
-  async function storedDrawing(entry: CaptureEntry): Promise<Uint8Array | null> {
-    const uri = `${store.folderOf(entry.id)}/drawing.jpg`;
-    try {
-      if (!(await files.exists(uri))) return null;
-      const bytes = await files.readBytes(uri);
-      return bytes.length > 0 ? bytes : null;
-    } catch {
-      return null;
-    }
-  }
-
-  async function formFile(entry: CaptureEntry, drawing: Uint8Array): Promise<{ uri: string; boundary: string }> {
-    const folder = store.folderOf(entry.id);
-    const withVoice = entry.voiceMs !== null && (await files.exists(`${folder}/voice.wav`));
-    const parts: FilePart[] = [{ name: 'drawing', filename: 'drawing.jpg', type: 'image/jpeg', bytes: drawing }];
-    if (withVoice) {
-      parts.push({ name: 'voice', filename: 'voice.wav', type: 'audio/wav', bytes: await files.readBytes(`${folder}/voice.wav`) });
-    }
-    const boundary = boundaryFor(entry.id, now());
-    const body = formBody(boundary, uploadFields(entry, withVoice), parts);
-    const uri = bodyFileOf(entry.id);
-    await files.remove(uri);
-    await files.writeBytes(uri, body);
-    return { uri, boundary };
-  }
-
-  async function post(entry: CaptureEntry, drawing: Uint8Array, auth: UploadAuth, onProgress?: Progress, signal?: AbortSignal): Promise<UploadAnswer> {
-    try {
-      const { uri, boundary } = await formFile(entry, drawing);
-      return await upload.post(uri, capturesAddress(site()), {
-        headers: {
-          Accept: 'application/json',
-          'Accept-Language': auth.locale,
-          Authorization: `Bearer ${auth.token}`,
-          'Content-Type': `multipart/form-data; boundary=${boundary}`,
-        },
-        onProgress: onProgress
-          ? (sent, total) => {
-              if (total > 0) onProgress(Math.min(1, Math.max(0, sent / total)));
-            }
-          : undefined,
-        signal,
-      });
-    } finally {
-      // Also a body file that a failed write left half done.
-      await files.remove(bodyFileOf(entry.id)).catch(() => undefined);
-    }
-  }
+  const context = { files, upload, site, now, folderOf: store.folderOf };
 
   async function send(entry: CaptureEntry, auth: UploadAuth, onProgress?: Progress, signal?: AbortSignal): Promise<SendResult> {
-    // Without its drawing a capture can never be sent as it is; it must not hold up the others.
-    const drawing = await storedDrawing(entry);
-    if (drawing === null) return { kind: 'refused', code: DRAWING_MISSING, status: 0 };
-    let answer: UploadAnswer;
-    try {
-      answer = await post(entry, drawing, auth, onProgress, signal);
-    } catch {
-      return { kind: 'offline' };
-    }
-    const result = classify(answer, entry.id);
+    const result = await uploadCapture(context, entry, auth, onProgress, signal);
     if (result.kind === 'sent') {
       // The studio has it: the list lets go even if the folder cannot be deleted now; a folder left
       // behind is sent again with the same id at the next start, which the studio takes as the same.
@@ -160,29 +121,10 @@ export function createSending({ store, upload, site, now, holder }: SendingDeps)
     return result;
   }
 
-  /** Whether the capture's record is still on disk: another process or page may have sent or dropped it. */
-  async function stillStored(id: string): Promise<boolean> {
-    try {
-      return await files.exists(`${store.folderOf(id)}/entry.json`);
-    } catch {
-      return true;
-    }
-  }
-
-  /** Renews the flush mark while an upload reports progress, at most every so often. */
-  function renewing(): Progress {
-    let last = now();
-    return () => {
-      if (now() - last < FLUSH_MARK_RENEW_MS) return;
-      last = now();
-      void mark.renew();
-    };
-  }
-
   async function flushOnce(auth: UploadAuth, onSignedOut: () => void, stop: AbortSignal): Promise<void> {
     const who = accountOf(auth);
     await store.reload();
-    await store.claim(who).catch(() => undefined);
+    await claim(store, who).catch(() => undefined);
     // Another account's captures wait, untouched, for their own account's token.
     const candidates = store
       .entries()
@@ -200,11 +142,11 @@ export function createSending({ store, upload, site, now, holder }: SendingDeps)
         if (!(await mayGoOn(auth, stop)) || !(await mark.renew())) break;
         const current = store.find(candidate.id);
         if (!current || !belongsTo(current, who) || sendingNow.has(candidate.id)) continue;
-        if (!(await stillStored(current.id))) {
+        if (!(await stillStored(files, store.folderOf(current.id)))) {
           store.letGo(current.id);
           continue;
         }
-        const result = await send(current, auth, renewing(), signal);
+        const result = await send(current, auth, renewing(mark, now), signal);
         const step = afterOutcome(result.kind);
         if (step === 'mark-refused' && result.kind === 'refused') {
           const still = store.find(current.id);

@@ -1,0 +1,56 @@
+// Reading the captures folder: each capture's folder and its "entry.json".
+import { readEntry, type CaptureEntry } from './entry';
+import type { FilesDevice } from './files.device.types';
+
+/**
+ * The entry of the capture folder `name` inside `root`, or null when there is none to read. With
+ * `tidy`, a folder that can never be sent (no record, or a damaged one) is deleted.
+ */
+export async function readCaptureFolder(files: FilesDevice, root: string, name: string, tidy: boolean): Promise<CaptureEntry | null> {
+  const folder = `${root}/${name}`;
+  let text: string;
+  try {
+    if (!(await files.exists(`${folder}/entry.json`))) {
+      // A crash mid-keep: the record is written last, so the folder is incomplete.
+      if (tidy) await files.remove(folder).catch(() => undefined);
+      return null;
+    }
+    text = await files.readText(`${folder}/entry.json`);
+  } catch {
+    // The storage failed to answer; the capture may be whole, so it waits for the next start.
+    return null;
+  }
+  try {
+    return readEntry(text, name);
+  } catch {
+    // A damaged record: the folder holds nothing that can be sent.
+    if (tidy) await files.remove(folder).catch(() => undefined);
+    return null;
+  }
+}
+
+/** The names of the folders in the captures folder; none when it is not there. */
+export async function captureFolders(files: FilesDevice, root: string): Promise<string[]> {
+  return (await files.exists(root)) ? files.folders(root) : [];
+}
+
+/**
+ * The list after reading the folder again: what is on disk now, except that an entry this queue is
+ * busy with, or one that cannot be read at the moment, stays as this queue knows it.
+ */
+export async function reread(
+  files: FilesDevice,
+  root: string,
+  known: readonly CaptureEntry[],
+  busy: ReadonlySet<string>,
+): Promise<CaptureEntry[]> {
+  const found: CaptureEntry[] = [];
+  for (const name of await captureFolders(files, root)) {
+    const was = known.find((e) => e.id === name);
+    const entry = was && busy.has(name) ? was : ((await readCaptureFolder(files, root, name, false)) ?? was);
+    if (entry) found.push(entry);
+  }
+  // One kept meanwhile by this queue is in the list even if the folder listing came before it.
+  for (const e of known) if (busy.has(e.id) && !found.some((f) => f.id === e.id)) found.push(e);
+  return found;
+}
