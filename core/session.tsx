@@ -51,17 +51,6 @@ const quietly = async (work: () => Promise<unknown>) => {
   }
 };
 
-/**
- * A stored session from before sessions were tagged gets its tag now, kept with it (best effort:
- * one that cannot be stored is given a new tag at the next start).
- */
-function tagged(stored: Session | null): Session | null {
-  if (!stored || stored.tag) return stored;
-  const record: Session = { ...stored, tag: newSessionTag() };
-  void quietly(() => storage.set(SESSION_KEY, sessionText(record)));
-  return record;
-}
-
 export function SessionProvider({ children }: { children?: ReactNode }) {
   const { locale } = useWords();
   // The session read as the app started; when it has come, it is tested here and drawn at once.
@@ -69,7 +58,7 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
     const early = takeEarly(SESSION_KEY);
     const outcome = early?.outcome;
     if (!outcome) return { early, stored: undefined };
-    const stored = tagged('value' in outcome ? readSession(outcome.value) : null);
+    const stored = 'value' in outcome ? readSession(outcome.value) : null;
     setCurrentSession(stored);
     return { early, stored };
   });
@@ -88,9 +77,8 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
           () => null,
         )
       : loadSession();
-    reading.then((read) => {
+    reading.then((stored) => {
       if (!live) return;
-      const stored = tagged(read);
       current.current = stored;
       setCurrentSession(stored);
       setSession(stored);
@@ -119,6 +107,17 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
 
   const token = session?.token;
   const owner = session?.owner ?? null;
+
+  // A session stored before sessions were tagged gets its tag now, kept with it (best effort: one
+  // that cannot be stored gets a new tag at the next start).
+  useEffect(() => {
+    if (!session || session.tag || current.current?.token !== session.token) return;
+    const record: Session = { ...current.current, tag: newSessionTag() };
+    current.current = record;
+    setCurrentSession(record);
+    setSession(record);
+    void quietly(() => storage.set(SESSION_KEY, sessionText(record)));
+  }, [session]);
 
   // Which account the session belongs to, asked once per session: captures are kept and sent
   // per account. Until it is known, nothing is sent and no capture is shown.
