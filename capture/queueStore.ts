@@ -28,6 +28,8 @@ export function createStore({ files, account: first = null, changed = () => unde
   let sending = false;
   let snap: QueueSnapshot = { entries: [], sending: false };
   let loaded: Promise<void> | null = null;
+  // Counts this queue's own changes to the list, so a re-read that overlapped one is done again.
+  let changes = 0;
   const subscribers = new Set<() => void>();
   // Ids whose folder this queue is writing or uploading right now; a re-read leaves them be.
   const busy = new Set<string>();
@@ -74,7 +76,13 @@ export function createStore({ files, account: first = null, changed = () => unde
   async function reload(): Promise<void> {
     if (!loaded) return load();
     await loaded;
-    const found = await reread(files, root(), entries, busy);
+    // A change this queue made while the folder was read wins: the read is done again.
+    let found: CaptureEntry[];
+    let before: number;
+    do {
+      before = changes;
+      found = await reread(files, root(), entries, busy);
+    } while (before !== changes);
     const next = inQueueOrder(found);
     const same = next.length === entries.length && next.every((e, i) => entryText(e) === entryText(entries[i]));
     if (same) return;
@@ -85,6 +93,7 @@ export function createStore({ files, account: first = null, changed = () => unde
   async function write(entry: CaptureEntry): Promise<void> {
     await files.writeText(`${folderOf(entry.id)}/entry.json`, entryText(entry));
     entries = inQueueOrder([...entries.filter((e) => e.id !== entry.id), entry]);
+    changes += 1;
     emit();
     changed();
   }
@@ -116,6 +125,7 @@ export function createStore({ files, account: first = null, changed = () => unde
   function letGo(...ids: string[]): void {
     const gone = new Set(ids);
     entries = entries.filter((e) => !gone.has(e.id));
+    changes += 1;
     emit();
     changed();
   }
