@@ -6,7 +6,7 @@ import { afterOutcome, FLUSH_MARK_RENEW_MS } from '@/core/retryPolicy';
 import type { SendResult } from './classify';
 import type { CaptureEntry } from './entry';
 import type { FilesDevice } from './files.device.types';
-import { flushMark, type FlushMark } from './flushMark';
+import { flushMark } from './flushMark';
 import { belongsTo, type Account } from './ownership';
 import { claim } from './queueAccounts';
 import type { QueueStore } from './queueStore';
@@ -80,16 +80,6 @@ async function stillStored(files: FilesDevice, folder: string): Promise<boolean>
   }
 }
 
-/** Renews the flush mark while an upload reports progress, at most every so often. */
-function renewing(mark: FlushMark, now: () => number): Progress {
-  let last = now();
-  return () => {
-    if (now() - last < FLUSH_MARK_RENEW_MS) return;
-    last = now();
-    void mark.renew();
-  };
-}
-
 export function createSending({ store, upload, site, now, holder }: SendingDeps) {
   const { files } = store;
   const sendingNow = new Set<string>();
@@ -133,6 +123,8 @@ export function createSending({ store, upload, site, now, holder }: SendingDeps)
     // Another process or page is sending from this folder: its flush sends these.
     if (!(await mark.take())) return;
     const { signal, release } = either(stop, auth.signal);
+    // Renewed while the flush runs, an upload that takes long included.
+    const beat = setInterval(() => void mark.renew(), FLUSH_MARK_RENEW_MS);
     flushing = true;
     store.setSending(true);
     store.emit();
@@ -146,7 +138,7 @@ export function createSending({ store, upload, site, now, holder }: SendingDeps)
           store.letGo(current.id);
           continue;
         }
-        const result = await send(current, auth, renewing(mark, now), signal);
+        const result = await send(current, auth, undefined, signal);
         const step = afterOutcome(result.kind);
         if (step === 'mark-refused' && result.kind === 'refused') {
           const still = store.find(current.id);
@@ -164,6 +156,7 @@ export function createSending({ store, upload, site, now, holder }: SendingDeps)
       store.setSending(sendingNowOrFlushing());
       store.emit();
       release();
+      clearInterval(beat);
       await mark.release();
     }
   }

@@ -97,18 +97,43 @@ describe('one flush at a time across processes', () => {
   });
 
   it.each([
-    // Renewed before each upload: a mark younger than 3 minutes belongs to a flush that runs.
-    ['1 minute old', 60_000, 0],
-    ['2 minutes 59 seconds old', 179_000, 0],
-    // Older than 3 minutes: its process ended mid-flush, and the mark is taken over.
-    ['3 minutes 1 second old', 181_000, 3],
+    // Renewed every 10 seconds: a mark younger than 30 seconds belongs to a flush that runs.
+    ['10 seconds old', 10_000, 0],
+    ['29 seconds old', 29_000, 0],
+    // Older than 30 seconds: its process ended mid-flush, and the mark is taken over.
+    ['31 seconds old', 31_000, 3],
     ['an hour old', 3_600_000, 3],
+    // A time far ahead of the phone's clock is no flush that runs either.
+    ['31 seconds in the future', -31_000, 3],
   ])('a mark left %s', async (_, age, uploads) => {
     const app = process();
     await keepThree(app);
     fs.writeFileSync(path.join(captures(), 'flushing.json'), JSON.stringify({ holder: 'a-process-that-died', at: NOW - age }));
     await process().flush(AUTH, jest.fn());
     expect(studio.uploads).toHaveLength(uploads);
+  });
+
+  it('a flush whose upload takes long keeps its mark renewed, so the other process never takes over', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const app = process();
+      await keepThree(app);
+      const { release, started } = holdNextUpload();
+      const first = app.flush(AUTH, jest.fn());
+      await started;
+      // 50 seconds into one upload, renewed along the way.
+      for (let s = 0; s < 50; s += 5) {
+        clock += 5_000;
+        await jest.advanceTimersByTimeAsync(5_000);
+      }
+      await process().flush(AUTH, jest.fn());
+      expect(studio.uploads).toHaveLength(1);
+      release();
+      await first;
+      expect(studio.uploads).toHaveLength(3);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('an unreadable mark holds once and is taken over at the next try', async () => {

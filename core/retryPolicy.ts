@@ -22,14 +22,14 @@ export const BACKGROUND_STOP_MS = 9 * 60_000;
 export const OWNER_RETRY_MS = 20_000;
 
 /**
- * How long a flush's mark in the captures folder holds when it is not renewed. A flush renews it
- * before each upload and while an upload reports progress, so a mark older than this was left by
- * a process that ended mid-flush (the upload client gives up on a silent connection after 60 s).
+ * How long a flush's mark in the captures folder holds when it is not renewed. A running flush
+ * renews it every 10 s, so a mark older than this was left by a process or page that ended
+ * mid-flush (killed, reloaded), and the next flush takes it over.
  */
-export const FLUSH_MARK_STALE_MS = 3 * 60_000;
+export const FLUSH_MARK_STALE_MS = 30_000;
 
-/** How often a flush renews its mark while an upload reports progress. */
-export const FLUSH_MARK_RENEW_MS = 15_000;
+/** How often a running flush renews its mark. */
+export const FLUSH_MARK_RENEW_MS = 10_000;
 
 /**
  * Whether an answer leaves the capture waiting, to be sent again by a later flush: the studio is
