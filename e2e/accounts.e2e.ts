@@ -107,3 +107,59 @@ test('signing out clears what the wall kept', async ({ page }) => {
   await signOut(page);
   await expect.poll(() => keptPage(page)).toBe(false);
 });
+
+test('a capture made before the session learnt its account is that account’s: B never gets it, A does', async ({ page }) => {
+  test.setTimeout(150_000);
+  const emailA = freshEmail('early-a');
+  const emailB = freshEmail('early-b');
+  const a = await familyWithChild(emailA, { name: 'Mira', birthDate: '2019-05-01' });
+  const b = await familyWithChild(emailB, { name: 'Pobo', birthDate: '2020-02-01' });
+  const uploads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/captures')) uploads.push(r.headers().authorization ?? '');
+  });
+
+  // A's session cannot learn its account: every question about it fails, but for the one the
+  // capture screen asks as it opens.
+  let asked = 0;
+  let letThrough = 0;
+  await page.route('**/api/app/me', async (route) => {
+    asked += 1;
+    if (letThrough > 0) {
+      letThrough -= 1;
+      await route.continue();
+    } else {
+      await route.abort('internetdisconnected');
+    }
+  });
+  await page.goto('/sign-in');
+  await page.getByLabel('Email', { exact: true }).fill(emailA);
+  await page.getByRole('button', { name: 'Email me a sign-in code' }).click();
+  await expect(page.getByText('Email sent')).toBeVisible();
+  await page.getByLabel('Six-digit code').pressSequentially(await codeFor(emailA));
+  await expect(page).toHaveURL((url) => url.pathname === '/');
+  await expect.poll(() => asked).toBeGreaterThan(0);
+  letThrough = 1;
+  await captureOffline(page);
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('tavlen.session') ?? '{}').owner ?? null)).toBeNull();
+  await signOut(page);
+  await page.unroute('**/api/**');
+  await page.unroute('**/api/app/me');
+  uploads.length = 0;
+
+  // B signs in: A's capture is neither shown, counted nor sent.
+  await signInByCode(page, emailB);
+  await expect(page.getByText('The wall is still bare.')).toBeVisible();
+  await page.waitForTimeout(4000);
+  await expect(page.getByText(/Waiting to send|Couldn’t send/)).toHaveCount(0);
+  expect(uploads).toEqual([]);
+  expect(await worksOf(b)).toHaveLength(0);
+
+  // A again: the capture arrives once, with A's session.
+  await signOut(page);
+  await signInByCode(page, emailA);
+  await expect.poll(async () => (await worksOf(a)).length, { timeout: 20_000 }).toBe(1);
+  const tokenA = await page.evaluate(() => JSON.parse(localStorage.getItem('tavlen.session') ?? '{}').token as string);
+  expect(new Set(uploads)).toEqual(new Set([`Bearer ${tokenA}`]));
+  expect(await worksOf(b)).toHaveLength(0);
+});
