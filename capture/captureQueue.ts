@@ -51,7 +51,7 @@ export type CaptureQueue = {
   snapshot: () => QueueSnapshot;
   /** Reads the captures folder, once; later calls give the same completion. */
   load: () => Promise<void>;
-  /** Reads the folder again for what another process or page changed in it. */
+  /** Reads the folder again for what another process or page changed in it; before the first read, nothing. */
   reload: () => Promise<void>;
 };
 

@@ -113,6 +113,7 @@ export function createSending({ store, upload, site, now, holder }: SendingDeps)
 
   async function flushOnce(auth: UploadAuth, onSignedOut: () => void, stop: AbortSignal): Promise<void> {
     const who = accountOf(auth);
+    await store.load();
     await store.reload();
     await claim(store, who).catch(() => undefined);
     // Another account's captures wait, untouched, for their own account's token.

@@ -74,7 +74,8 @@ export function createStore({ files, account: first = null, changed = () => unde
    * still writing. An entry this queue is busy with, or cannot read now, stays as it was.
    */
   async function reload(): Promise<void> {
-    if (!loaded) return load();
+    // Not read yet: the first use reads it whole.
+    if (!loaded) return;
     await loaded;
     // A change this queue made while the folder was read wins: the read is done again.
     let found: CaptureEntry[];
