@@ -88,6 +88,7 @@ module.exports = defineConfig([
       'studio/**',
       'e2e/**',
       'bench/**',
+      '.ci/**',
     ],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
