@@ -44,6 +44,7 @@ export {
 } from './records';
 export { backTo } from './back';
 export { whileOpen } from './whileOpen';
+export { useReply, type Reply, type Resource } from './useReply';
 export {
   getFamily,
   getPlan,

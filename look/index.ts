@@ -22,6 +22,7 @@ export {
   type IconProps,
   type IconComponent,
 } from './icons';
+export { useAction, type Action, type ActionOptions, type Outcome } from './useAction';
 export { touch, hapticTable, makeTouch, TOUCH_KINDS, type Touch, type TouchKind } from './touch';
 export type { AndroidFeedback, HapticsDevice } from './haptics.device.types';
 export { Button, type ButtonProps } from './Button';

@@ -82,6 +82,9 @@ export const WallCard = memo(function WallCard({ work, width, marginLeft, drop, 
         placeholder={pictureOf(work.image.thumb)}
         contentFit="cover"
         transition={240}
+        // The browser would otherwise wait for layout to decide that a mounted card is near the
+        // viewport; the list mounts only the rows around it, so each one is wanted now.
+        loading="eager"
         recyclingKey={work.id}
         style={StyleSheet.absoluteFill}
       />
