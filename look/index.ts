@@ -6,7 +6,7 @@ export { widthClass, sides, type WidthClass, type Insets, type Sides } from './l
 export { textLook, displayLineHeight, displaySpacing, type TextKind } from './typeStyles';
 export { Display, Body, Words, Label, Sans, type TextStyleProps } from './Type';
 export { PaperGround } from './PaperGround';
-export { PAPER_LAMP, PAPER_TOOTH } from './paper';
+export { PAPER_LAMP, PAPER_TOOTH } from './paper/grounds';
 export {
   CameraIcon,
   PictureIcon,
