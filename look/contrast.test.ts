@@ -1,7 +1,7 @@
 import path from 'node:path';
 import sharp from 'sharp';
 
-import { TINT, type LightPhase } from '@/wall/light';
+import { TINT, type LightPhase } from '@/look/paper/light';
 
 import { colors, tones, type Tone } from './colors';
 
