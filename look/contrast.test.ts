@@ -62,7 +62,8 @@ function stopsOf(gradient: string): Stop[] {
     if (!Number.isNaN(found[i].at)) continue;
     let j = i;
     while (Number.isNaN(found[j].at)) j++;
-    for (let k = i; k < j; k++) found[k].at = found[i - 1].at + ((found[j].at - found[i - 1].at) * (k - i + 1)) / (j - i + 1);
+    for (let k = i; k < j; k++)
+      found[k].at = found[i - 1].at + ((found[j].at - found[i - 1].at) * (k - i + 1)) / (j - i + 1);
   }
   return found;
 }
@@ -97,7 +98,9 @@ function tintAt(stops: Stop[], t: number): { rgb: Rgb; alpha: number } {
   const [a, b] = [stops[i - 1], stops[i]];
   const u = (t - a.at) / (b.at - a.at);
   const alpha = a.alpha + (b.alpha - a.alpha) * u;
-  const rgb = a.rgb.map((v, k) => (v * a.alpha + (b.rgb[k] * b.alpha - v * a.alpha) * u) / alpha) as unknown as Rgb;
+  const rgb = a.rgb.map(
+    (v, k) => (v * a.alpha + (b.rgb[k] * b.alpha - v * a.alpha) * u) / alpha,
+  ) as unknown as Rgb;
   return { rgb, alpha };
 }
 
@@ -108,9 +111,16 @@ const layOver = (ground: Rgb, { rgb, alpha }: { rgb: Rgb; alpha: number }): Rgb 
  * The paper ground as a phone 360 points wide draws it: the lamp picture (360 × 640) stretched
  * over the screen, and the tooth tiled over it a pixel a point.
  */
-async function paperPixels(): Promise<{ width: number; height: number; at: (x: number, y: number) => Rgb }> {
+async function paperPixels(): Promise<{
+  width: number;
+  height: number;
+  at: (x: number, y: number) => Rgb;
+}> {
   const read = (name: string) =>
-    sharp(path.join(__dirname, '..', 'assets', 'paper', name)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    sharp(path.join(__dirname, '..', 'assets', 'paper', name))
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
   const [lamp, tooth] = await Promise.all([read('paper-lamp.png'), read('paper-tooth.png')]);
   const { width, height } = lamp.info;
   const side = tooth.info.width;
@@ -118,7 +128,10 @@ async function paperPixels(): Promise<{ width: number; height: number; at: (x: n
     const i = (y * width + x) * 4;
     const j = ((y % side) * side + (x % side)) * 4;
     const ground: Rgb = [lamp.data[i], lamp.data[i + 1], lamp.data[i + 2]];
-    return layOver(ground, { rgb: [tooth.data[j], tooth.data[j + 1], tooth.data[j + 2]], alpha: tooth.data[j + 3] / 255 });
+    return layOver(ground, {
+      rgb: [tooth.data[j], tooth.data[j + 1], tooth.data[j + 2]],
+      alpha: tooth.data[j + 3] / 255,
+    });
   };
   return { width, height, at };
 }
@@ -135,7 +148,11 @@ async function darkestPaper(phase: LightPhase | null): Promise<{ rgb: Rgb; x: nu
   for (let y = 0; y < paper.height; y++) {
     for (let x = SIDE_MARGIN; x < paper.width - SIDE_MARGIN; x++) {
       let rgb = paper.at(x, y);
-      if (phase && stops) rgb = layOver(rgb, tintAt(stops, placeOn(TINT[phase], x + 0.5, y + 0.5, paper.width, paper.height)));
+      if (phase && stops)
+        rgb = layOver(
+          rgb,
+          tintAt(stops, placeOn(TINT[phase], x + 0.5, y + 0.5, paper.width, paper.height)),
+        );
       const l = luminance(rgb);
       if (l < least) [least, darkest] = [l, { rgb, x, y }];
     }
@@ -167,11 +184,15 @@ describe('contrast helpers', () => {
   });
 
   it('places stops along the gradient line, spacing the unplaced ones evenly', () => {
-    const line = 'linear-gradient(90deg, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.2), rgba(0, 0, 0, 0.4) 50%, rgba(0, 0, 0, 1))';
+    const line =
+      'linear-gradient(90deg, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.2), rgba(0, 0, 0, 0.4) 50%, rgba(0, 0, 0, 1))';
     expect(stopsOf(line).map((s) => s.at)).toEqual([0, 0.25, 0.5, 1]);
     // 90deg runs left to right; an ellipse at 50% 50% reaches the corners at 1.
     expect(placeOn(line, 25, 10, 100, 20)).toBeCloseTo(0.25, 6);
-    expect(placeOn('radial-gradient(ellipse at 50% 50%, red, blue)', 100, 20, 100, 20)).toBeCloseTo(1, 6);
+    expect(placeOn('radial-gradient(ellipse at 50% 50%, red, blue)', 100, 20, 100, 20)).toBeCloseTo(
+      1,
+      6,
+    );
     expect(placeOn('radial-gradient(ellipse at 50% 50%, red, blue)', 50, 10, 100, 20)).toBe(0);
     expect(tintAt(stopsOf(line), 0.75).alpha).toBeCloseTo(0.7, 6);
   });
@@ -195,16 +216,20 @@ describe('reading text against the paper picture', () => {
 
   it('finds the darkest wall at night at rgb(169, 156, 138), the darkest of the day', () => {
     expect(rounded(grounds.get('the wall, night')!)).toEqual([169, 156, 138]);
-    for (const [, rgb] of grounds) expect(luminance(rgb)).toBeGreaterThanOrEqual(luminance(grounds.get('the wall, night')!));
+    for (const [, rgb] of grounds)
+      expect(luminance(rgb)).toBeGreaterThanOrEqual(luminance(grounds.get('the wall, night')!));
   });
 
-  it.each(READING)('the %s tone reads at 4.5:1 or more on the darkest paper, bare and in every light', (tone) => {
-    const weak = [...grounds]
-      .map(([where, ground]) => ({ where, ratio: contrast(parse(tones[tone]).rgb, ground) }))
-      .filter(({ ratio }) => ratio < 4.5)
-      .map(({ where, ratio }) => `${where}: ${ratio.toFixed(2)}:1`);
-    expect(weak).toEqual([]);
-  });
+  it.each(READING)(
+    'the %s tone reads at 4.5:1 or more on the darkest paper, bare and in every light',
+    (tone) => {
+      const weak = [...grounds]
+        .map(([where, ground]) => ({ where, ratio: contrast(parse(tones[tone]).rgb, ground) }))
+        .filter(({ ratio }) => ratio < 4.5)
+        .map(({ where, ratio }) => `${where}: ${ratio.toFixed(2)}:1`);
+      expect(weak).toEqual([]);
+    },
+  );
 });
 
 describe('reading text against the paper under it', () => {

@@ -8,7 +8,12 @@ import { fill } from '@/words';
  * locale keeps its own clock: 12-hour with a day period in English, Traditional Chinese and
  * Korean, 24-hour elsewhere, with two-digit hours in Simplified Chinese and Thai ("00:30").
  */
-const FIELDS: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'short', day: 'numeric', minute: '2-digit' };
+const FIELDS: Intl.DateTimeFormatOptions = {
+  year: 'numeric',
+  month: 'short',
+  day: 'numeric',
+  minute: '2-digit',
+};
 const TWO_DIGIT_HOURS = /^(zh-Hans|zh-CN|th)\b/i;
 
 /** Newer ICU data writes the Korean day period as "AM"/"PM"; Korean phones write 오전/오후. */
@@ -20,12 +25,19 @@ function keptTime(intl: string, at: Date, timeZone?: string): string {
   const hour = TWO_DIGIT_HOURS.test(intl) ? '2-digit' : 'numeric';
   return new Intl.DateTimeFormat(intl, { ...FIELDS, hour, timeZone })
     .formatToParts(at)
-    .map((part) => (korean && part.type === 'dayPeriod' ? (KOREAN_PERIOD[part.value] ?? part.value) : part.value))
+    .map((part) =>
+      korean && part.type === 'dayPeriod' ? (KOREAN_PERIOD[part.value] ?? part.value) : part.value,
+    )
     .join('');
 }
 
 /** "Offline · the wall as it was at …" with the time it was kept, in the phone's zone and the app's locale. */
-export function offlineLine(template: string, intl: string, savedAt: string, timeZone?: string): string {
+export function offlineLine(
+  template: string,
+  intl: string,
+  savedAt: string,
+  timeZone?: string,
+): string {
   const at = new Date(savedAt);
   const time = Number.isNaN(at.getTime()) ? '' : keptTime(intl, at, timeZone);
   return fill(template, { time });
