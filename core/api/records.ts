@@ -2,21 +2,23 @@
 import * as v from './schema';
 
 import type { RequestOptions } from '../request';
-import { flag, listOf, numberOr, readReply, textOr } from './reply';
+import { entryDayOrNull, entryText, flag, listOf, numberOr, readReply, textOr } from './reply';
 
 /** The session's authorised request, as the client's functions use it. */
 export type Caller = (path: string, options?: RequestOptions) => Promise<unknown>;
 
 const role = () => textOr('member');
 
+// The entries of the family's lists: a field of the wrong type, or a birth date the calendar does
+// not have, makes the entry broken, and the list leaves it out.
 export const ChildSchema = v.object({
   id: v.pipe(v.string(), v.nonEmpty()),
-  name: textOr(),
-  birthDate: v.fallback(v.nullable(v.pipe(v.string(), v.nonEmpty())), null),
+  name: entryText(),
+  birthDate: entryDayOrNull(),
 });
 
-const MemberSchema = v.object({ userId: v.pipe(v.string(), v.nonEmpty()), email: textOr(), role: role() });
-const InvitationSchema = v.object({ id: v.pipe(v.string(), v.nonEmpty()), email: textOr() });
+const MemberSchema = v.object({ userId: v.pipe(v.string(), v.nonEmpty()), email: entryText(), role: entryText('member') });
+const InvitationSchema = v.object({ id: v.pipe(v.string(), v.nonEmpty()), email: entryText() });
 const anyObject = <S extends v.ObjectEntries>(entries: S, fallback: v.InferOutput<v.ObjectSchema<S, undefined>>) =>
   v.fallback(v.object(entries), fallback);
 
