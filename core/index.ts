@@ -77,6 +77,7 @@ export {
   type WorkReply,
   type WorkDetailReply,
   type WorksPageReply,
+  type HeaderReply,
   type YearReply,
   type VersionReply,
 } from './api';

@@ -5,7 +5,6 @@ export {
   provisional,
   type Work,
   type WorkDetail,
-  type WorkPage,
   type WorkImage,
   type WorkVoice,
   type Picture,

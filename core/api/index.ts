@@ -36,6 +36,8 @@ export {
   type WorkReply,
   type WorkDetailReply,
   type WorksPageReply,
+  type HeaderReply,
+  HeaderSchema,
 } from './works';
 export { getYear, yearPath, YearSchema, type YearReply } from './year';
 export { registerDevice, forgetDevice } from './devices';

@@ -1,14 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { explain, getWork, useSession, whileOpen } from '@/core';
+import { ApiError, explain, getWork, UNREADABLE_STATUS, useSession, whileOpen, type Call } from '@/core';
 import { useWords } from '@/words';
 
 import { keepWork, keptWork } from '../offline/kept';
 import { hanging } from '../register';
 import { provisional, type WorkDetail } from '../work';
+import { workGone } from '../workGone';
 import { pageErrorOf, type PageError } from './artRules';
 
 export const POLL_MS = 8000;
+
+/** The record of that work; a reply that holds another work's record is no answer for this one. */
+async function recordOf(call: Call, id: string): Promise<WorkDetail> {
+  const reply = await getWork(call, id);
+  if (reply.id !== id) throw new ApiError(UNREADABLE_STATUS, 'server');
+  return reply;
+}
 
 export type WorkRecord = {
   /** the record shown: the provisional one from the wall at first, later the service's */
@@ -46,7 +54,7 @@ export function useWorkRecord(id: string): WorkRecord {
   useEffect(() => {
     let live = true;
     const stop = whileOpen(
-      getWork(call, id),
+      recordOf(call, id),
       (reply) => {
         setRecord(reply);
         setError(null);
@@ -54,6 +62,8 @@ export function useWorkRecord(id: string): WorkRecord {
       },
       async (failure) => {
         const shown = pageErrorOf(id, failure, (f) => explain(f, words));
+        // Gone from the studio: the wall and what the phone kept let it go too.
+        if (shown.gone) workGone(owner, id);
         // Out of reach of the service, a work opened before shows as the phone kept it.
         const kept = owner && !shown.gone ? await keptWork(owner, id).catch(() => null) : null;
         if (!live) return;
@@ -74,7 +84,7 @@ export function useWorkRecord(id: string): WorkRecord {
     const asked = record.id;
     let stop = () => {};
     const timer = setTimeout(() => {
-      stop = whileOpen(getWork(call, asked), (reply) => {
+      stop = whileOpen(recordOf(call, asked), (reply) => {
         if (routeId.current === asked) setRecord(reply);
       });
     }, POLL_MS);

@@ -1,7 +1,9 @@
 // The wall's first page, asked for as the app's script starts, with the session and locale kept
 // on this phone, so that its reply is on the way while the screens are still mounting. It is
 // handed out once, to a wall of the same token and locale, and only while it is fresh; an ended
-// session drops it.
+// session drops it, and so does a capture that reaches the studio, since the page asked for
+// before it does not hold the new work.
+import { onArrival } from '@/capture/queue';
 import { getWorksPage, request } from '@/core';
 import { onSessionEnded } from '@/core/leaving';
 import { loadSession } from '@/core/sessionRecord';
@@ -55,6 +57,8 @@ export async function startAhead(): Promise<void> {
   if (session) askAhead({ token: session.token, locale: chosen ?? deviceLocale() });
 }
 
-onSessionEnded(() => {
+const dropAhead = () => {
   ahead = null;
-});
+};
+onSessionEnded(dropAhead);
+onArrival(dropAhead);
