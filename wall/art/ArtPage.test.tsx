@@ -152,6 +152,9 @@ describe('the art page', () => {
     stop();
   });
 
+});
+
+describe('a work that goes elsewhere, and the delete question', () => {
   it('a drawing already deleted elsewhere (404) leaves the wall and the page, with no failure line', async () => {
     const heard = jest.fn();
     const stop = onRemoved(heard);

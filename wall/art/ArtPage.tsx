@@ -14,7 +14,7 @@ import { Backed } from '../Backed';
 import { DEFAULT_ASPECT } from '../deckle';
 import { useFlight } from '../useFlight';
 import { sheetAspect } from '../views';
-import { artLayout, pageTitle } from './artRules';
+import { artLayout, pageTitle, type PageError } from './artRules';
 import { ArtStory } from './ArtStory';
 import { useEntrance } from './useEntrance';
 import { useLeave } from './useLeave';
@@ -73,16 +73,7 @@ export function ArtPage() {
         <View style={{ paddingTop: top, paddingLeft: layout.left, paddingRight: layout.right }}>
           {backBar}
           <Arriving flight={flight} style={styles.waiting}>
-            {failed ? (
-              <View style={styles.failure} accessibilityLiveRegion="polite">
-                <Sans tone="soft" testID="art-error">
-                  {failed.gone ? app.art.gone : failed.message}
-                </Sans>
-                {failed.gone ? null : <TextLink label={app.retry} onPress={retry} />}
-              </View>
-            ) : (
-              <ActivityIndicator color={colors.inkFaint} />
-            )}
+            <Waiting failed={failed} words={app} retry={retry} />
           </Arriving>
         </View>
       </Backed>
@@ -166,6 +157,21 @@ export function ArtPage() {
     </Backed>
   );
 }
+
+/** Under the back bar while there is no record: the spinner, or the failure and "Try again". */
+function Waiting({ failed, words, retry }: { failed: PageError | null; words: WaitingWords; retry(): void }) {
+  if (!failed) return <ActivityIndicator color={colors.inkFaint} />;
+  return (
+    <View style={styles.failure} accessibilityLiveRegion="polite">
+      <Sans tone="soft" testID="art-error">
+        {failed.gone ? words.art.gone : failed.message}
+      </Sans>
+      {failed.gone ? null : <TextLink label={words.retry} onPress={retry} />}
+    </View>
+  );
+}
+
+type WaitingWords = { art: { gone: string }; retry: string };
 
 function Swipe({ handlers, style, children }: { handlers: object; style?: object; children: ReactNode }) {
   return (
