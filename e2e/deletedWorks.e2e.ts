@@ -96,6 +96,9 @@ test('a work being mounted that is deleted elsewhere leaves the wall and is aske
   });
   await page.goto('/');
   await expect(card(page, gone)).toHaveAttribute('aria-label', /Being mounted/);
+  // The wall settled (the session has learnt its account and asked again), so only the watch asks.
+  await page.waitForLoadState('networkidle');
+  await expect(card(page, gone)).toHaveAttribute('aria-label', /Being mounted/);
   await studioCall(signed, 'DELETE', `/api/app/works/${gone}`);
   // The wall asks every 8 s: the 404 of the first ask takes the card off.
   await expect(card(page, gone)).toHaveCount(0, { timeout: 15_000 });
