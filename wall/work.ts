@@ -1,8 +1,7 @@
 /** The one form in which every screen reads a drawing: the list, the page and the year. */
 
 import type { WorkDetailReply, WorkReply } from '@/core';
-
-import { DEFAULT_ASPECT, saneAspect } from './deckle';
+import { DEFAULT_ASPECT, saneAspect } from '@/look/paper/deckle';
 
 // The types are the ones the service's replies are checked against, so a screen never reads a
 // field the check has not seen.

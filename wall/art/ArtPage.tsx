@@ -11,7 +11,7 @@ import { useWords } from '@/words';
 import { ArtPlate } from '../ArtPlate';
 import { Arriving } from '../Arriving';
 import { Backed } from '../Backed';
-import { DEFAULT_ASPECT } from '../deckle';
+import { DEFAULT_ASPECT } from '@/look/paper/deckle';
 import { useFlight } from '../useFlight';
 import { sheetAspect } from '../views';
 import { artLayout, pageTitle, type PageError } from './artRules';

@@ -23,6 +23,7 @@ let ahead: Ahead | null = null;
 
 /** Asks for the wall's first page with that identity, replacing any asked for before. */
 export function askAhead(identity: StoredIdentity, now: number = Date.now()): void {
+  hearArrivals();
   const reply = getWorksPage((path, options) => request(path, options, identity));
   // A failure is left to the wall, which then asks through the session as always.
   reply.catch(() => undefined);
@@ -61,4 +62,11 @@ const dropAhead = () => {
   ahead = null;
 };
 onSessionEnded(dropAhead);
-onArrival(dropAhead);
+
+let hearing = false;
+/** From the first ask on, a capture that reaches the studio drops the page asked for. */
+function hearArrivals(): void {
+  if (hearing) return;
+  hearing = true;
+  onArrival(dropAhead);
+}

@@ -3,8 +3,8 @@
 // for again and is reported gone. Nothing runs unfocused or in the background.
 import { useEffect, useRef } from 'react';
 
-import { foreground as appForeground } from '@/capture/foreground.device';
-import type { ForegroundDevice } from '@/capture/foreground.device.types';
+import { foreground as appForeground } from '@/core/foreground.device';
+import type { ForegroundDevice } from '@/core/foreground.device.types';
 import { getWork, isApiError, type Call } from '@/core';
 
 import type { WorkDetail } from '../work';

@@ -4,9 +4,10 @@
 //
 // What is read back is outside input, as a reply is: a file of another shape (damaged, or written
 // by an older version) is ignored, and a broken entry in it is left out.
-import type { FilesDevice } from '@/capture/files.device.types';
-import { HeaderSchema, listOf, WorkDetailSchema, WorkSchema } from '@/core/api';
+import type { FilesDevice } from '@/core/files.device.types';
+import { listOf } from '@/core/api/reply';
 import * as v from '@/core/api/schema';
+import { HeaderSchema, WorkDetailSchema, WorkSchema } from '@/core/api/works';
 
 import { NO_HEADER, type HeaderData } from '../gallery/worksPage';
 import type { Work, WorkDetail } from '../work';
