@@ -15,7 +15,9 @@ async function openWork(page: Page, id: string): Promise<void> {
   await expect(page.getByText('Delete this drawing')).toBeVisible();
 }
 
-test('a drawing deleted on its page stays gone from the wall kept for offline, and its page offers no delete', async ({ page }) => {
+test('a drawing deleted on its page stays gone from the wall kept for offline, and its page offers no delete', async ({
+  page,
+}) => {
   const { signed, ids } = await familyWithWorks(2);
   const [gone, stays] = ids;
   await signInPage(page, signed);
@@ -43,7 +45,9 @@ test('a drawing deleted on its page stays gone from the wall kept for offline, a
   await expect(page.getByText('Delete this drawing')).toBeVisible();
 });
 
-test('deleting a drawing already deleted elsewhere leaves the page, and the wall lets it go', async ({ page }) => {
+test('deleting a drawing already deleted elsewhere leaves the page, and the wall lets it go', async ({
+  page,
+}) => {
   const { signed, ids } = await familyWithWorks(2);
   const [gone, stays] = ids;
   await signInPage(page, signed);
@@ -67,7 +71,8 @@ test('on a phone, the delete question opens with its answers in view', async ({ 
   const offer = page.getByText('Delete this drawing');
   await offer.evaluate((element) => {
     let scroller: HTMLElement | null = element.parentElement;
-    while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1) scroller = scroller.parentElement;
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1)
+      scroller = scroller.parentElement;
     if (!scroller) return;
     const box = element.getBoundingClientRect();
     scroller.scrollTop += box.bottom - window.innerHeight + 2;
@@ -78,7 +83,9 @@ test('on a phone, the delete question opens with its answers in view', async ({ 
   await expect(page.getByRole('button', { name: 'Delete', exact: true })).toBeInViewport();
 });
 
-test('a work being mounted that is deleted elsewhere leaves the wall and is asked for no more', async ({ page }) => {
+test('a work being mounted that is deleted elsewhere leaves the wall and is asked for no more', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   const { signed, ids } = await familyWithWorks(2);
   const [gone, stays] = ids;

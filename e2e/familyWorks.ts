@@ -15,15 +15,32 @@ type Listed = { works: { id: string; no: number; pending: boolean }[] };
 /** A family of one child with `count` mounted works; their ids newest first. */
 export async function familyWithWorks(count: number): Promise<{ signed: Signed; ids: string[] }> {
   const signed = await familyWithChild();
-  const { children } = await studioCall<{ children: { id: string }[] }>(signed, 'GET', '/api/app/family');
+  const { children } = await studioCall<{ children: { id: string }[] }>(
+    signed,
+    'GET',
+    '/api/app/family',
+  );
   for (let i = 0; i < count; i++) {
     const form = new FormData();
-    const fields = { id: randomUUID(), locale: 'en', child: children[0].id, day: new Date().toISOString().slice(0, 10) };
-    for (const [name, value] of Object.entries({ ...fields, zone: 'Europe/Oslo', 'consent.guardian': 'yes' })) {
+    const fields = {
+      id: randomUUID(),
+      locale: 'en',
+      child: children[0].id,
+      day: new Date().toISOString().slice(0, 10),
+    };
+    for (const [name, value] of Object.entries({
+      ...fields,
+      zone: 'Europe/Oslo',
+      'consent.guardian': 'yes',
+    })) {
       form.append(name, value);
     }
     form.append('drawing', new Blob([drawing], { type: 'image/jpeg' }), 'drawing.jpg');
-    const res = await fetch(`${STUDIO_URL}/api/captures`, { method: 'POST', headers: { authorization: `Bearer ${signed.token}` }, body: form });
+    const res = await fetch(`${STUDIO_URL}/api/captures`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${signed.token}` },
+      body: form,
+    });
     expect(res.status, await res.text()).toBeLessThan(300);
   }
   let listed: Listed = { works: [] };

@@ -9,7 +9,9 @@ import { signInPage } from './signedIn';
 
 const cards = (page: Page) => page.locator('[data-testid^="card-"]');
 
-test('a damaged entry in the wall kept for offline is left out and the rest of the wall shows', async ({ page }) => {
+test('a damaged entry in the wall kept for offline is left out and the rest of the wall shows', async ({
+  page,
+}) => {
   const { signed, ids } = await familyWithWorks(2);
   await signInPage(page, signed);
   await page.goto('/');
@@ -29,7 +31,9 @@ test('a damaged entry in the wall kept for offline is left out and the rest of t
   await expect(page.getByText(/This page couldn’t be shown/)).toHaveCount(0);
 });
 
-test('a service that answers 500 shows the wall’s failure line, never the offline one', async ({ page }) => {
+test('a service that answers 500 shows the wall’s failure line, never the offline one', async ({
+  page,
+}) => {
   const { signed, ids } = await familyWithWorks(1);
   await signInPage(page, signed);
   await page.goto('/');
@@ -46,7 +50,9 @@ test('a service that answers 500 shows the wall’s failure line, never the offl
   await expect(page.getByTestId(`card-${ids[0]}`)).toBeVisible();
 });
 
-test('works with a number in words or a day the calendar lacks are left out, not shown as "No. 00"', async ({ page }) => {
+test('works with a number in words or a day the calendar lacks are left out, not shown as "No. 00"', async ({
+  page,
+}) => {
   const { signed } = await familyWithWorks(3);
   await signInPage(page, signed);
   await page.route('**/api/app/works?*', async (route) => {

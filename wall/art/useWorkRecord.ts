@@ -1,6 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { ApiError, explain, getWork, isApiError, UNREADABLE_STATUS, useReply, useSession, whileOpen, type Call } from '@/core';
+import {
+  ApiError,
+  explain,
+  getWork,
+  isApiError,
+  UNREADABLE_STATUS,
+  useReply,
+  useSession,
+  whileOpen,
+  type Call,
+} from '@/core';
 import { useWords } from '@/words';
 
 import { keepWork, keptWork } from '../offline/kept';
@@ -64,7 +74,10 @@ export function useWorkRecord(id: string): WorkRecord {
     const work = hanging(id);
     return work ? provisional(work) : null;
   });
-  const { reply, retry, update } = useReply(() => loadRecord(call, id, owner), [id, call, words, owner]);
+  const { reply, retry, update } = useReply(
+    () => loadRecord(call, id, owner),
+    [id, call, words, owner],
+  );
   // The record last answered stays shown while the next one loads (a turn, "Try again").
   const [last, setLast] = useState<WorkDetail | null>(start);
   if (reply.state === 'ready' && reply.value !== last) setLast(reply.value);
@@ -94,7 +107,8 @@ export function useWorkRecord(id: string): WorkRecord {
     record,
     provisionalId: start?.id ?? null,
     provisionalShown: record !== null && record === start,
-    error: reply.state === 'failed' ? pageErrorOf(id, reply.failure, (f) => explain(f, words)) : null,
+    error:
+      reply.state === 'failed' ? pageErrorOf(id, reply.failure, (f) => explain(f, words)) : null,
     retry,
   };
 }

@@ -49,12 +49,14 @@ export function useWallPages(onPage: (page: WorksPage) => void = () => {}): Wall
   // Raised whenever a first page replaces the list, so an older page asked for before is dropped.
   const listing = useRef(0);
   const olderBusy = useRef(false);
-  const current = useRef<{ call: Call; token: string | null; locale: string; next: string | null }>({
-    call,
-    token,
-    locale,
-    next: state.next,
-  });
+  const current = useRef<{ call: Call; token: string | null; locale: string; next: string | null }>(
+    {
+      call,
+      token,
+      locale,
+      next: state.next,
+    },
+  );
   useEffect(() => {
     current.current.next = state.next;
   }, [state.next]);
@@ -71,12 +73,16 @@ export function useWallPages(onPage: (page: WorksPage) => void = () => {}): Wall
     told.current(page);
   }, []);
 
-  const first = useCallback(async (early: Promise<WorksPage> | null = null): Promise<WorksPage | null> => {
-    const mine = era.current;
-    // A page asked for at start serves when it came; without it the session asks as always.
-    const page = (early && (await early.catch(() => null))) || (await getWorksPage(current.current.call));
-    return mine === era.current ? page : null;
-  }, []);
+  const first = useCallback(
+    async (early: Promise<WorksPage> | null = null): Promise<WorksPage | null> => {
+      const mine = era.current;
+      // A page asked for at start serves when it came; without it the session asks as always.
+      const page =
+        (early && (await early.catch(() => null))) || (await getWorksPage(current.current.call));
+      return mine === era.current ? page : null;
+    },
+    [],
+  );
 
   const load = useCallback(
     async (opening = false) => {

@@ -57,9 +57,18 @@ export function useWallWorks(): WallWorks {
 
   // A work being mounted turns mounted in place while the wall is watched; one found gone leaves.
   const focused = useIsFocused();
-  const mounted = useCallback((record: WorkDetail) => dispatch({ type: 'record', record }), [dispatch]);
+  const mounted = useCallback(
+    (record: WorkDetail) => dispatch({ type: 'record', record }),
+    [dispatch],
+  );
   const gone = useCallback((id: string) => workGone(owner, id), [owner]);
-  useMountPoll(state.live && !offline ? mountingIds(state.works) : [], focused, call, mounted, gone);
+  useMountPoll(
+    state.live && !offline ? mountingIds(state.works) : [],
+    focused,
+    call,
+    mounted,
+    gone,
+  );
 
   const error = offlineSince
     ? offlineLine(words.app.art.offlineSince, words.intl, offlineSince)

@@ -37,7 +37,13 @@ const shownHeaders = new WeakMap<WorksPage, HeaderData>();
 export function headerOf(page: WorksPage): HeaderData {
   let shown = shownHeaders.get(page);
   if (!shown) {
-    shown = { birthday: page.birthday, echo: page.echo, issue: page.issue, week: page.week, prompt: page.prompt };
+    shown = {
+      birthday: page.birthday,
+      echo: page.echo,
+      issue: page.issue,
+      week: page.week,
+      prompt: page.prompt,
+    };
     shownHeaders.set(page, shown);
   }
   return shown;
@@ -62,21 +68,42 @@ export function reduceWall(state: WallState, event: WallEvent): WallState {
   switch (event.type) {
     case 'page': {
       const { page, at } = event;
-      return { works: page.works, header: headerOf(page), next: page.next, live: true, asOf: at, failure: null, loadingOlder: false };
+      return {
+        works: page.works,
+        header: headerOf(page),
+        next: page.next,
+        live: true,
+        asOf: at,
+        failure: null,
+        loadingOlder: false,
+      };
     }
     case 'kept':
       // What the phone kept never covers a live page; it stands in until one comes.
       if (state.live) return state;
-      return { ...state, works: event.kept.works, header: { ...NO_HEADER, ...event.kept.header }, next: null, asOf: event.kept.savedAt };
+      return {
+        ...state,
+        works: event.kept.works,
+        header: { ...NO_HEADER, ...event.kept.header },
+        next: null,
+        asOf: event.kept.savedAt,
+      };
     case 'failed':
       return { ...state, failure: event.failure };
     case 'olderAsked':
       return { ...state, loadingOlder: true };
     case 'older':
       if (!event.page) return { ...state, loadingOlder: false };
-      return { ...state, works: appendOlder(state.works ?? [], event.page.works), next: event.page.next, loadingOlder: false };
+      return {
+        ...state,
+        works: appendOlder(state.works ?? [], event.page.works),
+        next: event.page.next,
+        loadingOlder: false,
+      };
     case 'removed':
-      return state.works ? { ...state, works: state.works.filter((w) => w.id !== event.id) } : state;
+      return state.works
+        ? { ...state, works: state.works.filter((w) => w.id !== event.id) }
+        : state;
     case 'record':
       return state.works ? { ...state, works: withRecord(state.works, event.record) } : state;
     case 'cleared':
