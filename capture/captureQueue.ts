@@ -3,7 +3,8 @@
 // (queue.ts); tests build their own over a temporary folder.
 import type { SendResult } from './classify';
 import type { CaptureEntry } from './entry';
-import type { FilesDevice } from './files.device.types';
+import type { FilesDevice } from '@/core/files.device.types';
+
 import { discardAccount, signedInAs, type AccountLike } from './queueAccounts';
 import { createSending, type UploadAuth } from './queueSending';
 import { createStore, type QueueSnapshot } from './queueStore';

@@ -1,5 +1,5 @@
 // What the studio's answer to an upload means for the capture.
-import { readReceipt, type Receipt } from '@/core/api';
+import { readReceipt, type Receipt } from '@/core/api/receipt';
 import { errorCode } from '@/core/request';
 import { answerWaits } from '@/core/retryPolicy';
 

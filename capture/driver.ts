@@ -1,8 +1,8 @@
 // When the upload driver sends what waits: at start, on return to the foreground, when the network
 // comes back and once a minute in the foreground.
 import { UPLOAD_INTERVAL_MS } from '@/core/retryPolicy';
+import type { ForegroundDevice } from '@/core/foreground.device.types';
 
-import type { ForegroundDevice } from './foreground.device.types';
 import type { NetworkDevice, NetworkState } from './network.device.types';
 
 export { UPLOAD_INTERVAL_MS };

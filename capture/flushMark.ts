@@ -4,7 +4,7 @@
 // ended mid-flush, and is taken over.
 import { FLUSH_MARK_STALE_MS } from '@/core/retryPolicy';
 
-import type { FilesDevice } from './files.device.types';
+import type { FilesDevice } from '@/core/files.device.types';
 
 export const FLUSH_MARK = 'flushing.json';
 

@@ -9,7 +9,7 @@ import { sendWhileClosed } from './background/sendWhileClosed';
 import { createQueue, type CaptureQueue } from './captureQueue';
 import { entryMaker } from './testing/captureEntries';
 import { fakeStudio, type FakeStudio } from './testing/fakeStudio';
-import { nodeFiles, type NodeFiles } from './testing/nodeFiles';
+import { nodeFiles, type NodeFiles } from '@/core/testing/nodeFiles';
 
 const DRAWING = path.join(__dirname, 'fixtures', 'edge-640x480.jpg');
 const NOW = Date.parse('2025-03-04T12:00:00.000Z');

@@ -9,11 +9,6 @@ export type Account = { owner: string | null; tag: string | null };
 
 export const NOBODY: Account = { owner: null, tag: null };
 
-/** Kept before captures recorded whose they are: neither an owner nor a session's tag. */
-export function isOlder(entry: CaptureEntry): boolean {
-  return entry.owner === undefined && entry.sessionTag === undefined;
-}
-
 /** Whether the account may see, send and drop the capture. */
 export function belongsTo(entry: CaptureEntry, { owner, tag }: Account): boolean {
   if (entry.owner !== undefined) return owner !== null && entry.owner === owner;

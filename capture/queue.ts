@@ -6,8 +6,9 @@ import { SITE } from '@/core/request';
 
 import type { SendResult } from './classify';
 import type { CaptureEntry } from './entry';
+import { files } from '@/core/files.device';
+
 import { createQueue, type CaptureQueue, type QueueSnapshot, type UploadAuth } from './captureQueue';
-import { files } from './files.device';
 import { queueNews } from './queueNews.device';
 import { upload } from './upload.device';
 

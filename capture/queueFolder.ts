@@ -1,6 +1,6 @@
 // Reading the captures folder: each capture's folder and its "entry.json".
 import { readEntry, type CaptureEntry } from './entry';
-import type { FilesDevice } from './files.device.types';
+import type { FilesDevice } from '@/core/files.device.types';
 
 /**
  * The entry of the capture folder `name` inside `root`, or null when there is none to read. With

@@ -5,7 +5,7 @@ import { afterOutcome, FLUSH_MARK_RENEW_MS } from '@/core/retryPolicy';
 
 import type { SendResult } from './classify';
 import type { CaptureEntry } from './entry';
-import type { FilesDevice } from './files.device.types';
+import type { FilesDevice } from '@/core/files.device.types';
 import { flushMark } from './flushMark';
 import { belongsTo, type Account } from './ownership';
 import { claim } from './queueAccounts';

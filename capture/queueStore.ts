@@ -1,7 +1,7 @@
 // The captures folder and the list of its entries: reading it, keeping a capture, writing an
 // entry, dropping, and whose each capture is. The sending (queueSending.ts) works on top of it.
 import { entryText, inQueueOrder, isCaptureId, type CaptureEntry } from './entry';
-import type { FilesDevice } from './files.device.types';
+import type { FilesDevice } from '@/core/files.device.types';
 import { captureFolders, readCaptureFolder, reread } from './queueFolder';
 import { belongsTo, NOBODY, ownedBy, type Account } from './ownership';
 

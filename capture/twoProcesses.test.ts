@@ -7,7 +7,7 @@ import path from 'node:path';
 import { createQueue, type CaptureQueue } from './captureQueue';
 import { entryMaker } from './testing/captureEntries';
 import { fakeStudio, type FakeStudio } from './testing/fakeStudio';
-import { nodeFiles, type NodeFiles } from './testing/nodeFiles';
+import { nodeFiles, type NodeFiles } from '@/core/testing/nodeFiles';
 
 const DRAWING = path.join(__dirname, 'fixtures', 'edge-640x480.jpg');
 const AUTH = { token: 'tok-1', locale: 'en', owner: 'user-1' };

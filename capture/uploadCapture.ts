@@ -1,11 +1,11 @@
 // One capture's upload: its stored files put together as the multipart body in the cache, posted
 // to the studio with the session's headers, and the answer read. What the queue then does with
 // the outcome is the queue's.
-import { capturesAddress } from '@/core/api';
+import { capturesAddress } from '@/core/api/addresses';
 
 import { classify, DRAWING_MISSING, type SendResult } from './classify';
 import type { CaptureEntry } from './entry';
-import type { FilesDevice } from './files.device.types';
+import type { FilesDevice } from '@/core/files.device.types';
 import { boundaryFor, formBody, uploadFields, type FilePart } from './multipart';
 import type { UploadAnswer, UploadDevice } from './upload.device.types';
 

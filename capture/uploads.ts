@@ -6,7 +6,7 @@ import { useWords } from '@/words';
 
 import { useBackgroundSending } from './background/sendTask';
 import { startDriver } from './driver';
-import { foreground } from './foreground.device';
+import { foreground } from '@/core/foreground.device';
 import { network } from './network.device';
 import { flush, reloadQueue, signedInAs } from './queue';
 
@@ -63,9 +63,6 @@ export function useUploads(): void {
     return startDriver(trigger, { foreground, network });
   }, [token, owner, locale, trigger]);
 }
-
-/** The name the signed-in group starts the driver by. */
-export const useUploadDriver = useUploads;
 
 /** The driver's trigger, for the gallery's "Send now". */
 export function useResend(): () => void {

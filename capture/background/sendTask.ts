@@ -15,7 +15,6 @@ import { sendWhileClosed } from './sendWhileClosed';
 
 export const SEND_TASK = 'tavlen.send-captures';
 
-export { SEND_EVERY_MINUTES };
 
 /** The chosen locale, else the phone's. */
 async function uploadLocale(): Promise<string> {
