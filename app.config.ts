@@ -63,7 +63,12 @@ const config: ExpoConfig = {
     ['expo-splash-screen', { image: './assets/brand/mark.png', imageWidth: 87.99, backgroundColor: '#f4efe6' }],
     ['expo-camera', { cameraPermission: 'Tavlen uses the camera to photograph drawings.', recordAudioAndroid: false }],
     ['expo-audio', { microphonePermission: 'Tavlen records your child talking about a drawing.' }],
-    ['expo-notifications', { color: '#2B2420' }],
+    // The small icon is the mark's shape in white on transparency (Android draws only its alpha);
+    // a push that names no channel lands in the Sunday channel, the one notices/ creates ("sunday").
+    [
+      'expo-notifications',
+      { icon: './assets/brand/notification-icon.png', color: '#2B2420', defaultChannel: 'sunday' },
+    ],
     '@react-native-community/datetimepicker',
     'expo-background-task',
   ],
