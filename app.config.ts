@@ -1,8 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
 // The service's base address, fixed at build time. An unset value means the local studio
-// on this machine (for a web build served by the studio, the page's own origin).
-const SITE = (process.env.EXPO_PUBLIC_SITE ?? 'http://127.0.0.1:8787').replace(/\/$/, '');
+// on this machine (for a web build served by the studio, the page's own origin); a phone's
+// release bundle is refused without an https address (build/releaseSite.js).
+const SITE = (process.env.EXPO_PUBLIC_SITE || 'http://127.0.0.1:8787').replace(/\/$/, '');
 const site = new URL(SITE);
 // The build number the version check sends; the Android versionCode is the same number.
 const BUILD = 1;
