@@ -9,7 +9,7 @@
 // metadata of the source survives.
 import { requireOptionalNativeModule } from 'expo';
 import { Image, type ImageRef as LoadedImage } from 'expo-image';
-import { ImageManipulator, type ImageRef } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 
 import type { DecodedImage, ImageDevice, SavedImage } from './image.device.types';
 
@@ -31,6 +31,20 @@ async function resized(source: Held, size: { width: number } | { height: number 
   }
 }
 
+async function plainJpeg(source: Held, quality: number): Promise<SavedImage> {
+  const context = ImageManipulator.manipulate(source);
+  try {
+    const ref = await context.renderAsync();
+    try {
+      return await ref.saveAsync({ compress: quality, format: SaveFormat.JPEG });
+    } finally {
+      ref.release();
+    }
+  } finally {
+    context.release();
+  }
+}
+
 export const image = {
   decode: async (uri, maxEdge) => {
     const loaded = await Image.loadAsync({ uri }, { maxWidth: maxEdge, maxHeight: maxEdge });
@@ -40,8 +54,11 @@ export const image = {
   },
   resize: (decoded, size) => resized(decoded.handle as Held, size),
   saveJpeg: async (decoded, quality) => {
-    if (!paper) throw new Error('this build has no Paper module to write drawings with');
-    const saved = await paper.saveJpegOnWhiteAsync(decoded.handle as Held, quality);
+    const held = decoded.handle as Held;
+    // A build without the module still keeps photos, as JPEG straight from the bitmap.
+    const saved = paper
+      ? await paper.saveJpegOnWhiteAsync(held, quality)
+      : await plainJpeg(held, quality);
     return { uri: saved.uri, width: saved.width, height: saved.height };
   },
   release: (decoded) => {
