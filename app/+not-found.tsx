@@ -1,3 +1,3 @@
-import { NotFound } from '@/core/NotFound';
+import { NotFound } from '@/look/frame/NotFound';
 
 export default NotFound;

@@ -5,10 +5,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { backTo } from '@/core';
 import { Body, Display, PaperGround, TextLink } from '@/look';
 import { useWords } from '@/words';
-
-import { backTo } from './back';
 
 export function NotFound(): ReactElement {
   const { app } = useWords();
