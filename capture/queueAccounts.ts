@@ -1,7 +1,7 @@
 // The queue's side of whose a capture is: the account signing in takes over what is its own, and
 // closing an account drops what goes with it (ownership.ts holds the rules).
 import type { CaptureEntry } from './entry';
-import { goesWithClosing, ownedBy, takesOver, type Account } from './ownership';
+import { goesWithClosing, ownedBy, takesOver, takesOverOlder, type Account } from './ownership';
 import type { QueueStore } from './queueStore';
 
 /** Whom a closing or a take-over is for: an account id alone, or the account with its session's tag. */
@@ -14,8 +14,13 @@ const accountOf = (who: AccountLike, tag: string | null = null): Account =>
 export async function claim(store: QueueStore, who: Account): Promise<void> {
   if (who.owner === null) return;
   await store.load();
+  // The phone remembers who took the older captures over before any is written: then no other
+  // account gets one that could not be written now.
+  if (store.older() === null && store.entries().some((e) => takesOverOlder(e, who))) {
+    await store.setOlder(who.owner);
+  }
   // One being written or sent right now is left alone: its folder may be gone the moment the upload lands.
-  const taken = store.entries().filter((e: CaptureEntry) => takesOver(e, who) && !store.busy.has(e.id));
+  const taken = store.entries().filter((e: CaptureEntry) => takesOver(e, who, store.older()) && !store.busy.has(e.id));
   for (const entry of taken) await store.write(ownedBy(entry, who)).catch(() => undefined);
 }
 
@@ -31,7 +36,7 @@ export async function discardAccount(store: QueueStore, who: AccountLike, tag: s
   const leaving = accountOf(who, tag);
   // Only what was read can be told apart; a folder that could not be read is kept, not guessed at.
   await store.load();
-  const dropped = store.entries().filter((e) => goesWithClosing(e, leaving));
+  const dropped = store.entries().filter((e) => goesWithClosing(e, leaving, store.older()));
   for (const entry of dropped) await store.files.remove(store.folderOf(entry.id));
   store.letGo(...dropped.map((e) => e.id));
 }

@@ -54,3 +54,26 @@ export async function reread(
   for (const e of known) if (busy.has(e.id) && !found.some((f) => f.id === e.id)) found.push(e);
   return found;
 }
+
+/**
+ * The file beside the captures folder (in the documents directory) that names the account which
+ * took over the older captures.
+ */
+const olderOwnerFile = (root: string) => `${root}-older-owner.json`;
+
+/** The account named as the older captures' owner; null when none is. */
+export async function readOlderOwner(files: FilesDevice, root: string): Promise<string | null> {
+  const at = olderOwnerFile(root);
+  if (!(await files.exists(at))) return null;
+  try {
+    const { owner } = JSON.parse(await files.readText(at)) as { owner?: unknown };
+    return typeof owner === 'string' && owner !== '' && owner.length <= 200 ? owner : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Names the account as the older captures' owner. */
+export async function writeOlderOwner(files: FilesDevice, root: string, owner: string): Promise<void> {
+  await files.writeText(olderOwnerFile(root), JSON.stringify({ owner }));
+}

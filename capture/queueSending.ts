@@ -7,7 +7,7 @@ import type { SendResult } from './classify';
 import type { CaptureEntry } from './entry';
 import type { FilesDevice } from '@/core/files.device.types';
 import { flushMark } from './flushMark';
-import { belongsTo, type Account } from './ownership';
+import type { Account } from './ownership';
 import { claim } from './queueAccounts';
 import type { QueueStore } from './queueStore';
 import type { UploadDevice } from './upload.device.types';
@@ -119,7 +119,7 @@ export function createSending({ store, upload, site, now, holder }: SendingDeps)
     // Another account's captures wait, untouched, for their own account's token.
     const candidates = store
       .entries()
-      .filter((e) => belongsTo(e, who) && e.refused === undefined && !sendingNow.has(e.id));
+      .filter((e) => store.owns(e, who) && e.refused === undefined && !sendingNow.has(e.id));
     if (candidates.length === 0 || !(await mayGoOn(auth, stop))) return;
     // Another process or page is sending from this folder: its flush sends these.
     if (!(await mark.take())) return;
@@ -134,7 +134,7 @@ export function createSending({ store, upload, site, now, holder }: SendingDeps)
         // A session that ended during the last upload, or a run out of time, sends nothing more.
         if (!(await mayGoOn(auth, stop)) || !(await mark.renew())) break;
         const current = store.find(candidate.id);
-        if (!current || !belongsTo(current, who) || sendingNow.has(candidate.id)) continue;
+        if (!current || !store.owns(current, who) || sendingNow.has(candidate.id)) continue;
         if (!(await stillStored(files, store.folderOf(current.id)))) {
           store.letGo(current.id);
           continue;
@@ -191,7 +191,7 @@ export function createSending({ store, upload, site, now, holder }: SendingDeps)
     const entry = store.find(id);
     if (!entry) return { kind: 'sent', receipt: null };
     // Never with another account's token, nor with a session that ended while it waited its turn.
-    if (!belongsTo(entry, accountOf(auth)) || !mayGo) return { kind: 'offline' };
+    if (!store.owns(entry, accountOf(auth)) || !mayGo) return { kind: 'offline' };
     sendingNow.add(id);
     store.busy.add(id);
     store.setSending(true);

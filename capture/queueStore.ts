@@ -2,7 +2,7 @@
 // entry, dropping, and whose each capture is. The sending (queueSending.ts) works on top of it.
 import { entryText, inQueueOrder, isCaptureId, type CaptureEntry } from './entry';
 import type { FilesDevice } from '@/core/files.device.types';
-import { captureFolders, readCaptureFolder, reread } from './queueFolder';
+import { captureFolders, readCaptureFolder, readOlderOwner, reread, writeOlderOwner } from './queueFolder';
 import { belongsTo, NOBODY, ownedBy, type Account } from './ownership';
 
 /**
@@ -25,6 +25,8 @@ export function createStore({ files, account: first = null, changed = () => unde
   // Every capture on the phone, whichever account made it; screens see only the account's own.
   let entries: CaptureEntry[] = [];
   let account: Account = { owner: first, tag: null };
+  // The account that took over the older captures without an owner, as the folder names it.
+  let older: string | null = null;
   let sending = false;
   let snap: QueueSnapshot = { entries: [], sending: false };
   let loaded: Promise<void> | null = null;
@@ -36,7 +38,8 @@ export function createStore({ files, account: first = null, changed = () => unde
 
   const root = () => `${files.documents()}/captures`;
   const folderOf = (id: string) => `${root()}/${id}`;
-  const visible = () => entries.filter((e) => belongsTo(e, account));
+  const owns = (entry: CaptureEntry, who: Account) => belongsTo(entry, who, older);
+  const visible = () => entries.filter((e) => owns(e, account));
 
   function emit(): void {
     snap = { entries: visible(), sending };
@@ -53,6 +56,7 @@ export function createStore({ files, account: first = null, changed = () => unde
     if (!loaded) {
       loaded = (async () => {
         const found: CaptureEntry[] = [];
+        older = await readOlderOwner(files, root());
         for (const name of await captureFolders(files, root())) {
           const entry = await readCaptureFolder(files, root(), name, true);
           if (entry) found.push(entry);
@@ -82,6 +86,7 @@ export function createStore({ files, account: first = null, changed = () => unde
     let before: number;
     do {
       before = changes;
+      older = (await readOlderOwner(files, root())) ?? older;
       found = await reread(files, root(), entries, busy);
     } while (before !== changes);
     const next = inQueueOrder(found);
@@ -153,6 +158,15 @@ export function createStore({ files, account: first = null, changed = () => unde
     write,
     keep,
     setAccount,
+    owns,
+    /** The account that took over the older captures, null while none has. */
+    older: () => older,
+    /** Names the account as the older captures' owner, in the folder first. */
+    setOlder: async (owner: string) => {
+      await writeOlderOwner(files, root(), owner);
+      older = owner;
+      changes += 1;
+    },
     letGo,
     discard,
     retryRefused,

@@ -122,6 +122,43 @@ describe('entries kept before captures recorded their account', () => {
     expect(fs.existsSync(folder(other.id))).toBe(true);
   });
 
+  it('stays with the account that took the others over when its own record could not be written then', async () => {
+    const [first, second] = [entry(), entry()];
+    writeOld(first);
+    writeOld(second);
+    // The storage refuses to write the second one's record just as A takes them over.
+    let refusing = true;
+    const queue = createQueue({
+      files: {
+        ...files,
+        writeText: async (uri, text) => {
+          if (refusing && uri.includes(second.id)) throw new Error('storage busy');
+          return files.writeText(uri, text);
+        },
+      },
+      upload: studio,
+      site: () => 'http://s',
+    });
+    await queue.signedInAs('user-a');
+    expect(JSON.parse(fs.readFileSync(path.join(folder(second.id), 'entry.json'), 'utf8'))).not.toHaveProperty('owner');
+    refusing = false;
+
+    // After a restart, B signs in: neither is B's.
+    const restarted = make(null);
+    await restarted.signedInAs('user-b');
+    expect(ids(restarted)).toEqual([]);
+    await restarted.flush(B, jest.fn());
+    await restarted.discardAccount('user-b');
+    expect(studio.uploads).toHaveLength(0);
+    expect(fs.existsSync(folder(second.id))).toBe(true);
+
+    // A again: both are A's, and go with A's token.
+    await restarted.signedInAs('user-a');
+    expect(ids(restarted)).toEqual([first.id, second.id]);
+    await restarted.flush(A, jest.fn());
+    expect(tokens()).toEqual(['Bearer token-of-a', 'Bearer token-of-a']);
+  });
+
   it('an owner that is not a plain non-empty text makes the entry unreadable', () => {
     const text = (owner: unknown) => JSON.stringify({ ...entry({ id: '5d1e2f3a-4b5c-4d6e-8f70-aaaaaaaaaaaa' }), owner });
     for (const bad of ['', 7, null, {}]) {
