@@ -5,7 +5,7 @@ import type { SendResult } from './classify';
 import type { CaptureEntry } from './entry';
 import type { FilesDevice } from '@/core/files.device.types';
 
-import { discardAccount, signedInAs, type AccountLike } from './queueAccounts';
+import { discardAccount, keep, signedInAs, type AccountLike } from './queueAccounts';
 import { createSending, type UploadAuth } from './queueSending';
 import { createStore, type QueueSnapshot } from './queueStore';
 import type { UploadDevice } from './upload.device.types';
@@ -62,7 +62,7 @@ export function createQueue({ files, upload, site, now = Date.now, account = nul
   const store = createStore({ files, account, changed });
   const sending = createSending({ store, upload, site, now, holder: holderName(now()) });
   return {
-    keep: store.keep,
+    keep: (entry, drawingPath, voicePath) => keep(store, entry, drawingPath, voicePath),
     sendNow: sending.sendNow,
     flush: sending.flush,
     stopFlush: sending.stop,

@@ -1,6 +1,7 @@
-// The queue's side of whose a capture is: the account signing in takes over what is its own, and
-// closing an account drops what goes with it (ownership.ts holds the rules).
-import type { CaptureEntry } from './entry';
+// The queue's side of whose a capture is: a capture is kept as the account's (or its session's),
+// the account signing in takes over what is its own, and closing an account drops what goes with
+// it (ownership.ts holds the rules).
+import { isCaptureId, type CaptureEntry } from './entry';
 import { goesWithClosing, ownedBy, takesOver, takesOverOlder, type Account } from './ownership';
 import type { QueueStore } from './queueStore';
 
@@ -9,6 +10,26 @@ export type AccountLike = string | null | Account;
 
 const accountOf = (who: AccountLike, tag: string | null = null): Account =>
   who !== null && typeof who === 'object' ? who : { owner: who, tag };
+
+/** Stores a capture as its folder, replacing one with the same id, as the account's it is kept under. */
+export async function keep(store: QueueStore, entry: CaptureEntry, drawingPath: string, voicePath: string | null): Promise<void> {
+  if (!isCaptureId(entry.id)) throw new Error('keep: the capture id is not a UUID');
+  await store.load();
+  const { files } = store;
+  const folder = store.folderOf(entry.id);
+  store.busy.add(entry.id);
+  try {
+    await files.remove(folder);
+    await files.makeFolder(folder);
+    await files.copy(drawingPath, `${folder}/drawing.jpg`);
+    if (voicePath !== null) await files.copy(voicePath, `${folder}/voice.wav`);
+    // The record goes last: a folder with "entry.json" is complete.
+    const { refused: _refused, ...fresh } = entry;
+    await store.write(ownedBy(fresh, store.acting()));
+  } finally {
+    store.busy.delete(entry.id);
+  }
+}
 
 /** Writes the owner into the captures the account takes over; one that cannot be written stays as it is. */
 export async function claim(store: QueueStore, who: Account): Promise<void> {

@@ -1,5 +1,5 @@
 // Reading the captures folder: each capture's folder and its "entry.json".
-import { readEntry, type CaptureEntry } from './entry';
+import { entryText, inQueueOrder, readEntry, type CaptureEntry } from './entry';
 import type { FilesDevice } from '@/core/files.device.types';
 
 /**
@@ -34,6 +34,21 @@ export async function captureFolders(files: FilesDevice, root: string): Promise<
   return (await files.exists(root)) ? files.folders(root) : [];
 }
 
+/** Every readable capture in the folder, oldest first; folders that can never be sent are deleted. */
+export async function readCaptures(files: FilesDevice, root: string): Promise<CaptureEntry[]> {
+  const found: CaptureEntry[] = [];
+  for (const name of await captureFolders(files, root)) {
+    const entry = await readCaptureFolder(files, root, name, true);
+    if (entry) found.push(entry);
+  }
+  return inQueueOrder(found);
+}
+
+/** Whether two lists hold the same entries, field by field, in the same order. */
+export function sameEntries(a: readonly CaptureEntry[], b: readonly CaptureEntry[]): boolean {
+  return a.length === b.length && a.every((e, i) => entryText(e) === entryText(b[i]));
+}
+
 /**
  * The list after reading the folder again: what is on disk now, except that an entry this queue is
  * busy with, or one that cannot be read at the moment, stays as this queue knows it.
@@ -52,7 +67,7 @@ export async function reread(
   }
   // One kept meanwhile by this queue is in the list even if the folder listing came before it.
   for (const e of known) if (busy.has(e.id) && !found.some((f) => f.id === e.id)) found.push(e);
-  return found;
+  return inQueueOrder(found);
 }
 
 /**

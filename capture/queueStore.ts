@@ -2,8 +2,8 @@
 // entry, dropping, and whose each capture is. The sending (queueSending.ts) works on top of it.
 import { entryText, inQueueOrder, isCaptureId, type CaptureEntry } from './entry';
 import type { FilesDevice } from '@/core/files.device.types';
-import { captureFolders, readCaptureFolder, readOlderOwner, reread, writeOlderOwner } from './queueFolder';
-import { belongsTo, NOBODY, ownedBy, type Account } from './ownership';
+import { readCaptures, readOlderOwner, reread, sameEntries, writeOlderOwner } from './queueFolder';
+import { belongsTo, NOBODY, type Account } from './ownership';
 
 /**
  * What screens read: the signed-in account's waiting captures in queue order, and whether an
@@ -55,13 +55,8 @@ export function createStore({ files, account: first = null, changed = () => unde
   function load(): Promise<void> {
     if (!loaded) {
       loaded = (async () => {
-        const found: CaptureEntry[] = [];
         older = await readOlderOwner(files, root());
-        for (const name of await captureFolders(files, root())) {
-          const entry = await readCaptureFolder(files, root(), name, true);
-          if (entry) found.push(entry);
-        }
-        entries = inQueueOrder(found);
+        entries = await readCaptures(files, root());
         emit();
       })();
       // A failed read (the storage was unavailable) is tried again at the next use.
@@ -89,10 +84,8 @@ export function createStore({ files, account: first = null, changed = () => unde
       older = (await readOlderOwner(files, root())) ?? older;
       found = await reread(files, root(), entries, busy);
     } while (before !== changes);
-    const next = inQueueOrder(found);
-    const same = next.length === entries.length && next.every((e, i) => entryText(e) === entryText(entries[i]));
-    if (same) return;
-    entries = next;
+    if (sameEntries(found, entries)) return;
+    entries = found;
     emit();
   }
 
@@ -102,24 +95,6 @@ export function createStore({ files, account: first = null, changed = () => unde
     changes += 1;
     emit();
     changed();
-  }
-
-  async function keep(entry: CaptureEntry, drawingPath: string, voicePath: string | null): Promise<void> {
-    if (!isCaptureId(entry.id)) throw new Error('keep: the capture id is not a UUID');
-    await load();
-    const folder = folderOf(entry.id);
-    busy.add(entry.id);
-    try {
-      await files.remove(folder);
-      await files.makeFolder(folder);
-      await files.copy(drawingPath, `${folder}/drawing.jpg`);
-      if (voicePath !== null) await files.copy(voicePath, `${folder}/voice.wav`);
-      // The record goes last: a folder with "entry.json" is complete.
-      const { refused: _refused, ...fresh } = entry;
-      await write(ownedBy(fresh, account));
-    } finally {
-      busy.delete(entry.id);
-    }
   }
 
   function setAccount(who: Account): void {
@@ -156,7 +131,6 @@ export function createStore({ files, account: first = null, changed = () => unde
     load,
     reload,
     write,
-    keep,
     setAccount,
     owns,
     /** The account that took over the older captures, null while none has. */
