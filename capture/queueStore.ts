@@ -1,5 +1,6 @@
-// The captures folder and the list of its entries: reading it, keeping a capture, writing an
-// entry, dropping, and whose each capture is. The sending (queueSending.ts) works on top of it.
+// The captures folder and the list of its entries: reading and re-reading it, writing an entry,
+// dropping, and whom the queue acts for. Keeping and whose a capture is sit in queueAccounts.ts,
+// the sending in queueSending.ts.
 import { entryText, inQueueOrder, isCaptureId, type CaptureEntry } from './entry';
 import type { FilesDevice } from '@/core/files.device.types';
 import { readCaptures, readOlderOwner, reread, sameEntries, writeOlderOwner } from './queueFolder';
