@@ -3,8 +3,10 @@
 export {
   array,
   boolean,
+  check,
   fallback,
   finite,
+  maxLength,
   nonEmpty,
   nullable,
   number,

@@ -55,6 +55,20 @@ export const WorkDetailSchema = v.object({
   newer: textOrNull(),
 });
 
+/** The longest paging cursor taken: each later page's request carries it in its address. */
+export const MAX_CURSOR_LENGTH = 1024;
+
+/** The cursor of the next page, or null at the end; one past its bound makes the reply unreadable. */
+const cursor = () =>
+  v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((raw) => (typeof raw === 'string' && raw !== '' ? raw : null)),
+      v.nullable(v.pipe(v.string(), v.maxLength(MAX_CURSOR_LENGTH))),
+    ),
+    null,
+  );
+
 const orNull = <S extends v.GenericSchema>(schema: S) => v.fallback(v.nullable(schema), null);
 
 const BirthdaySchema = v.object({ child: v.object({ id: text(), name: textOr() }), age: numberOr() });
@@ -63,7 +77,7 @@ const EchoSchema = v.object({ id: text(), caption: textOrNull(), span: textOr(),
 /** A page of the wall: its works (a broken one is left out), the cursor and the header's news. */
 export const WorksPageSchema = v.object({
   works: listOf(WorkSchema),
-  next: textOrNull(),
+  next: cursor(),
   birthday: orNull(BirthdaySchema),
   echo: orNull(EchoSchema),
   issue: v.fallback(v.unknown(), null),
