@@ -8,6 +8,7 @@ export {
   absolute,
   cacheKey,
   explain,
+  explainMail,
   errorCode,
   type RequestOptions,
   type RequestIdentity,

@@ -1,4 +1,4 @@
-import { absolute, ApiError, cacheKey, explain, request, SITE } from './request';
+import { absolute, ApiError, cacheKey, explain, explainMail, request, SITE } from './request';
 
 type Sent = { url: string; init: RequestInit };
 
@@ -19,7 +19,10 @@ function fakeFetch(reply: { status?: number; type?: string | null; body?: string
 }
 
 const words = {
-  app: { offline: 'No connection. Please try again in a moment.' },
+  app: {
+    offline: 'No connection. Please try again in a moment.',
+    slowDown: 'Too many requests just now. Please try again in a minute.',
+  },
   site: {
     account: {
       tooMany: 'We’ve sent a few already. Try again in a few minutes.',
@@ -174,13 +177,21 @@ describe('addresses for the image cache', () => {
 describe('explain', () => {
   it.each([
     ['no connection', new ApiError(0, 'offline'), words.app.offline],
-    ['too many requests anywhere', new ApiError(429, 'server'), words.site.account.tooMany],
+    ['too many requests', new ApiError(429, 'slow-down'), 'Too many requests just now. Please try again in a minute.'],
     ['another refusal', new ApiError(400, 'email'), words.site.account.failed],
     ['a cancel', new DOMException('Aborted', 'AbortError'), words.site.account.failed],
     ['a thrown string', 'boom', words.site.account.failed],
     ['nothing', undefined, words.site.account.failed],
   ])('of %s gives one line', (_, error, line) => {
     expect(explain(error, words)).toBe(line);
+  });
+
+  it.each([
+    ['too many requests', new ApiError(429, 'slow-down'), 'We’ve sent a few already. Try again in a few minutes.'],
+    ['no connection', new ApiError(0, 'offline'), words.app.offline],
+    ['another refusal', new ApiError(500, 'server'), words.site.account.failed],
+  ])('of %s for a request that sends a mail gives its own line', (_, error, line) => {
+    expect(explainMail(error, words)).toBe(line);
   });
 });
 

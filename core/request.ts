@@ -207,15 +207,21 @@ export function cacheKey(address: string): string {
 
 /** The words `explain` needs from the current tables. */
 export type ExplainWords = {
-  app: { offline: string };
+  app: { offline: string; slowDown: string };
   site: { account: { tooMany: string; failed: string } };
 };
 
-/** One line of text for any failure. */
+/** One line of text for any failure; a 429 says the service asks for a pause. */
 export function explain(failure: unknown, words: ExplainWords): string {
   if (failure instanceof ApiError) {
     if (failure.code === 'offline') return words.app.offline;
-    if (failure.status === 429) return words.site.account.tooMany;
+    if (failure.status === 429) return words.app.slowDown;
   }
   return words.site.account.failed;
+}
+
+/** The line for a request that sends a mail (a sign-in code, an invitation): a 429 says enough went already. */
+export function explainMail(failure: unknown, words: ExplainWords): string {
+  if (failure instanceof ApiError && failure.status === 429) return words.site.account.tooMany;
+  return explain(failure, words);
 }

@@ -96,7 +96,7 @@ describe('the stored session at start', () => {
     ['a token of a megabyte', () => JSON.stringify({ token: 'a'.repeat(1024 * 1024), expiresAt: later() })],
     ['a token with a line break', () => JSON.stringify({ token: 'abc\r\nX-Other: 1', expiresAt: later() })],
     ['an expiry in the year 99999', () => JSON.stringify({ token: 'abc', expiresAt: '+099999-01-01T00:00:00.000Z' })],
-    ['an expiry ten years off', () => JSON.stringify({ token: 'abc', expiresAt: new Date(Date.now() + 3650 * 86_400_000).toISOString() })],
+    ['an expiry of the year 10000', () => JSON.stringify({ token: 'abc', expiresAt: '10000-01-01T00:00:00.000Z' })],
   ])('starts signed out with a value %s, and leaves it stored', async (_, make) => {
     const value = make();
     keep(value);

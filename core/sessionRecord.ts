@@ -11,19 +11,16 @@ export const SESSION_KEY = 'tavlen.session';
 
 /** The longest token kept: a bearer token goes in every request's header. */
 export const MAX_TOKEN_LENGTH = 4096;
-/** The furthest expiry kept, from now: a session the service issues runs for weeks, not decades. */
-export const MAX_SESSION_MS = 5 * 366 * 86_400_000;
 
 /**
  * Whether a token and an expiry can make a session: a token of visible characters that fits in a
- * header, and an expiry that reads as a time no further off than MAX_SESSION_MS.
+ * header, and an expiry that is an ISO 8601 time of a four-digit year.
  */
-export function sessionFits(token: unknown, expiresAt: unknown, now: number = Date.now()): boolean {
+export function sessionFits(token: unknown, expiresAt: unknown): boolean {
   if (typeof token !== 'string' || token.length === 0 || token.length > MAX_TOKEN_LENGTH) return false;
   if (!/^[\x21-\x7e]+$/.test(token)) return false;
   if (typeof expiresAt !== 'string' || expiresAt.length > 40) return false;
-  const ends = Date.parse(expiresAt);
-  return Number.isFinite(ends) && ends <= now + MAX_SESSION_MS;
+  return /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(expiresAt) && Number.isFinite(Date.parse(expiresAt));
 }
 
 /** The session in a stored value, or null when it is missing, unreadable or no longer valid. */
@@ -39,7 +36,7 @@ export function readSession(stored: string | null, now: number = Date.now()): Se
   const { token, expiresAt, owner } = parsed as { token?: unknown; expiresAt?: unknown; owner?: unknown };
   // A record without a token would leave the app signed in with nothing to send; one out of
   // bounds would leave it signed in with calls that can never succeed.
-  if (typeof token !== 'string' || typeof expiresAt !== 'string' || !sessionFits(token, expiresAt, now)) return null;
+  if (typeof token !== 'string' || typeof expiresAt !== 'string' || !sessionFits(token, expiresAt)) return null;
   const ends = Date.parse(expiresAt);
   if (!(ends > now)) return null;
   return typeof owner === 'string' && owner !== '' ? { token, expiresAt, owner } : { token, expiresAt };

@@ -225,6 +225,7 @@ describe('the session answer', () => {
     ['a token with a space in it', { token: 'two words', expiresAt: '2027-02-01T00:00:00Z' }, FAILS],
     ['an expiry in the year 99999', { token: 't', expiresAt: '+099999-01-01T00:00:00.000Z' }, FAILS],
     ['an expiry that is no time', { token: 't', expiresAt: 'someday' }, FAILS],
+    ['an expiry far off but of a four-digit year', { token: 't', expiresAt: '2099-01-01T00:00:00Z' }, { token: 't', expiresAt: '2099-01-01T00:00:00Z' }],
   ])('%s', async (_label, reply, expected) => {
     request.mockResolvedValueOnce(reply);
     const opened = openSession('android', { email: 'a@b.c', code: '123456' }, 'en');
