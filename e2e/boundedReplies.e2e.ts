@@ -72,3 +72,15 @@ test('a year of 10 000 drawings shows at once and draws only those near the scre
   const heap = await page.evaluate(() => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0);
   expect(heap).toBeLessThan(300 * 1024 * 1024);
 });
+
+test('a 429 on the wall says plainly to wait, not that mails were sent', async ({ page }) => {
+  const signed = await familyWithChild();
+  await signInPage(page, signed);
+  await page.route('**/api/app/works?*', (route) =>
+    route.fulfill({ status: 429, contentType: 'application/json', body: '{"error":"slow-down"}' }),
+  );
+  await page.goto('/');
+  await expect(page.getByText('Too many requests just now. Please try again in a minute.')).toBeVisible();
+  await expect(page.getByText(/sent a few already/)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+});
