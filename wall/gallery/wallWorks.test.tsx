@@ -12,6 +12,7 @@ import { forgetAll, hanging } from '../register';
 import type { Work } from '../work';
 import { MOUNT_POLL_MS } from './mountPoll';
 import { useWallWorks } from './useWallWorks';
+import { work as aWork } from '@/wall/testing/works';
 
 const mockCall = jest.fn();
 const mockSession = { owner: 'user-a' as string | null };
@@ -37,18 +38,8 @@ jest.mock('@/core/files.device', () => ({
 jest.mock('expo-router/react-navigation', () => ({ useIsFocused: () => mockFocus.focused }));
 jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn('en-GB'));
 
-const work = (id: string, change: Partial<Work> = {}): Work => ({
-  id,
-  no: 1,
-  day: '2024-03-04',
-  caption: `Picture ${id}`,
-  child: { name: 'Mira', birthDate: null },
-  image: { url: `/img/${id}.jpg`, thumb: `/thumb/${id}.jpg`, width: 1000, height: 800, mounted: !change.pending },
-  living: null,
-  voiceUrl: null,
-  pending: false,
-  ...change,
-});
+const work = (id: string, change: Partial<Work> = {}) =>
+  aWork(id, { caption: `Picture ${id}`, image: { ...aWork(id).image, mounted: !change.pending }, ...change });
 const ECHO = { id: 'old', caption: 'A boat', span: 'a year ago', child: { name: 'Mira' } };
 const firstPage = (works: Work[]) => ({ works, next: null, echo: ECHO });
 const offline = () => new ApiError(0, 'offline');
