@@ -1,7 +1,7 @@
 // The strip along the site page's bottom edge while an e-book downloads, or after one failed.
 import { StyleSheet, View } from 'react-native';
 
-import { colors, Sans, TextLink, type Tone } from '@/look';
+import { colors, Sans, TextLink } from '@/look';
 import { useWords } from '@/words';
 
 import { megabytes } from './pages';
@@ -10,7 +10,8 @@ import type { EbookDownload } from './useEbookDownload';
 type Props = {
   ebook: EbookDownload;
   ground: string;
-  tone: Tone;
+  /** the page's text tone: paper at night, soft by day */
+  tone: 'paper' | 'soft';
   margins: { left: number; right: number };
   bottom: number;
 };

@@ -17,10 +17,10 @@ export const SHEET_MAX = 560;
 /** The gap between two drawings. */
 const GAP = 64;
 
-type HeadProps = { year: YearReply | null; failure: unknown; failed: boolean; narrow: boolean; reload: () => void };
+type HeadProps = { year: YearReply | null; failure: unknown; failed: boolean; narrow: boolean; retry: () => void };
 
 /** What stands above the drawings: the way back, then the span and the title, or why not. */
-function YearHead({ year, failure, failed, narrow, reload }: HeadProps) {
+function YearHead({ year, failure, failed, narrow, retry }: HeadProps) {
   const words = useWords();
   const { site, app, locale } = words;
   const back = (
@@ -35,7 +35,7 @@ function YearHead({ year, failure, failed, narrow, reload }: HeadProps) {
         {failed ? (
           <View style={styles.failed}>
             <Words tone="soft">{explain(failure, words)}</Words>
-            <TextLink label={app.retry} onPress={reload} />
+            <TextLink label={app.retry} onPress={retry} />
           </View>
         ) : (
           <ActivityIndicator color={colors.inkFaint} style={styles.wait} />
@@ -81,7 +81,7 @@ const keyOf = (work: WorkReply) => work.id;
 export function Year() {
   const params = useLocalSearchParams<{ child?: string; age?: string }>();
   const valid = yearParams(params.child, params.age);
-  const { year, failure, state, reload } = useYear(valid);
+  const { year, failure, state, retry } = useYear(valid);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   // The milestone chips press in as they are scrolled into view.
@@ -108,7 +108,7 @@ export function Year() {
       renderItem={renderWork}
       ItemSeparatorComponent={Gap}
       ListHeaderComponent={
-        <YearHead year={year} failure={failure} failed={state === 'failed'} narrow={narrow} reload={reload} />
+        <YearHead year={year} failure={failure} failed={state === 'failed'} narrow={narrow} retry={retry} />
       }
       initialNumToRender={3}
       maxToRenderPerBatch={3}

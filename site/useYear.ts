@@ -1,50 +1,43 @@
 // The year page's reply: asked for when the page shows, on "Try again", and whenever the
-// parameters, the session's call or the words change. A reply or failure that comes after the
-// page has gone, or after a newer request began, is dropped.
-import { useCallback, useEffect, useState } from 'react';
+// parameters, the session's call or the words change. Only the newest request's answer lands, and
+// none after the page has gone; the year shown stays until the next one has come.
+import { useState } from 'react';
 
-import { getYear, useSession, whileOpen, type YearReply } from '@/core';
+import { getYear, useReply, useSession, type YearReply } from '@/core';
 import { useWords } from '@/words';
 
 import type { YearParams } from './yearParams';
 
 export type YearLoad = {
-  /** loading until the first reply, ready with one, failed when the latest request failed */
+  /** loading until the latest request's answer, ready with it, failed when it failed */
   state: 'loading' | 'ready' | 'failed';
   /** the latest year that came; kept while a new one is asked for */
   year: YearReply | null;
   /** the latest request's failure, while it stands */
   failure: unknown;
-  reload: () => void;
+  /** asks again, as "Try again" does */
+  retry: () => void;
 };
+
+/** Invalid parameters ask for nothing: the page leads back to the gallery. */
+const never = new Promise<never>(() => {});
 
 export function useYear(params: YearParams | null): YearLoad {
   const { call } = useSession();
   const words = useWords();
   const child = params?.child;
   const age = params?.age;
-  const [year, setYear] = useState<YearReply | null>(null);
-  const [failure, setFailure] = useState<{ cause: unknown } | null>(null);
-  const [asked, setAsked] = useState(0);
-
-  useEffect(() => {
-    if (child === undefined || age === undefined) return undefined;
-    return whileOpen(
-      getYear(call, { child, age }),
-      (reply) => {
-        setYear(reply);
-        setFailure(null);
-      },
-      (cause) => setFailure({ cause }),
-    );
+  const { reply, retry } = useReply<YearReply>(
+    () => (child === undefined || age === undefined ? never : getYear(call, { child, age })),
     // The words are asked for again too, as the request carries their locale.
-  }, [child, age, call, words, asked]);
-
-  const reload = useCallback(() => {
-    setFailure(null);
-    setAsked((n) => n + 1);
-  }, []);
-
-  const state = failure ? 'failed' : year ? 'ready' : 'loading';
-  return { state, year, failure: failure?.cause ?? null, reload };
+    [child, age, call, words],
+  );
+  const [kept, setKept] = useState<YearReply | null>(null);
+  if (reply.state === 'ready' && reply.value !== kept) setKept(reply.value);
+  return {
+    state: reply.state,
+    year: reply.state === 'ready' ? reply.value : kept,
+    failure: reply.state === 'failed' ? reply.failure : null,
+    retry,
+  };
 }
