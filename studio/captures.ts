@@ -150,7 +150,12 @@ const decoding = gate(DECODES_AT_ONCE);
 async function storedDrawing(data: Buffer): Promise<{ drawing: Buffer; thumb: Buffer }> {
   try {
     return await decoding(async () => {
-      const drawing = await sharp(data, { limitInputPixels: MAX_DRAWING_PIXELS }).rotate().jpeg({ quality: 90 }).toBuffer();
+      // A PNG's transparent ground lies on white: a JPEG would turn it black, strokes and all.
+      const drawing = await sharp(data, { limitInputPixels: MAX_DRAWING_PIXELS })
+        .rotate()
+        .flatten({ background: '#ffffff' })
+        .jpeg({ quality: 90 })
+        .toBuffer();
       return { drawing, thumb: await thumbOf(drawing) };
     });
   } catch {
