@@ -24,6 +24,8 @@ export type QueueDeps = {
   account?: string | null;
   /** Told after each change this queue made on disk, for other pages over the same folder. */
   changed?: () => void;
+  /** The name this queue signs its flush mark with, and that of the page it replaced, if any. */
+  holder?: { name: string; before: string | null };
 };
 
 export type CaptureQueue = {
@@ -58,9 +60,9 @@ export type CaptureQueue = {
 
 const holderName = (now: number) => `${now.toString(36)}-${Math.floor(Math.random() * 36 ** 8).toString(36)}`;
 
-export function createQueue({ files, upload, site, now = Date.now, account = null, changed }: QueueDeps): CaptureQueue {
+export function createQueue({ files, upload, site, now = Date.now, account = null, changed, holder }: QueueDeps): CaptureQueue {
   const store = createStore({ files, account, changed });
-  const sending = createSending({ store, upload, site, now, holder: holderName(now()) });
+  const sending = createSending({ store, upload, site, now, holder: holder ?? { name: holderName(now()), before: null } });
   return {
     keep: (entry, drawingPath, voicePath) => keep(store, entry, drawingPath, voicePath),
     sendNow: sending.sendNow,

@@ -31,7 +31,17 @@ export type FlushMark = {
   release: () => Promise<void>;
 };
 
-export function flushMark(files: FilesDevice, folder: () => string, now: () => number, holder: string): FlushMark {
+/**
+ * The mark of the flushes of one queue, signed `holder`. A mark signed `before` (the page this one
+ * replaced, which can no longer be flushing) is taken over at once.
+ */
+export function flushMark(
+  files: FilesDevice,
+  folder: () => string,
+  now: () => number,
+  holder: string,
+  before: string | null = null,
+): FlushMark {
   const at = () => `${folder()}/${FLUSH_MARK}`;
   const text = () => JSON.stringify({ holder, at: now() });
   // A mark that cannot be read may be one being written this moment; seen so twice, it is stale.
@@ -53,7 +63,8 @@ export function flushMark(files: FilesDevice, folder: () => string, now: () => n
     unreadableBefore = false;
     const age = now() - mark.at;
     // A time ahead of this clock by more than the limit is as untrustworthy as an old one.
-    return mark.holder === holder || age > FLUSH_MARK_STALE_MS || age < -FLUSH_MARK_STALE_MS;
+    const gone = mark.holder === holder || (before !== null && mark.holder === before);
+    return gone || age > FLUSH_MARK_STALE_MS || age < -FLUSH_MARK_STALE_MS;
   }
 
   return {

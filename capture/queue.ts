@@ -9,10 +9,11 @@ import type { CaptureEntry } from './entry';
 import { files } from '@/core/files.device';
 
 import { createQueue, type CaptureQueue, type QueueSnapshot, type UploadAuth } from './captureQueue';
+import { flushHolder } from './flushHolder.device';
 import { queueNews } from './queueNews.device';
 import { upload } from './upload.device';
 
-const queue = createQueue({ files, upload, site: () => SITE, changed: queueNews.tell });
+const queue = createQueue({ files, upload, site: () => SITE, changed: queueNews.tell, holder: flushHolder });
 
 // What another page did to the folder shows here too.
 queueNews.watch(() => void queue.reload().catch(() => undefined));

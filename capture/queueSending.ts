@@ -37,8 +37,8 @@ export type SendingDeps = {
   /** The service's base address, without a trailing "/". */
   site: () => string;
   now: () => number;
-  /** This queue's name in the flush mark, unique among the processes and pages on the phone. */
-  holder: string;
+  /** This queue's name in the flush mark, unique among the processes and pages on the phone, and that of the page it replaced. */
+  holder: { name: string; before: string | null };
 };
 
 type Progress = (fraction: number) => void;
@@ -85,7 +85,7 @@ export function createSending({ store, upload, site, now, holder }: SendingDeps)
   const sendingNow = new Set<string>();
   const inFlight = new Map<string, Promise<SendResult>>();
   const arrivals = new Set<() => void>();
-  const mark = flushMark(files, store.root, now, holder);
+  const mark = flushMark(files, store.root, now, holder.name, holder.before);
   let flushing = false;
   let running: Promise<void> | null = null;
   let stopping = new AbortController();

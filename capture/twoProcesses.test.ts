@@ -136,6 +136,22 @@ describe('one flush at a time across processes', () => {
     }
   });
 
+  it('a mark left by the page this one replaced (a reload) is taken over at once', async () => {
+    const app = process();
+    await keepThree(app);
+    fs.writeFileSync(path.join(captures(), 'flushing.json'), JSON.stringify({ holder: 'page-before-reload', at: NOW - 1_000 }));
+    const reloaded = createQueue({
+      files,
+      upload: studio,
+      site: () => 'http://s',
+      account: 'user-1',
+      now: () => clock,
+      holder: { name: 'page-after-reload', before: 'page-before-reload' },
+    });
+    await reloaded.flush(AUTH, jest.fn());
+    expect(studio.uploads).toHaveLength(3);
+  });
+
   it('an unreadable mark holds once and is taken over at the next try', async () => {
     const app = process();
     await keepThree(app);

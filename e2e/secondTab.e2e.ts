@@ -39,3 +39,41 @@ test('a capture sent in one tab stops waiting in the other', async ({ context })
   await expect(second.getByText(/Waiting to send/)).toHaveCount(0, { timeout: 5_000 });
   await second.screenshot({ path: 'test-results/second-tab/after-sent.png' });
 });
+
+test('two tabs that come back online together send a waiting capture once', async ({ context }) => {
+  test.setTimeout(120_000);
+  const signed = await familyWithChild(freshEmail('two-tabs-once'));
+  const first = await context.newPage();
+  await signInPage(first, signed);
+  // No upload gets through while both tabs open on the waiting capture.
+  await context.route('**/api/captures', (route) => route.abort('internetdisconnected'));
+  await first.goto('/capture');
+  await expect(first.getByRole('heading', { name: 'Photograph the drawing' })).toBeVisible();
+  await stepsToSend(first);
+  await first.getByRole('button', { name: 'Send to the studio' }).click();
+  await expect(first.getByText('It’s safe on this phone.')).toBeVisible();
+  const second = await context.newPage();
+  await second.goto('/');
+  await first.goto('/');
+  for (const page of [first, second]) await expect(page.getByText('Waiting to send: 1')).toBeVisible();
+
+  // From here every upload is counted and held 3 s at the door, so the two tabs' sending
+  // overlaps whichever starts first; the network's return sets both off.
+  const uploads: string[] = [];
+  await context.unroute('**/api/captures');
+  await context.route('**/api/captures', async (route) => {
+    uploads.push(route.request().url());
+    await new Promise((r) => setTimeout(r, 3000));
+    await route.continue();
+  });
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect
+    .poll(async () => ((await studioCall<{ works?: unknown[] }>(signed, 'GET', '/api/app/works')).works ?? []).length, {
+      timeout: 30_000,
+    })
+    .toBe(1);
+  for (const page of [first, second]) await expect(page.getByText(/Waiting to send/)).toHaveCount(0);
+  await first.waitForTimeout(4000);
+  expect(uploads).toHaveLength(1);
+});
