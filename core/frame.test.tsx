@@ -1,6 +1,7 @@
 // The app frame: which first screen the stored session leads to, and the guard while running.
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useUploads } from '@/capture/uploads';
@@ -10,7 +11,11 @@ import { useReminders } from '@/notices/useReminders';
 
 import { useSession } from './session';
 
-jest.mock('@/capture/queue', () => ({ discardAll: jest.fn(async () => {}) }));
+jest.mock('@/capture/queue', () => ({
+  discardAll: jest.fn(async () => {}),
+  discardAccount: jest.fn(async () => {}),
+  signedInAs: jest.fn(async () => {}),
+}));
 jest.mock('@/capture/uploads', () => ({ useUploads: jest.fn() }));
 jest.mock('@/look/splash.device', () => ({ holdLaunchScreen: jest.fn(), hideLaunchScreen: jest.fn() }));
 jest.mock('@/notices/useReminders', () => ({
@@ -36,6 +41,22 @@ function FamilyStub() {
 
 const galleryDrawn = jest.fn(() => <Text>gallery wall</Text>);
 
+// A screen with state of its own, which it never thinks to drop for another account.
+function BookStub() {
+  const { signIn } = useSession();
+  const [taps, setTaps] = useState(0);
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => setTaps((n) => n + 1)}>
+        <Text>{`taps:${taps}`}</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => void signIn({ token: 'other', expiresAt: later() })}>
+        <Text>another account</Text>
+      </Pressable>
+    </>
+  );
+}
+
 // A screen that fails to draw until it is told to draw again.
 const yearFaults = { failing: false };
 function YearStub() {
@@ -51,6 +72,7 @@ const routes = () => ({
   '(app)/family': FamilyStub,
   '(app)/art/[id]': () => <Text>drawing page</Text>,
   '(app)/year': YearStub,
+  '(app)/book': BookStub,
   'sign-in': () => <Text>sign-in screen</Text>,
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -109,6 +131,19 @@ it('takes the user to sign-in when the session ends on a signed-in screen', asyn
   expect(await screen.findByText('sign-in screen')).toBeTruthy();
   expect(view.getPathname()).toBe('/sign-in');
   expect(screen.queryByText('family page')).toBeNull();
+});
+
+it('draws every signed-in screen afresh for another session, with none of the last one’s state', async () => {
+  stored.set('tavlen.session', JSON.stringify({ token: 'abc', expiresAt: later() }));
+  renderRouter(routes(), { initialUrl: '/book' });
+  const screenState = await screen.findByText('taps:0');
+  await act(async () => fireEvent.press(screenState));
+  await act(async () => fireEvent.press(screen.getByText('taps:1')));
+  expect(screen.getByText('taps:2')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByText('another account')));
+  expect(JSON.parse(stored.get('tavlen.session') ?? '{}').token).toBe('other');
+  expect(screen.queryByText('taps:2')).toBeNull();
+  expect(await screen.findByText('taps:0')).toBeTruthy();
 });
 
 describe('a screen that fails to draw', () => {

@@ -6,9 +6,9 @@ import { useWords } from '@/words';
 
 import { setCurrentSession } from './currentSession';
 import { takeEarly } from './earlyReads';
-import { forgetImagesOnLeaving } from './forgetImages';
-import { forgetAccount, forgetSessionMemory } from './leaving';
+import { HOLDS_NOTHING, leavePhone, letGoOfSession, type AccountHolders, type Leaving, type ThisPhone } from './leaving';
 import { askAccount, closeAccount, endSession } from './api';
+import { thisPhone } from './thisPhone';
 import { ApiError, request, type RequestOptions } from './request';
 import { loadSession, ownerOf, readSession, sessionOf, sessionText, SESSION_KEY, type Session } from './sessionRecord';
 import { storage } from './storage';
@@ -29,9 +29,6 @@ export type SessionValue = {
   closed: boolean;
 };
 
-// The image caches go with the account that leaves.
-forgetImagesOnLeaving();
-
 const SessionContext = createContext<SessionValue | null>(null);
 
 const quietly = async (work: () => Promise<unknown>) => {
@@ -42,8 +39,15 @@ const quietly = async (work: () => Promise<unknown>) => {
   }
 };
 
+type SessionProviderProps = {
+  children?: ReactNode;
+  /** What the app holds of an account in memory, let go of whenever a session ends. */
+  holders?: AccountHolders;
+  /** The phone whose keys and folders an account leaves; the real one unless a test hands another. */
+  phone?: ThisPhone;
+};
 
-export function SessionProvider({ children }: { children?: ReactNode }) {
+export function SessionProvider({ children, holders = HOLDS_NOTHING, phone = thisPhone }: SessionProviderProps) {
   const { locale } = useWords();
   // The session read as the app started; when it has come, it is tested here and drawn at once.
   const [start] = useState(() => {
@@ -59,6 +63,8 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
   const [closed, setClosed] = useState(false);
   // The session as the latest event left it, for replies that arrive after it changed.
   const current = useRef<Session | null>(start.stored ?? null);
+  // The clearing of an account that left, which a new sign-in waits for.
+  const clearing = useRef<Promise<void>>(Promise.resolve());
 
   useEffect(() => {
     if (start.stored !== undefined) return undefined;
@@ -84,12 +90,14 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
     current.current = null;
     setCurrentSession(null);
     setSession(null);
-    forgetSessionMemory();
+    letGoOfSession(holders);
     await quietly(() => storage.remove(SESSION_KEY));
-  }, []);
+  }, [holders]);
 
   const signIn = useCallback(async (answer: { token: string; expiresAt: string }) => {
     const record = sessionOf(answer);
+    // What the last account left is gone before anything of the next one is kept.
+    await clearing.current;
     await storage.set(SESSION_KEY, sessionText(record));
     setClosed(false);
     current.current = record;
@@ -145,21 +153,30 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
     [token, locale, expire],
   );
 
+  const leave = useCallback(
+    (who: Leaving) => {
+      const step = leavePhone(who, holders, phone);
+      clearing.current = step;
+      return step;
+    },
+    [holders, phone],
+  );
+
   const signOut = useCallback(async () => {
     const leaving = current.current?.owner ?? null;
     if (token) {
       // The service is told when it can be reached; the phone signs out either way.
       await endSession(token, locale).catch(() => undefined);
     }
-    await Promise.all([expire(), forgetAccount({ closing: false, owner: leaving })]);
-  }, [token, locale, expire]);
+    await Promise.all([expire(), leave({ closing: false, owner: leaving })]);
+  }, [token, locale, expire, leave]);
 
   const close = useCallback(async () => {
     const leaving = current.current?.owner ?? null;
     await closeAccount(call);
     setClosed(true);
-    await Promise.all([expire(), forgetAccount({ closing: true, owner: leaving })]);
-  }, [call, expire]);
+    await Promise.all([expire(), leave({ closing: true, owner: leaving })]);
+  }, [call, expire, leave]);
 
   const value = useMemo<SessionValue>(
     () => ({ session: session ?? null, signIn, signOut, call, expire, close, closed }),

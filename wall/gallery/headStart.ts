@@ -1,9 +1,8 @@
 // The wall's first page, asked for as the app's script starts, with the session and locale kept
 // on this phone, so that its reply is on the way while the screens are still mounting. It is
 // handed out once, to a wall of the same token and locale, and only while it is fresh; an ended
-// session drops it.
+// session drops it (`forgetAhead`).
 import { getWorksPage, request } from '@/core';
-import { onSessionEnded } from '@/core/leaving';
 import { loadSession } from '@/core/sessionRecord';
 import { deviceLocale, readChosenLocale } from '@/words';
 
@@ -55,6 +54,7 @@ export async function startAhead(): Promise<void> {
   if (session) askAhead({ token: session.token, locale: chosen ?? deviceLocale() });
 }
 
-onSessionEnded(() => {
+/** Drops the page asked for ahead: the session it was asked for has ended. */
+export function forgetAhead(): void {
   ahead = null;
-});
+}

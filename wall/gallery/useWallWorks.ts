@@ -9,7 +9,7 @@ import { keepPage, keptPage } from '../offline/kept';
 import { offlineLine } from '../offline/offlineLine';
 import { mountingIds, withRecord } from './mountPoll';
 import { useMountPoll } from './useMountPoll';
-import { onForgotten, onRemoved, remember } from '../register';
+import { onRemoved, remember } from '../register';
 import type { Work, WorkDetail } from '../work';
 import { arrivedAhead, takeAhead } from './headStart';
 import { appendOlder, NO_HEADER, type HeaderData, type WorksPage } from './worksPage';
@@ -148,20 +148,6 @@ export function useWallWorks(): WallWorks {
   }, [works]);
 
   useEffect(() => onRemoved((id) => setWorks((list) => (list ? list.filter((w) => w.id !== id) : list))), []);
-
-  // An account that leaves takes its works along; a reply still on its way for it is dropped.
-  useEffect(
-    () =>
-      onForgotten(() => {
-        era.current += 1;
-        setWorks(null);
-        setHeader(NO_HEADER);
-        setOfflineSince(null);
-        live.current = false;
-        cursor.current = null;
-      }),
-    [],
-  );
 
   useEffect(
     () =>
