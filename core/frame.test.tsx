@@ -4,10 +4,13 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { signedInAs } from '@/capture/queue';
 import { useUploads } from '@/capture/uploads';
 import { finish } from '@/look/openingState';
 import { hideLaunchScreen } from '@/look/splash.device';
 import { useReminders } from '@/notices/useReminders';
+import { hanging, remember } from '@/wall/register';
+import type { Work } from '@/wall/work';
 
 import { useSession } from './session';
 
@@ -131,6 +134,18 @@ it('takes the user to sign-in when the session ends on a signed-in screen', asyn
   expect(await screen.findByText('sign-in screen')).toBeTruthy();
   expect(view.getPathname()).toBe('/sign-in');
   expect(screen.queryByText('family page')).toBeNull();
+});
+
+it('lets go of what the app holds for the session when it ends, as the root hands it to the session', async () => {
+  stored.set('tavlen.session', JSON.stringify({ token: 'abc', expiresAt: later(), owner: 'user-a' }));
+  renderRouter(routes(), { initialUrl: '/family' });
+  const page = await screen.findByText('family page');
+  remember([{ id: 'w1' } as Work]);
+  jest.mocked(signedInAs).mockClear();
+  await act(async () => fireEvent.press(page));
+  expect(await screen.findByText('sign-in screen')).toBeTruthy();
+  expect(hanging('w1')).toBeNull();
+  expect(signedInAs).toHaveBeenCalledWith(null);
 });
 
 it('draws every signed-in screen afresh for another session, with none of the last one’s state', async () => {
