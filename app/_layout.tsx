@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import type { AccountHolders } from '@/core/leaving';
 import { readEarly } from '@/core/earlyReads';
 import { colors, hideLaunchScreen, holdLaunchScreen, Opening, openingPending, startFaces, useFacesLoaded } from '@/look';
 import { UpdateGate } from '@/notices';
-import { LOCALE_KEY, WordsProvider } from '@/words';
+import { LOCALE_KEY, useWords, WordsProvider } from '@/words';
 
 // What the app holds of an account in memory across screens (the queue's view, the wall
 // register, the pending lift and carried sheet, the first page asked ahead), let go of whenever a
@@ -34,6 +34,16 @@ readEarly([SESSION_KEY, LOCALE_KEY]);
 // So does the wall's first page, when a session is kept.
 void startAhead().catch(() => undefined);
 
+/** The session speaks the locale the words hold, and lets go of what the app holds for it. */
+function LocaleSession({ children }: { children: ReactNode }) {
+  const { locale } = useWords();
+  return (
+    <SessionProvider locale={locale} holders={HOLDERS}>
+      {children}
+    </SessionProvider>
+  );
+}
+
 export default function Root() {
   const faces = useFacesLoaded();
   const [opening, setOpening] = useState(openingPending);
@@ -47,7 +57,7 @@ export default function Root() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <WordsProvider>
-          <SessionProvider holders={HOLDERS}>
+          <LocaleSession>
             <StatusBar style="dark" />
             <Stack
               screenOptions={{
@@ -58,7 +68,7 @@ export default function Root() {
             />
             <UpdateGate held={opening} />
             {opening ? <Opening onDone={() => setOpening(false)} /> : null}
-          </SessionProvider>
+          </LocaleSession>
         </WordsProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -52,7 +52,11 @@ describe('an account leaving the phone', () => {
     );
     await leavePhone({ closing: false, owner: 'user-a' }, holders(), phone);
     expect(done.slice(0, 2)).toEqual(['remove /c/archive', 'remove /c/books']);
-    expect(done.slice(2, 5).sort()).toEqual(['remove /c/image_manager_disk_cache', 'remove /c/upload-1.bin', 'remove /c/voice-2.wav']);
+    expect(done.slice(2, 5).sort()).toEqual([
+      'remove /c/image_manager_disk_cache',
+      'remove /c/upload-1.bin',
+      'remove /c/voice-2.wav',
+    ]);
     expect(done.slice(5, 7)).toEqual(['remove /d/wall', 'remove /d/notes']);
     expect(done[7]).toMatch(/^keys /);
     expect(done.slice(8).sort()).toEqual(['images disk', 'images memory']);
@@ -66,9 +70,17 @@ describe('an account leaving the phone', () => {
     ['an image cache that fails', { images: true }],
   ])('goes on past %s, and never fails', async (_, fail) => {
     const { phone, done } = phoneWith(['archive', 'books'], ['wall'], fail);
-    await expect(leavePhone({ closing: true, owner: null }, holders(), phone)).resolves.toBeUndefined();
+    await expect(
+      leavePhone({ closing: true, owner: null }, holders(), phone),
+    ).resolves.toBeUndefined();
     expect(done).toEqual(
-      expect.arrayContaining(['remove /c/archive', 'remove /c/books', 'remove /d/wall', 'images memory', 'images disk']),
+      expect.arrayContaining([
+        'remove /c/archive',
+        'remove /c/books',
+        'remove /d/wall',
+        'images memory',
+        'images disk',
+      ]),
     );
     expect(done.some((d) => d.startsWith('keys '))).toBe(true);
   });
@@ -86,7 +98,12 @@ describe('an account leaving the phone', () => {
       'tavlen.reminder.ask',
       'tavlen.anything-new',
     ] as const;
-    expect(keys.filter(kept)).toEqual(['tavlen.locale', 'tavlen.seals', 'tavlen.update.later', 'tavlen.keys']);
+    expect(keys.filter(kept)).toEqual([
+      'tavlen.locale',
+      'tavlen.seals',
+      'tavlen.update.later',
+      'tavlen.keys',
+    ]);
     // Keys written before the store listed them are still found.
     expect(done).toContain(
       'keys tavlen.keys tavlen.locale tavlen.reminder tavlen.reminder.ask tavlen.seals tavlen.session tavlen.update.later',

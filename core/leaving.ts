@@ -23,7 +23,10 @@ export type AccountHolders = {
   leave: (leaving: Leaving) => Promise<void>;
 };
 
-export const HOLDS_NOTHING: AccountHolders = { letGo: () => undefined, leave: async () => undefined };
+export const HOLDS_NOTHING: AccountHolders = {
+  letGo: () => undefined,
+  leave: async () => undefined,
+};
 
 /** The documents and cache directories as the clearing reaches them. */
 export type LeavingFiles = {
@@ -37,7 +40,9 @@ export type LeavingFiles = {
 /** What the step clears on the phone itself. */
 export type ThisPhone = {
   files: LeavingFiles;
-  keys: { clear: (keep: (key: StorageKey) => boolean, also?: readonly StorageKey[]) => Promise<void> };
+  keys: {
+    clear: (keep: (key: StorageKey) => boolean, also?: readonly StorageKey[]) => Promise<void>;
+  };
   images: ImageCacheDevice;
 };
 
@@ -60,8 +65,7 @@ export function letGoOfSession(holders: AccountHolders): void {
 
 // The cache's own folders in the ledger's order (the archive, then the e-books), then the rest.
 const NAMED_FIRST = Object.keys(CACHE);
-const cacheOrder = (names: string[]) =>
-  [...names].sort((a, b) => rank(a) - rank(b));
+const cacheOrder = (names: string[]) => [...names].sort((a, b) => rank(a) - rank(b));
 const rank = (name: string) => {
   const at = NAMED_FIRST.indexOf(name);
   return at < 0 ? NAMED_FIRST.length : at;
@@ -69,10 +73,12 @@ const rank = (name: string) => {
 
 async function clearFolders(files: LeavingFiles): Promise<void> {
   const cache = files.cache();
-  for (const name of cacheOrder(await files.entries(cache))) await quietly(() => files.remove(`${cache}/${name}`));
+  for (const name of cacheOrder(await files.entries(cache)))
+    await quietly(() => files.remove(`${cache}/${name}`));
   const documents = files.documents();
   for (const name of await files.folders(documents)) {
-    if (fateOfFolder(name) === 'forgotten') await quietly(() => files.remove(`${documents}/${name}`));
+    if (fateOfFolder(name) === 'forgotten')
+      await quietly(() => files.remove(`${documents}/${name}`));
   }
 }
 
@@ -85,14 +91,21 @@ async function clearFolders(files: LeavingFiles): Promise<void> {
  * of writing into a folder deleted under it. Beside this runs the holders' own leaving (on
  * closing, the account's waiting captures go). Never fails.
  */
-export async function leavePhone(leaving: Leaving, holders: AccountHolders, phone: ThisPhone): Promise<void> {
+export async function leavePhone(
+  leaving: Leaving,
+  holders: AccountHolders,
+  phone: ThisPhone,
+): Promise<void> {
   letGoOfSession(holders);
   await Promise.all([
     quietly(() => holders.leave(leaving)),
     (async () => {
       await quietly(() => clearFolders(phone.files));
       await quietly(() => phone.keys.clear((key) => fateOfKey(key) === 'kept', NAMED_KEYS));
-      await Promise.all([quietly(() => phone.images.clearMemory()), quietly(() => phone.images.clearDisk())]);
+      await Promise.all([
+        quietly(() => phone.images.clearMemory()),
+        quietly(() => phone.images.clearDisk()),
+      ]);
     })(),
   ]);
 }

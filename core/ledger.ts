@@ -16,9 +16,18 @@ type Entry = { fate: Fate; holds: string };
 
 /** Every key of the secure store the app writes. Any other key under "tavlen." is forgotten. */
 export const KEYS = {
-  'tavlen.session': { fate: 'forgotten', holds: 'the session record; every end of a session removes it' },
-  'tavlen.reminder': { fate: 'forgotten', holds: 'whether Sunday reminders were turned off on this phone' },
-  'tavlen.reminder.ask': { fate: 'forgotten', holds: 'how far the one-time reminder question has come' },
+  'tavlen.session': {
+    fate: 'forgotten',
+    holds: 'the session record; every end of a session removes it',
+  },
+  'tavlen.reminder': {
+    fate: 'forgotten',
+    holds: 'whether Sunday reminders were turned off on this phone',
+  },
+  'tavlen.reminder.ask': {
+    fate: 'forgotten',
+    holds: 'how far the one-time reminder question has come',
+  },
   'tavlen.locale': { fate: 'kept', holds: 'the locale chosen by hand' },
   'tavlen.seals': { fate: 'kept', holds: 'the drawings whose milestone seal was pressed' },
   'tavlen.update.later': { fate: 'kept', holds: 'the build of a new version put off' },
@@ -45,7 +54,8 @@ export const CACHE = {
   'voice-*.wav': { fate: 'forgotten', holds: 'a fresh recording not yet stored with its capture' },
   'the platform’s': {
     fate: 'forgotten',
-    holds: 'the image view’s disk cache, photos from the camera and the picker, resized drawings, the web view’s cache',
+    holds:
+      'the image view’s disk cache, photos from the camera and the picker, resized drawings, the web view’s cache',
   },
 } as const satisfies Record<string, Entry>;
 
@@ -56,7 +66,9 @@ export function fateOfKey(key: StorageKey): Fate {
 
 /** What becomes of a folder directly in the documents directory. */
 export function fateOfFolder(name: string): Fate {
-  return Object.hasOwn(DOCUMENTS, name) ? (DOCUMENTS as Record<string, Entry>)[name].fate : 'forgotten';
+  return Object.hasOwn(DOCUMENTS, name)
+    ? (DOCUMENTS as Record<string, Entry>)[name].fate
+    : 'forgotten';
 }
 
 /** The keys the ledger names, for clearing keys written before the store listed its keys. */

@@ -78,7 +78,7 @@ function Probe() {
 async function start() {
   render(
     <WordsProvider>
-      <SessionProvider holders={holders} phone={phone}>
+      <SessionProvider locale="en" holders={holders} phone={phone}>
         <Probe />
       </SessionProvider>
     </WordsProvider>,
@@ -128,7 +128,7 @@ describe('the stored session at start', () => {
     );
     render(
       <WordsProvider>
-        <SessionProvider holders={holders} phone={phone}>
+        <SessionProvider locale="en" holders={holders} phone={phone}>
           <Probe />
         </SessionProvider>
       </WordsProvider>,

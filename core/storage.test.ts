@@ -104,7 +104,9 @@ describe('the keys written', () => {
     try {
       await expect(storage.set('tavlen.draft', 'x')).rejects.toThrow('full');
     } finally {
-      native.setValueWithKeyAsync.mockImplementation(async (value: string, key: string) => void kept.set(key, value));
+      native.setValueWithKeyAsync.mockImplementation(
+        async (value: string, key: string) => void kept.set(key, value),
+      );
     }
     await expect(storage.keys()).resolves.toEqual(['tavlen.draft']);
   });
@@ -116,10 +118,10 @@ describe('the keys written', () => {
     // Written before keys were listed: found only because the caller names it.
     kept.set('tavlen.reminder.ask', 'due');
     kept.set('tavlen.seals', '["w1"]');
-    await storage.clear((key) => key === 'tavlen.locale' || key === 'tavlen.seals', [
-      'tavlen.reminder.ask',
-      'tavlen.seals',
-    ]);
+    await storage.clear(
+      (key) => key === 'tavlen.locale' || key === 'tavlen.seals',
+      ['tavlen.reminder.ask', 'tavlen.seals'],
+    );
     expect(Object.fromEntries(kept)).toEqual({
       'tavlen.locale': 'ja',
       'tavlen.seals': '["w1"]',
@@ -141,12 +143,15 @@ describe('the keys written', () => {
     ['not JSON', '[tavlen.a'],
     ['not a list', '{"0":"tavlen.a"}'],
     ['keys of another app', '["session","other.a","tavlen."]'],
-  ])('reads a stored list that is %s as no keys, and mends it at the next write', async (_, text) => {
-    kept.set('tavlen.keys', text);
-    await expect(storage.keys()).resolves.toEqual([]);
-    await storage.set('tavlen.locale', 'th');
-    await expect(storage.keys()).resolves.toEqual(['tavlen.locale']);
-  });
+  ])(
+    'reads a stored list that is %s as no keys, and mends it at the next write',
+    async (_, text) => {
+      kept.set('tavlen.keys', text);
+      await expect(storage.keys()).resolves.toEqual([]);
+      await storage.set('tavlen.locale', 'th');
+      await expect(storage.keys()).resolves.toEqual(['tavlen.locale']);
+    },
+  );
 });
 
 describe('the browser’s store', () => {

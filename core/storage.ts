@@ -43,7 +43,8 @@ function inTurn<T>(work: () => Promise<T>): Promise<T> {
 }
 
 const readList = async () => listed(await secureStore.getItem(KEYS_KEY));
-const writeList = (keys: readonly StorageKey[]) => secureStore.setItem(KEYS_KEY, JSON.stringify(keys));
+const writeList = (keys: readonly StorageKey[]) =>
+  secureStore.setItem(KEYS_KEY, JSON.stringify(keys));
 
 export const storage = {
   /** The stored string, or null when the key holds nothing. */

@@ -17,7 +17,7 @@ export function pageStorage(page: Page): Promise<PageStorage> {
       const key = localStorage.key(i);
       if (key !== null) local[key] = localStorage.getItem(key) ?? '';
     }
-    const done = <T,>(request: IDBRequest<T>) =>
+    const done = <T>(request: IDBRequest<T>) =>
       new Promise<T>((resolve, reject) => {
         request.onsuccess = () => resolve(request.result);
         request.onerror = () => reject(request.error);
@@ -32,7 +32,9 @@ export function pageStorage(page: Page): Promise<PageStorage> {
         const [keys, values] = await Promise.all([done(items.getAllKeys()), done(items.getAll())]);
         keys.forEach((key, i) => {
           const kind = (values[i] as { kind?: unknown } | undefined)?.kind;
-          indexed.push(`${name}/${store} ${String(key)}${typeof kind === 'string' ? ` (${kind})` : ''}`);
+          indexed.push(
+            `${name}/${store} ${String(key)}${typeof kind === 'string' ? ` (${kind})` : ''}`,
+          );
         });
       }
       db.close();

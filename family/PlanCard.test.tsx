@@ -6,7 +6,7 @@ import { planRecord } from './fakes';
 import { PlanCard } from './PlanCard';
 
 jest.mock('@/look', () => require('./fakes').modules.look());
-jest.mock('@/wall', () => require('./fakes').modules.wall());
+jest.mock('@/look/paper', () => require('./fakes').modules.paper());
 jest.mock('@/words', () => require('./fakes').modules.words());
 
 const card = (over: Record<string, unknown>, width = 400) =>

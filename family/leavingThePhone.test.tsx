@@ -7,14 +7,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { forgetQueueView, leaveQueue } from '@/capture/forgetting';
 import { keep, useQueue } from '@/capture/queue';
 import { wavRecording } from '@/capture/recorder';
 import { entryMaker } from '@/capture/testing/captureEntries';
-import { nodeFiles, type NodeFiles } from '@/capture/testing/nodeFiles';
+import { nodeFiles, type NodeFiles } from '@/core/testing/nodeFiles';
 import { useUploads } from '@/capture/uploads';
 import { SessionProvider, useSession, type SessionValue } from '@/core';
 import type { AccountHolders } from '@/core/leaving';
@@ -28,7 +28,7 @@ import { forgetWallMemory } from '@/wall/forgetting';
 import { askAhead, takeAhead } from '@/wall/gallery/headStart';
 import { keepPage, keepWork } from '@/wall/offline/kept';
 import { hanging, remember } from '@/wall/register';
-import { rememberSeal } from '@/wall/sealMemory';
+import { rememberSeal } from '@/look/paper/sealMemory';
 import type { Work } from '@/wall/work';
 import { useWords, WordsProvider, type Words } from '@/words';
 
@@ -38,7 +38,7 @@ let mockFiles: NodeFiles;
 const onDisk = () => mockFiles as unknown as Record<string, unknown>;
 
 // The app's files adapter, over the temporary folder.
-jest.mock('@/capture/files.device', () => ({
+jest.mock('@/core/files.device', () => ({
   files: new Proxy({}, { get: (_, name: string) => onDisk()[name] }),
 }));
 // Downloads into the cache directory's folders, as the phone's adapter keeps them.
@@ -78,7 +78,11 @@ jest.mock('@/capture/upload.device', () => ({
   upload: { post: jest.fn(async () => Promise.reject(new Error('no connection'))) },
 }));
 jest.mock('@/capture/background/backgroundTask.device', () => ({
-  backgroundTask: { define: jest.fn(), register: jest.fn(async () => {}), unregister: jest.fn(async () => {}) },
+  backgroundTask: {
+    define: jest.fn(),
+    register: jest.fn(async () => {}),
+    unregister: jest.fn(async () => {}),
+  },
 }));
 jest.mock('@/family/share.device', () => ({ shareSheet: { share: jest.fn(async () => {}) } }));
 jest.mock('@/site/ebookReader.device', () => ({ ebookReader: { open: jest.fn(async () => {}) } }));
@@ -103,7 +107,13 @@ const work = (id: string): Work => ({
   day: '2024-03-04',
   caption: 'A boat',
   child: { name: 'Mira', birthDate: null },
-  image: { url: `/img/${id}.jpg`, thumb: `/thumb/${id}.jpg`, width: 1000, height: 800, mounted: true },
+  image: {
+    url: `/img/${id}.jpg`,
+    thumb: `/thumb/${id}.jpg`,
+    width: 1000,
+    height: 800,
+    mounted: true,
+  },
   living: null,
   voiceUrl: null,
   pending: false,
@@ -134,10 +144,14 @@ beforeEach(() => {
     const where = new URL(String(url));
     const method = init?.method ?? 'GET';
     const json = (status: number, body: unknown) =>
-      new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+      new Response(JSON.stringify(body), {
+        status,
+        headers: { 'Content-Type': 'application/json' },
+      });
     if (where.pathname === '/api/app/me') return json(200, { id: 'user-a' });
     if (where.pathname === '/api/app/works') return json(200, { works: [work('w1')], next: null });
-    if (where.pathname === '/api/app/family' && refuseFamily) return json(401, { error: 'session' });
+    if (where.pathname === '/api/app/family' && refuseFamily)
+      return json(401, { error: 'session' });
     if (method === 'DELETE') return new Response(null, { status: 204 });
     return json(200, {});
   }) as typeof fetch;
@@ -161,7 +175,8 @@ const keysLeft = () => [...stored.keys()].sort();
 
 // The keep-list, written out: what may outlive an account on this phone.
 const KEPT_KEYS = ['tavlen.keys', 'tavlen.locale', 'tavlen.seals', 'tavlen.update.later'];
-const isWaitingCapture = (file: string) => /^documents\/captures\/[^/]+\/(entry\.json|drawing\.jpg|voice\.wav)$/.test(file);
+const isWaitingCapture = (file: string) =>
+  /^documents\/captures\/[^/]+\/(entry\.json|drawing\.jpg|voice\.wav)$/.test(file);
 
 async function signIn(token: string) {
   await act(async () => session.signIn({ token, expiresAt: later() }));
@@ -186,13 +201,24 @@ async function keepEverything(token: string) {
     await sawWeekly();
     await disable(session.call, 'Sunday reminder');
     await takeArchive({ token, locale: 'ja', onProgress: () => {}, signal });
-    await takeEbook('http://127.0.0.1:8787/api/book/ebook?season=2026-Q1', token, 'ja', () => {}, signal);
+    await takeEbook(
+      'http://127.0.0.1:8787/api/book/ebook?season=2026-Q1',
+      token,
+      'ja',
+      () => {},
+      signal,
+    );
     await keep(newEntry({ voiceMs: 1000 }), drawing, recorded.uri);
     await keepPage('user-a', { works: [work('w1')], header: {} as never });
     await keepWork('user-a', { ...work('w1'), transcript: 'a boat on the sea' } as never);
     remember([work('w1')]);
     askAhead(identity);
-    setPendingLift({ id: 'w1', from: { x: 0, y: 0, width: 10, height: 10 }, tilt: 1, window: '400x800' } as never);
+    setPendingLift({
+      id: 'w1',
+      from: { x: 0, y: 0, width: 10, height: 10 },
+      tilt: 1,
+      window: '400x800',
+    } as never);
     carried.set('w1');
     // What the platform and the uploads leave in the cache.
     await mockFiles.makeFolder(`${mockFiles.cache()}/image_manager_disk_cache`);
@@ -206,12 +232,22 @@ async function keepEverything(token: string) {
   await act(async () => {});
 }
 
+// The session speaks the words' locale, as the root has it.
+function Session({ children }: { children: ReactNode }) {
+  const { locale } = useWords();
+  return (
+    <SessionProvider locale={locale} holders={holders}>
+      {children}
+    </SessionProvider>
+  );
+}
+
 async function start() {
   const view = render(
     <WordsProvider>
-      <SessionProvider holders={holders}>
+      <Session>
         <Probe />
-      </SessionProvider>
+      </Session>
     </WordsProvider>,
   );
   await screen.findByText('out');
@@ -227,7 +263,13 @@ it('leaves only the keep-list after signing out (with the waiting captures), a r
   await keepEverything('t1');
   // Everything was kept: the test would show nothing if a feature had failed to write.
   expect(keysLeft()).toEqual(
-    expect.arrayContaining(['tavlen.session', 'tavlen.reminder', 'tavlen.reminder.ask', 'tavlen.draft', ...KEPT_KEYS]),
+    expect.arrayContaining([
+      'tavlen.session',
+      'tavlen.reminder',
+      'tavlen.reminder.ask',
+      'tavlen.draft',
+      ...KEPT_KEYS,
+    ]),
   );
   expect(filesLeft().filter((f) => /^cache\/(archive|books)\//.test(f))).toHaveLength(2);
   expect(filesLeft().filter((f) => f.startsWith('documents/wall/'))).not.toHaveLength(0);

@@ -1,4 +1,4 @@
-import { TINT, type LightPhase } from '@/wall/light';
+import { TINT, type LightPhase } from '@/look/paper/light';
 
 import { colors, tones, type Tone } from './colors';
 

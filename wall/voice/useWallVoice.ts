@@ -11,7 +11,7 @@ import {
 
 import { touch } from '@/look';
 
-import { useCalm } from '../calm';
+import { useCalm } from '@/look/paper/calm';
 import { followMs, loudnessOf } from './loudness';
 import { wallAudio } from './wallAudio.device';
 import type { WallAudio, WallPlayer } from './wallAudio.device.types';

@@ -6,13 +6,12 @@ import { Pressable, Text } from 'react-native';
 
 import { signedInAs } from '@/capture/queue';
 import { useUploads } from '@/capture/uploads';
+import { useSession } from '@/core/session';
 import { finish } from '@/look/openingState';
 import { hideLaunchScreen } from '@/look/splash.device';
 import { useReminders } from '@/notices/useReminders';
 import { hanging, remember } from '@/wall/register';
 import type { Work } from '@/wall/work';
-
-import { useSession } from './session';
 
 jest.mock('@/capture/queue', () => ({
   discardAll: jest.fn(async () => {}),
