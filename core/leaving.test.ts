@@ -48,7 +48,7 @@ describe('an account leaving the phone', () => {
   it('clears the cache (archive, then e-books), the documents folders, the keys, then the image caches', async () => {
     const { phone, done } = phoneWith(
       ['image_manager_disk_cache', 'books', 'upload-1.bin', 'archive', 'voice-2.wav'],
-      ['wall', 'captures', 'notes'],
+      ['wall', 'captures', 'datastore', '.expo-internal', 'notes'],
     );
     await leavePhone({ closing: false, owner: 'user-a' }, holders(), phone);
     expect(done.slice(0, 2)).toEqual(['remove /c/archive', 'remove /c/books']);
@@ -60,8 +60,10 @@ describe('an account leaving the phone', () => {
     expect(done.slice(5, 7)).toEqual(['remove /d/wall', 'remove /d/notes']);
     expect(done[7]).toMatch(/^keys /);
     expect(done.slice(8).sort()).toEqual(['images disk', 'images memory']);
-    // The waiting captures are the queue's to drop.
+    // The waiting captures are the queue's to drop, and the platform's own folders stay.
     expect(done).not.toContain('remove /d/captures');
+    expect(done).not.toContain('remove /d/datastore');
+    expect(done).not.toContain('remove /d/.expo-internal');
   });
 
   it.each([

@@ -35,12 +35,17 @@ export const KEYS = {
 } as const satisfies Record<StorageKey, Entry>;
 
 /**
- * Every folder the app keeps in the documents directory. Any other folder there is forgotten;
- * plain files directly in it are not the app's (the platform keeps its own there) and are left.
+ * Every folder in the documents directory. Any other folder there is forgotten. The platform keeps
+ * its own things there too, and they are left: plain files directly in it (the app keeps none),
+ * folders whose names begin with "." and the libraries' settings store ("datastore").
  */
 export const DOCUMENTS = {
   captures: { fate: 'waiting', holds: 'one folder per capture waiting to be sent' },
   wall: { fate: 'forgotten', holds: 'the wall kept for showing offline, one folder per account' },
+  datastore: {
+    fate: 'kept',
+    holds: 'the platform’s: the libraries’ settings (AndroidX DataStore)',
+  },
 } as const satisfies Record<string, Entry>;
 
 /**
@@ -61,14 +66,13 @@ export const CACHE = {
 
 /** What becomes of a key of the secure store. */
 export function fateOfKey(key: StorageKey): Fate {
-  return (KEYS as Record<string, Entry>)[key]?.fate ?? 'forgotten';
+  return Object.hasOwn(KEYS, key) ? (KEYS as Record<string, Entry>)[key].fate : 'forgotten';
 }
 
 /** What becomes of a folder directly in the documents directory. */
 export function fateOfFolder(name: string): Fate {
-  return Object.hasOwn(DOCUMENTS, name)
-    ? (DOCUMENTS as Record<string, Entry>)[name].fate
-    : 'forgotten';
+  if (Object.hasOwn(DOCUMENTS, name)) return (DOCUMENTS as Record<string, Entry>)[name].fate;
+  return name.startsWith('.') ? 'kept' : 'forgotten';
 }
 
 /** The keys the ledger names, for clearing keys written before the store listed its keys. */
