@@ -112,6 +112,17 @@ describe('an account leaving the phone', () => {
     );
   });
 
+  it('starts the holders’ leaving while what they hold is still there, then lets go of it', async () => {
+    const { phone } = phoneWith([], []);
+    const order: string[] = [];
+    const held: AccountHolders = {
+      letGo: () => void order.push('let go'),
+      leave: async () => void order.push('leave'),
+    };
+    await leavePhone({ closing: true, owner: 'user-a' }, held, phone);
+    expect(order).toEqual(['leave', 'let go']);
+  });
+
   it('lets go of what is held in memory and hands the leaving account to the holders, even when they fail', async () => {
     const { phone, done } = phoneWith(['archive'], []);
     const held = holders();

@@ -89,16 +89,19 @@ async function clearFolders(files: LeavingFiles): Promise<void> {
  * and disk caches together. On the phone the image view keeps its disk cache in the cache
  * directory, so its own clearing comes after the folders: it then starts its cache afresh instead
  * of writing into a folder deleted under it. Beside this runs the holders' own leaving (on
- * closing, the account's waiting captures go). Never fails.
+ * closing, the account's waiting captures go), started before anything held is let go of. Never
+ * fails.
  */
 export async function leavePhone(
   leaving: Leaving,
   holders: AccountHolders,
   phone: ThisPhone,
 ): Promise<void> {
+  // The holders' leaving starts first, while what they hold for the session is still there to read.
+  const theirs = quietly(() => holders.leave(leaving));
   letGoOfSession(holders);
   await Promise.all([
-    quietly(() => holders.leave(leaving)),
+    theirs,
     (async () => {
       await quietly(() => clearFolders(phone.files));
       await quietly(() => phone.keys.clear((key) => fateOfKey(key) === 'kept', NAMED_KEYS));

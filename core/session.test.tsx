@@ -300,6 +300,8 @@ describe('signing in, out and closing', () => {
     expect(sent[0].init.method).toBe('DELETE');
     expect(new URL(sent[0].url).pathname).toBe('/api/app/account');
     expect(forgot).toHaveBeenCalledWith({ closing: true, owner: 'user-abc' });
+    // The leaving is under way before the memory goes, so it can still read what was held.
+    expect(forgot.mock.invocationCallOrder[0]).toBeLessThan(letGo.mock.invocationCallOrder[0]);
     expect(latest.closed).toBe(true);
     expect(screen.getByText('out')).toBeTruthy();
     // The next sign-in clears the farewell.

@@ -165,14 +165,15 @@ export function SessionProvider({ locale, children, holders = HOLDS_NOTHING, pho
       // The service is told when it can be reached; the phone signs out either way.
       await endSession(token, locale).catch(() => undefined);
     }
-    await Promise.all([expire(), leave({ closing: false, owner: leaving })]);
+    // The leaving starts first: what the app holds for the session is let go of as it ends.
+    await Promise.all([leave({ closing: false, owner: leaving }), expire()]);
   }, [token, locale, expire, leave]);
 
   const close = useCallback(async () => {
     const leaving = current.current?.owner ?? null;
     await closeAccount(call);
     setClosed(true);
-    await Promise.all([expire(), leave({ closing: true, owner: leaving })]);
+    await Promise.all([leave({ closing: true, owner: leaving }), expire()]);
   }, [call, expire, leave]);
 
   const value = useMemo<SessionValue>(
