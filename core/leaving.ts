@@ -29,7 +29,7 @@ export const HOLDS_NOTHING: AccountHolders = {
 };
 
 /** The documents and cache directories as the clearing reaches them. */
-export type LeavingFiles = {
+type LeavingFiles = {
   documents: () => string;
   cache: () => string;
   folders: (uri: string) => Promise<string[]>;

@@ -10,12 +10,12 @@ import { KEYS_KEY, type StorageKey } from './storage';
  * - "waiting": the captures that wait to be sent; they stay when an account signs out, and the
  *   closing account's own go when it is closed.
  */
-export type Fate = 'kept' | 'forgotten' | 'waiting';
+type Fate = 'kept' | 'forgotten' | 'waiting';
 
 type Entry = { fate: Fate; holds: string };
 
 /** Every key of the secure store the app writes. Any other key under "tavlen." is forgotten. */
-export const KEYS = {
+const KEYS = {
   'tavlen.session': {
     fate: 'forgotten',
     holds: 'the session record; every end of a session removes it',
@@ -39,7 +39,7 @@ export const KEYS = {
  * its own things there too, and they are left: plain files directly in it (the app keeps none),
  * folders whose names begin with "." and the libraries' settings store ("datastore").
  */
-export const DOCUMENTS = {
+const DOCUMENTS = {
   captures: { fate: 'waiting', holds: 'one folder per capture waiting to be sent' },
   wall: { fate: 'forgotten', holds: 'the wall kept for showing offline, one folder per account' },
   datastore: {
