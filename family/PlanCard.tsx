@@ -56,7 +56,8 @@ export function PlanCard({ plan, width }: Props) {
               key={quota}
               style={styles.quota}
               accessible
-              accessibilityLabel={`${label} ${count}`}
+              role="group"
+              aria-label={`${label} ${count}`}
               testID={`quota-${quota}`}
             >
               <Display

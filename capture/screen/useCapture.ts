@@ -9,8 +9,6 @@ import { useCaptureAccount } from './useCaptureAccount';
 import { useCaptureSteps } from './useCaptureSteps';
 import { useSending } from './useSending';
 
-export type { AccountData } from './useCaptureAccount';
-export type { Step } from './useCaptureSteps';
 
 export function useCapture() {
   const router = useRouter();

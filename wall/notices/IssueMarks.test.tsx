@@ -6,13 +6,7 @@ import { colors } from '@/look/colors';
 
 import { IssueMarks } from './IssueMarks';
 
-jest.mock('@/words', () => {
-  const { tables } = jest.requireActual('@/words/tables');
-  return {
-    ...jest.requireActual('@/words'),
-    useWords: () => ({ locale: 'en', intl: 'en-US', ...tables.en }),
-  };
-});
+jest.mock('@/words', () => jest.requireActual('@/words/testing/wordsStandIn').wordsStandIn());
 
 const SEAL = colors.seal;
 
@@ -40,11 +34,11 @@ describe('the issue marks', () => {
   ])('%i drawings this week fill %i of the seven marks', (count, filled) => {
     render(<IssueMarks week={{ count }} />);
     expect(marks()).toEqual([...Array(filled).fill('filled'), ...Array(7 - filled).fill('open')]);
-    expect(
-      screen.getByLabelText(
-        `Sunday’s issue: ${count} so far this week (up to 7), out Sunday evening`,
-      ),
-    ).toBeTruthy();
+    const row = screen.getByLabelText(
+      `Sunday’s issue: ${count} so far this week (up to 7), out Sunday evening`,
+    );
+    // One picture with its count in words: a name needs a role that takes one.
+    expect(row.props.role).toBe('img');
   });
 
   it('draws nothing without a week', () => {
