@@ -9,13 +9,6 @@ import { DEFAULT_ASPECT, saneAspect } from '@/look/paper/deckle';
 /** A picture of known size: `url` is a service path or a full web address. */
 export type Picture = WorkDetail['drawing'];
 
-/** The wall picture: `thumb` shows while `url` loads; `mounted` is false until the studio is done. */
-export type WorkImage = Work['image'];
-
-export type Child = Work['child'];
-
-export type WorkVoice = NonNullable<WorkDetail['voice']>;
-
 /** Fields of a work on the wall (the list reply and the single reply both carry them). */
 export type Work = WorkReply;
 

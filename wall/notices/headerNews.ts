@@ -2,8 +2,6 @@
 import type { HeaderReply } from '@/core';
 import { fill, quoted, type Locale } from '@/words';
 
-export type HeaderBirthday = NonNullable<HeaderReply['birthday']>;
-export type HeaderEcho = NonNullable<HeaderReply['echo']>;
 
 /** The gallery's header data from its latest first page, as the reply's check reads it; each may be null. */
 export type HeaderData = Partial<HeaderReply>;
