@@ -1,7 +1,7 @@
 // The owner's form that invites someone to the family by e-mail.
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ApiError, explain, invite, type Call } from '@/core';
+import { ApiError, explainMail, invite, type Call } from '@/core';
 import { Field, Submit, touch } from '@/look';
 import { useWords } from '@/words';
 import { looksLikeAddress, refusalKey } from './address';
@@ -41,7 +41,7 @@ export function Invite({ call, onSent }: Props) {
       onSent();
     } catch (failure) {
       const key = failure instanceof ApiError ? refusalKey(failure.code) : null;
-      setMessage({ text: key ? site.account[key] : explain(failure, words), good: false });
+      setMessage({ text: key ? site.account[key] : explainMail(failure, words), good: false });
       touch.failed();
     } finally {
       running.current = false;
