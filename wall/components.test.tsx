@@ -63,11 +63,13 @@ describe('ArtPlate', () => {
     expect(screen.getByTestId('layer-original')).toBeTruthy();
   });
 
-  it('shows the breathing line instead of the row while a work is being mounted', () => {
+  it('shows the breathing line instead of the row while a work is being mounted', async () => {
     render(plate(work({ pending: true, mount: null, living: '/l.webp' })));
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(screen.getByLabelText('Being mounted').props.accessibilityLiveRegion).toBe('polite');
     expect(screen.getByTestId('breathing')).toBeTruthy();
+    // The line asks the phone whether to keep still; the answer comes after the first draw.
+    await act(async () => {});
   });
 
   it('has no row when one view is offered', () => {

@@ -2,7 +2,6 @@
 // reminder question and the update offer.
 export { IssueMarks } from './IssueMarks';
 export { HeaderLine } from './HeaderLine';
-export { type HeaderData } from './headerNews';
 export { QueueLine } from './QueueLine';
 export { ReminderAsk } from './ReminderAsk';
 export { UpdateOffer } from './UpdateOffer';

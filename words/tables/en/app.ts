@@ -71,6 +71,11 @@ const words = {
     required:
       'This version of Tavlen is too old to carry on. Download {version} to keep going; everything on your wall stays as it is.',
   },
+  // An address that leads to no screen.
+  missing: {
+    title: 'There’s no page here',
+    line: 'This address doesn’t lead to anything in Tavlen. Your drawings are safe.',
+  },
 };
 
 export type AppWords = Widen<typeof words>;

@@ -68,4 +68,9 @@ export const app: AppWords = {
     requiredTitle: '新しいバージョンにしましょう',
     required: 'このバージョンのTavlenは古くなったため、使い続けられません。{version}をダウンロードしてください。壁の絵はすべてそのまま残ります。',
   },
+  // An address that leads to no screen.
+  missing: {
+    title: 'このページはありません',
+    line: 'このアドレスに当たるページはTavlenにありません。絵はそのまま残っています。',
+  },
 };

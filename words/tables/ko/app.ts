@@ -68,4 +68,9 @@ export const app: AppWords = {
     requiredTitle: '새 버전이 필요해요',
     required: '이 버전의 Tavlen은 너무 오래되어 더 쓸 수 없어요. {version} 버전을 다운로드해 계속 이용하세요. 벽에 걸린 그림은 모두 그대로 남아요.',
   },
+  // An address that leads to no screen.
+  missing: {
+    title: '여기에는 페이지가 없어요',
+    line: '이 주소로는 Tavlen에서 아무것도 찾을 수 없어요. 그림은 그대로 있어요.',
+  },
 };

@@ -68,4 +68,9 @@ export const app: AppWords = {
     requiredTitle: 'ถึงเวลาอัปเดตแล้ว',
     required: 'Tavlen เวอร์ชันนี้เก่าเกินกว่าจะใช้ต่อได้ ดาวน์โหลด {version} เพื่อใช้งานต่อ ทุกอย่างบนผนังยังอยู่เหมือนเดิม',
   },
+  // An address that leads to no screen.
+  missing: {
+    title: 'ไม่มีหน้านี้',
+    line: 'ที่อยู่นี้ไม่ได้พาไปยังหน้าใดใน Tavlen ภาพวาดของคุณยังอยู่ครบ',
+  },
 };

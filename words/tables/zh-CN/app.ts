@@ -68,4 +68,9 @@ export const app: AppWords = {
     requiredTitle: '该更新啦',
     required: '这个版本的墨朵太旧了，无法继续使用。请下载 {version} 版继续使用；墙上的画都会原样保留。',
   },
+  // An address that leads to no screen.
+  missing: {
+    title: '这里没有页面',
+    line: '这个地址在 Tavlen 里找不到对应的内容。你的画都还在。',
+  },
 };

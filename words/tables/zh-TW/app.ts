@@ -68,4 +68,9 @@ export const app: AppWords = {
     requiredTitle: '該更新囉',
     required: '這個版本的墨朵太舊了，無法繼續使用。請下載 {version} 版繼續使用；牆上的畫都會原樣保留。',
   },
+  // An address that leads to no screen.
+  missing: {
+    title: '這裡沒有頁面',
+    line: '這個網址在 Tavlen 裡找不到對應的內容。你的畫都還在。',
+  },
 };
