@@ -70,11 +70,8 @@ export async function reread(
   return inQueueOrder(found);
 }
 
-/**
- * The file beside the captures folder (in the documents directory) that names the account which
- * took over the older captures.
- */
-const olderOwnerFile = (root: string) => `${root}-older-owner.json`;
+/** The plain file in the captures folder that names the account which took over the older captures. */
+const olderOwnerFile = (root: string) => `${root}/older-owner.json`;
 
 /** The account named as the older captures' owner; null when none is. */
 export async function readOlderOwner(files: FilesDevice, root: string): Promise<string | null> {
@@ -90,5 +87,6 @@ export async function readOlderOwner(files: FilesDevice, root: string): Promise<
 
 /** Names the account as the older captures' owner. */
 export async function writeOlderOwner(files: FilesDevice, root: string, owner: string): Promise<void> {
+  await files.makeFolder(root);
   await files.writeText(olderOwnerFile(root), JSON.stringify({ owner }));
 }

@@ -24,7 +24,11 @@ let stored: string | null;
 let forget: jest.Mock<Promise<void>, [string]>;
 
 const fresh = () => createQueue({ files, upload: studio, site: () => 'https://studio.test' });
-const folders = () => (fs.existsSync(path.join(files.documents(), 'captures')) ? fs.readdirSync(path.join(files.documents(), 'captures')) : []);
+// The capture folders only: the queue's own plain files beside them (its marks) are not captures.
+const folders = () => {
+  const root = path.join(files.documents(), 'captures');
+  return fs.existsSync(root) ? fs.readdirSync(root, { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name) : [];
+};
 const sentIds = () => studio.uploads.map((u) => u.fields.find(([k]) => k === 'id')?.[1]);
 
 function deps(change: Partial<SendWhileClosedDeps> = {}): SendWhileClosedDeps {
