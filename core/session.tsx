@@ -125,8 +125,9 @@ export function SessionProvider({ locale, children, holders = HOLDS_NOTHING, pho
     void quietly(() => storage.set(SESSION_KEY, sessionText(record)));
   }, [session]);
 
-  // Which account the session belongs to, asked once per session: captures are kept and sent
-  // per account. Until it is known, nothing is sent and no capture is shown.
+  // Which account the session belongs to, asked until a reply names it: captures are kept and
+  // sent per account. Until it is known, a capture is kept under the session's tag and the upload
+  // driver sends nothing.
   useEffect(() => {
     if (!token || owner) return undefined;
     let live = true;
