@@ -78,6 +78,10 @@ export const look = {
   // The look's own width class and margins, not copies: layouts are tested against them.
   widthClass: jest.requireActual('@/look/layout').widthClass,
   sides: jest.requireActual('@/look/layout').sides,
+  // The look's own target boxes: the controls' sizes are tested against them.
+  MIN_TARGET: jest.requireActual('@/look/target').MIN_TARGET,
+  targetBox: jest.requireActual('@/look/target').targetBox,
+  useTargetBox: jest.requireActual('@/look/target').useTargetBox,
 };
 
 export const wall = {

@@ -29,6 +29,7 @@ export { TextLink, type TextLinkProps } from './TextLink';
 export { Field, type FieldProps } from './Field';
 export { PickField, type PickFieldProps } from './PickField';
 export { Submit, type SubmitProps } from './Submit';
+export { MIN_TARGET, targetBox, useTargetBox } from './target';
 export { MARK, WORDMARK, SEAL, DESIGN, pictureSize, lockupLayout } from './brand';
 export { BrandMark, type BrandMarkProps } from './BrandMark';
 export { BrandLockup, ARRIVAL_LIMIT_MS, type BrandLockupProps } from './BrandLockup';
