@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { sheetBack } from '@/capture/camera/sheetBack.device';
 import { forgetCapturesOnLeaving } from '@/capture/forgetting';
 import { forgetArchiveOnLeaving } from '@/family/forgetting';
 import { forgetReminderOnLeaving } from '@/notices/forgetting';
@@ -24,6 +25,8 @@ forgetArchiveOnLeaving();
 forgetReminderOnLeaving();
 forgetEbooksOnLeaving();
 forgetWallOnLeaving();
+// The back action that closes a sheet is heard before the router hears it.
+sheetBack.watch();
 // Held from the first moment; the opening or the root hides it.
 holdLaunchScreen();
 // The faces load while the rest of the app starts, not after its first draw.
