@@ -1,6 +1,7 @@
 // The recorder of one screen: the microphone stream, permission states, the recording and its clip.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
+import type { Clip } from './clip';
 import { files } from './files.device';
 import { mic } from './mic.device';
 import type { MicBuffer } from './mic.device.types';
@@ -12,6 +13,8 @@ export type Voice = VoiceState & {
   stop: () => Promise<void>;
   release: () => void;
   discard: () => Promise<void>;
+  /** A clip made earlier becomes this recorder's clip. */
+  adopt: (clip: Clip) => void;
 };
 
 let recordings = 0;
@@ -41,6 +44,7 @@ export function useVoice(): Voice {
       stop: recorder.stop,
       release: recorder.release,
       discard: recorder.discard,
+      adopt: recorder.adopt,
     }),
     [state, recorder],
   );
