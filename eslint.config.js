@@ -1,6 +1,10 @@
-// Lint: Expo's rules, plus the adapter boundary. Each device module is imported only by the
-// adapter that wraps it (`*.device.ts`, `*.device.tsx` and their `.web` twins); everything else
-// talks to the adapter's typed contract, so tests can hand in fakes and the web build has a twin.
+// Lint: Expo's rules, plus the adapter boundary and the layers. Each device module is imported
+// only by the adapter that wraps it (`*.device.ts`, `*.device.tsx` and their `.web` twins);
+// everything else talks to the adapter's typed contract, so tests can hand in fakes and the web
+// build has a twin. The layers (README, "Layers"): `core/` draws nothing and imports no other
+// folder of the app, `words/` imports only `core/`, `look/` (with its paper) only `core/` and
+// `words/`, and no feature imports the routes. Tests may stand up the layers above the code they
+// test, so the layers hold for the app's modules.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -26,6 +30,15 @@ const DEVICE_MODULES = [
   'react-native-webview',
   '@react-native-community/netinfo',
   '@react-native-community/datetimepicker',
+];
+
+const FEATURES = ['./capture', './wall', './family', './notices', './site'];
+const layer = (target, from, message) => ({ target, from, message });
+const LAYERS = [
+  layer('./core', ['./look', './words', ...FEATURES, './app'], 'core/ is the bottom layer: it imports no other folder of the app.'),
+  layer('./words', ['./look', ...FEATURES, './app'], 'words/ imports only core/.'),
+  layer('./look', [...FEATURES, './app'], 'look/ imports only core/ and words/; the paper other features draw lives in look/paper/.'),
+  layer(FEATURES, ['./app'], 'Features never import the routes.'),
 ];
 
 module.exports = defineConfig([
@@ -60,6 +73,10 @@ module.exports = defineConfig([
     },
   },
   {
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYERS }] },
+  },
+  {
     files: [
       '**/*.device.ts',
       '**/*.device.tsx',
@@ -71,6 +88,7 @@ module.exports = defineConfig([
       'studio/**',
       'e2e/**',
       'bench/**',
+      '.ci/**',
     ],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },

@@ -3,8 +3,8 @@
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const { getDefaultConfig } = require('expo/metro-config');
-const { withGestureReanimated } = require('./wall/gestureBridge');
-const { withoutReanimatedWeb } = require('./wall/reanimatedWebless');
+const { withGestureReanimated } = require('./build/gestureBridge');
+const { withoutReanimatedWeb } = require('./build/reanimatedWebless');
 
 const config = getDefaultConfig(__dirname);
 const expoTransformOptions = config.transformer.getTransformOptions;
@@ -16,13 +16,13 @@ config.transformer.getTransformOptions = async (...args) => {
 config.resolver.resolveRequest = withGestureReanimated(config.resolver.resolveRequest);
 // Phone builds leave out Reanimated's browser-only parts.
 config.resolver.resolveRequest = withoutReanimatedWeb(config.resolver.resolveRequest);
-// Release builds for Hermes are minified before Hermes compiles them (core/minifyForHermes.js).
-config.transformerPath = require.resolve('./core/minifyForHermes');
+// Release builds for Hermes are minified before Hermes compiles them (build/minifyForHermes.js).
+config.transformerPath = require.resolve('./build/minifyForHermes');
 // Metro keys its cache of transformed files on its settings, not on the code of the project's
 // own worker and Babel plugin: their text joins the key, so a change to either transforms
 // everything again.
 const ownTransforms = crypto.createHash('sha1');
-for (const file of [config.transformerPath, require.resolve('./core/shakableExports')])
+for (const file of [config.transformerPath, require.resolve('./build/shakableExports')])
   ownTransforms.update(fs.readFileSync(file));
 config.cacheVersion = `${config.cacheVersion}-${ownTransforms.digest('hex').slice(0, 12)}`;
 

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,7 +15,7 @@ import { SessionProvider, SESSION_KEY } from '@/core';
 import { readEarly } from '@/core/earlyReads';
 import { colors, hideLaunchScreen, holdLaunchScreen, Opening, openingPending, startFaces, useFacesLoaded } from '@/look';
 import { UpdateGate } from '@/notices';
-import { LOCALE_KEY, WordsProvider } from '@/words';
+import { LOCALE_KEY, useWords, WordsProvider } from '@/words';
 
 // What each feature clears when an account leaves this phone, registered before anything signs
 // out. Called by name: a module imported only for what it does on loading is one the bundler may
@@ -36,6 +36,12 @@ readEarly([SESSION_KEY, LOCALE_KEY]);
 // So does the wall's first page, when a session is kept.
 void startAhead().catch(() => undefined);
 
+/** The session speaks the locale the words hold. */
+function LocaleSession({ children }: { children: ReactNode }) {
+  const { locale } = useWords();
+  return <SessionProvider locale={locale}>{children}</SessionProvider>;
+}
+
 export default function Root() {
   const faces = useFacesLoaded();
   const [opening, setOpening] = useState(openingPending);
@@ -49,7 +55,7 @@ export default function Root() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <WordsProvider>
-          <SessionProvider>
+          <LocaleSession>
             <StatusBar style="dark" />
             <Stack
               screenOptions={{
@@ -60,7 +66,7 @@ export default function Root() {
             />
             <UpdateGate held={opening} />
             {opening ? <Opening onDone={() => setOpening(false)} /> : null}
-          </SessionProvider>
+          </LocaleSession>
         </WordsProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

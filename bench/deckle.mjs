@@ -7,7 +7,7 @@
 import { performance } from 'node:perf_hooks';
 import { figure } from './rows.mjs';
 
-const { deckle, fnv1a, mulberry32, DECKLE_WIDTH } = await import('../wall/deckle.ts');
+const { deckle, fnv1a, mulberry32, DECKLE_WIDTH } = await import('../look/paper/deckle.ts');
 
 const ASPECT = 1.25;
 const SEEDS = 1000;

@@ -1,10 +1,10 @@
 // The machinery of the capture queue over a files adapter and an upload adapter. The app runs
 // one of these per process (queue.ts); tests build their own over a temporary folder.
-import { capturesAddress } from '@/core/api';
+import { capturesAddress } from '@/core/api/addresses';
 
 import { classify, DRAWING_MISSING, type SendResult } from './classify';
 import { belongsTo, entryText, inQueueOrder, isCaptureId, readEntry, type CaptureEntry } from './entry';
-import type { FilesDevice } from './files.device.types';
+import type { FilesDevice } from '@/core/files.device.types';
 import { boundaryFor, formBody, uploadFields, type FilePart } from './multipart';
 import type { UploadAnswer, UploadDevice } from './upload.device.types';
 

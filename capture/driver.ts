@@ -1,6 +1,6 @@
 // When the upload driver sends what waits: at start, on return to the foreground, when the network
 // comes back and once a minute in the foreground.
-import type { ForegroundDevice } from './foreground.device.types';
+import type { ForegroundDevice } from '@/core/foreground.device.types';
 import type { NetworkDevice, NetworkState } from './network.device.types';
 
 export const UPLOAD_INTERVAL_MS = 60_000;

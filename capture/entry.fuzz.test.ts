@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 
 import { createQueue } from './captureQueue';
 import { entryText, readEntry, type CaptureEntry } from './entry';
-import type { FilesDevice } from './files.device.types';
+import type { FilesDevice } from '@/core/files.device.types';
 import type { UploadDevice } from './upload.device.types';
 
 /** Files in memory: enough of the adapter for loading, with reads of some files failing. */

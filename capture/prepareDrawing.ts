@@ -1,6 +1,6 @@
 // The drawing preparation over the phone's image tool, and letting go of what it made.
 import { prepareWith, type PreparedDrawing } from './drawing';
-import { files } from './files.device';
+import { files } from '@/core/files.device';
 import { image } from './image.device';
 
 /** Re-encodes the photo without metadata and bounds its size; fails with DrawingError "unsupported" or "small". */

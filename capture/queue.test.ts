@@ -7,7 +7,7 @@ import { createQueue, type CaptureQueue } from './captureQueue';
 import type { CaptureEntry } from './entry';
 import { entryMaker } from './testing/captureEntries';
 import { fakeStudio, type FakeStudio } from './testing/fakeStudio';
-import { nodeFiles, type NodeFiles } from './testing/nodeFiles';
+import { nodeFiles, type NodeFiles } from '@/core/testing/nodeFiles';
 
 const FIXTURES = path.join(__dirname, 'fixtures');
 const DRAWING = path.join(FIXTURES, 'edge-640x480.jpg');

@@ -7,7 +7,7 @@ import { SITE } from '@/core/request';
 import type { SendResult } from './classify';
 import type { CaptureEntry } from './entry';
 import { createQueue, type QueueSnapshot, type UploadAuth } from './captureQueue';
-import { files } from './files.device';
+import { files } from '@/core/files.device';
 import { upload } from './upload.device';
 
 const queue = createQueue({ files, upload, site: () => SITE });

@@ -6,9 +6,9 @@ import path from 'node:path';
 
 import { createQueue } from './captureQueue';
 import type { CaptureEntry } from './entry';
-import type { FilesDevice } from './files.device.types';
+import type { FilesDevice } from '@/core/files.device.types';
 import { fakeStudio, type Scripted } from './testing/fakeStudio';
-import { nodeFiles } from './testing/nodeFiles';
+import { nodeFiles } from '@/core/testing/nodeFiles';
 
 const DRAWING = path.join(__dirname, 'fixtures', 'edge-640x480.jpg');
 const VOICE = path.join(__dirname, 'fixtures', 'silence-16k-2s.wav');

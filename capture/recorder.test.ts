@@ -9,7 +9,7 @@ import {
   type RecorderPlatform,
   type VoiceState,
 } from './recorder';
-import { nodeFiles, type NodeFiles } from './testing/nodeFiles';
+import { nodeFiles, type NodeFiles } from '@/core/testing/nodeFiles';
 
 let clock = 0;
 let files: NodeFiles;

@@ -1,7 +1,7 @@
 // The recorder's rules: permission and preparation, the recording itself, the level reports,
 // the automatic stop at ten seconds and the too-short rule. The hook useVoice wraps it for a screen.
 import type { Clip } from './clip';
-import type { FilesDevice } from './files.device.types';
+import type { FilesDevice } from '@/core/files.device.types';
 import { MAX_VOICE_MS, MIN_VOICE_MS, VOICE_SAMPLE_RATE } from './limits';
 import { loudnessOf, peaksOf } from './loudness';
 import type { MicBuffer, MicDevice, MicStream } from './mic.device.types';

@@ -7,7 +7,7 @@ import { createQueue, type CaptureQueue } from './captureQueue';
 import { readEntry, type CaptureEntry } from './entry';
 import { entryMaker } from './testing/captureEntries';
 import { fakeStudio, type FakeStudio } from './testing/fakeStudio';
-import { nodeFiles, type NodeFiles } from './testing/nodeFiles';
+import { nodeFiles, type NodeFiles } from '@/core/testing/nodeFiles';
 
 const DRAWING = path.join(__dirname, 'fixtures', 'edge-640x480.jpg');
 const A = { token: 'token-of-a', locale: 'en', owner: 'user-a' };

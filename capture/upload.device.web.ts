@@ -1,7 +1,7 @@
 // The upload in the browser: the stored body's bytes posted with XMLHttpRequest for its progress.
 // It gives up as the phone's client does: no sign of the connection within the connect time-out,
 // or silence for the idle time-out once it is open; a stalled upload then fails as no answer.
-import { files } from './files.device.web';
+import { files } from '@/core/files.device.web';
 import { UPLOAD_CONNECT_MS, UPLOAD_IDLE_MS, type UploadDevice } from './upload.device.types';
 
 /** The address as the browser writes it, for comparing with where the answer came from. */

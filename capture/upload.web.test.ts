@@ -3,7 +3,7 @@
 import { UPLOAD_CONNECT_MS, UPLOAD_IDLE_MS } from './upload.device.types';
 import { upload } from './upload.device.web';
 
-jest.mock('./files.device.web', () => ({ files: { readBytes: async () => new Uint8Array([1, 2, 3]) } }));
+jest.mock('@/core/files.device.web', () => ({ files: { readBytes: async () => new Uint8Array([1, 2, 3]) } }));
 
 type Listener = ((event: { loaded: number; total: number; lengthComputable: boolean }) => void) | null;
 

@@ -6,7 +6,7 @@ import { useWords } from '@/words';
 
 import { useBackgroundSending } from './background/sendTask';
 import { startDriver } from './driver';
-import { foreground } from './foreground.device';
+import { foreground } from '@/core/foreground.device';
 import { network } from './network.device';
 import { flush, signedInAs } from './queue';
 

@@ -1,8 +1,9 @@
 // The recorder of one screen: the microphone stream, permission states, the recording and its clip.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
+import { files } from '@/core/files.device';
+
 import type { Clip } from './clip';
-import { files } from './files.device';
 import { mic } from './mic.device';
 import type { MicBuffer } from './mic.device.types';
 import { INITIAL_VOICE, Recorder, wavRecording, type RecorderPlatform, type VoiceState } from './recorder';

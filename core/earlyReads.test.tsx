@@ -26,7 +26,7 @@ function Shown() {
 
 const frame = () => (
   <WordsProvider>
-    <SessionProvider>
+    <SessionProvider locale="en">
       <Shown />
     </SessionProvider>
   </WordsProvider>

@@ -1,4 +1,5 @@
-// The app core: server requests, the session, secure storage and the family records.
+// The app core: server requests and the service's client, the session, storage and the family
+// records. The client's modules (`api/`) are listed here; the folder has no barrel of its own.
 export { storage, type StorageKey } from './storage';
 export {
   SITE,
@@ -10,10 +11,11 @@ export {
   explain,
   errorCode,
   type RequestOptions,
+  type Call,
   type RequestIdentity,
   type ExplainWords,
 } from './request';
-export { SessionProvider, useSession, type Call, type SessionValue } from './session';
+export { SessionProvider, useSession, type SessionValue } from './session';
 export { SESSION_KEY, readSession, type Session } from './sessionRecord';
 export {
   loadFamilyAndPlan,
@@ -39,10 +41,10 @@ export {
   type PlanRecord,
   type Renewal,
   type AccountRecord,
-  type RecordCall,
 } from './records';
 export { backTo } from './back';
 export { whileOpen } from './whileOpen';
+export { useReply, type Reply, type Resource } from './useReply';
 export {
   getFamily,
   getPlan,
@@ -55,28 +57,25 @@ export {
   setLetters,
   withdrawShares,
   closeAccount,
-  askSignInMail,
-  openSession,
-  endSession,
+} from './api/records';
+export { askSignInMail, openSession, endSession, type SessionAnswer } from './api/signIn';
+export {
   getWorksPage,
   getWork,
   removeWork,
-  getYear,
-  registerDevice,
-  forgetDevice,
-  getVersion,
+  type WorkReply,
+  type WorkDetailReply,
+  type WorksPageReply,
+} from './api/works';
+export { getYear, type YearReply } from './api/year';
+export { registerDevice, forgetDevice } from './api/devices';
+export { getVersion, type VersionReply } from './api/version';
+export {
   capturesAddress,
   archiveAddress,
   webPageAddress,
   isWebPageAddress,
   isEbookAddress,
   SIGN_IN_LINK_PATH,
-  UNREADABLE_STATUS,
-  type Caller,
-  type SessionAnswer,
-  type WorkReply,
-  type WorkDetailReply,
-  type WorksPageReply,
-  type YearReply,
-  type VersionReply,
-} from './api';
+} from './api/addresses';
+export { UNREADABLE_STATUS } from './api/reply';

@@ -1,5 +1,5 @@
-import { removeMember, revokeInvitation } from './api';
-import { ApiError } from './request';
+import { removeMember, revokeInvitation } from './api/records';
+import { ApiError, type Call } from './request';
 import {
   asksCrossBorder,
   loadCaptureRecords,
@@ -9,7 +9,6 @@ import {
   readPlan,
   seatsFull,
   withoutMember,
-  type RecordCall,
 } from './records';
 
 const family = {
@@ -29,7 +28,7 @@ const family = {
 const plan = { plan: 'free', frozen: false, renewal: null, refunded: null, freeUntil: null, left: { mount: 3, loop: 0, theatre: 1 } };
 
 const replying =
-  (replies: Record<string, unknown>): RecordCall =>
+  (replies: Record<string, unknown>): Call =>
   async (path) => {
     const reply = replies[path];
     if (reply instanceof Error) throw reply;

@@ -8,22 +8,19 @@ import {
   getFamily,
   getPlan,
   PlanSchema,
-  readReply,
   type AccountRecord,
-  type Caller,
   type ChildEntry,
   type FamilyRecord,
   type PlanRecord,
-} from './api';
+} from './api/records';
+import { readReply } from './api/reply';
+import type { Call } from './request';
 
 export type { AccountRecord, ChildEntry, FamilyRecord, PlanRecord };
 export type Role = FamilyRecord['you']['role'];
 export type MemberEntry = FamilyRecord['members'][number];
 export type InvitationEntry = FamilyRecord['invitations'][number];
 export type Renewal = NonNullable<PlanRecord['renewal']>;
-
-/** The session's authorised request, as the records' loads use it. */
-export type RecordCall = Caller;
 
 /** A record read from a reply: the fields the app reads, safe values where the service left one out. */
 export const readFamily = (raw: unknown): FamilyRecord => readReply(FamilySchema, raw);
@@ -32,13 +29,13 @@ export const readAccount = (raw: unknown): AccountRecord => readReply(AccountSch
 export const readChild = (raw: unknown): ChildEntry => readReply(ChildSchema, raw);
 
 /** The family screen's load: both records at once; the first failure fails it. */
-export async function loadFamilyAndPlan(call: RecordCall, signal?: AbortSignal) {
+export async function loadFamilyAndPlan(call: Call, signal?: AbortSignal) {
   const [family, plan] = await Promise.all([getFamily(call, signal), getPlan(call, signal)]);
   return { family, plan };
 }
 
 /** The capture screen's load: all three records at once; the first failure fails it. */
-export async function loadCaptureRecords(call: RecordCall, signal?: AbortSignal) {
+export async function loadCaptureRecords(call: Call, signal?: AbortSignal) {
   const [family, plan, account] = await Promise.all([
     getFamily(call, signal),
     getPlan(call, signal),

@@ -11,6 +11,9 @@ export type RequestOptions = {
   signal?: AbortSignal | null;
 };
 
+/** An authorised request to the service: the session's `call`, with its token and the app's locale. */
+export type Call = (path: string, options?: RequestOptions) => Promise<unknown>;
+
 export type RequestIdentity = {
   token?: string | null;
   /** The app's locale code, such as "en" or "zh-HK", sent as it is. */

@@ -67,7 +67,7 @@ function Probe() {
 async function start() {
   render(
     <WordsProvider>
-      <SessionProvider>
+      <SessionProvider locale="en">
         <Probe />
       </SessionProvider>
     </WordsProvider>,
@@ -117,7 +117,7 @@ describe('the stored session at start', () => {
     );
     render(
       <WordsProvider>
-        <SessionProvider>
+        <SessionProvider locale="en">
           <Probe />
         </SessionProvider>
       </WordsProvider>,

@@ -2,22 +2,18 @@
 // and ending the session here and at the service with everything that belongs to it.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { useWords } from '@/words';
-
 import { setCurrentSession } from './currentSession';
 import { takeEarly } from './earlyReads';
 import { forgetImagesOnLeaving } from './forgetImages';
 import { forgetAccount, forgetSessionMemory } from './leaving';
-import { askAccount, closeAccount, endSession } from './api';
-import { ApiError, request, type RequestOptions } from './request';
+import { closeAccount } from './api/records';
+import { askAccount, endSession } from './api/signIn';
+import { ApiError, request, type Call } from './request';
 import { loadSession, ownerOf, readSession, sessionOf, sessionText, SESSION_KEY, type Session } from './sessionRecord';
 import { storage } from './storage';
 
 /** How long the session waits before asking again which account it belongs to, after a failure. */
 export const OWNER_RETRY_MS = 20_000;
-
-/** An authorised request to the service, with the session's token and the app's locale. */
-export type Call = (path: string, options?: RequestOptions) => Promise<unknown>;
 
 export type SessionValue = {
   session: Session | null;
@@ -43,8 +39,8 @@ const quietly = async (work: () => Promise<unknown>) => {
 };
 
 
-export function SessionProvider({ children }: { children?: ReactNode }) {
-  const { locale } = useWords();
+/** `locale` is the app's locale code, sent with every call and every sign-in step. */
+export function SessionProvider({ locale, children }: { locale: string; children?: ReactNode }) {
   // The session read as the app started; when it has come, it is tested here and drawn at once.
   const [start] = useState(() => {
     const early = takeEarly(SESSION_KEY);

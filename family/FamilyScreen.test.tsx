@@ -7,7 +7,7 @@ import { router, session } from './fakes.session';
 import { familyLayout, FamilyScreen } from './FamilyScreen';
 
 jest.mock('@/look', () => require('./fakes').modules.look());
-jest.mock('@/wall', () => require('./fakes').modules.wall());
+jest.mock('@/look/paper', () => require('./fakes').modules.paper());
 jest.mock('@/notices', () => require('./fakes').modules.notices());
 jest.mock('./LanguageSheet', () => require('./fakes').modules.languageSheet());
 jest.mock('@/words', () => require('./fakes').modules.words());

@@ -6,7 +6,7 @@ import { planRecord } from './fakes';
 import { PlanCard } from './PlanCard';
 
 jest.mock('@/look', () => require('./fakes').modules.look());
-jest.mock('@/wall', () => require('./fakes').modules.wall());
+jest.mock('@/look/paper', () => require('./fakes').modules.paper());
 jest.mock('@/words', () => require('./fakes').modules.words());
 
 const card = (over: Record<string, unknown>, width = 400) =>
@@ -18,6 +18,8 @@ describe('plan card', () => {
     expect(screen.getByLabelText('Mounts 12')).toBeTruthy();
     expect(screen.getByLabelText('Living drawings 0')).toBeTruthy();
     expect(screen.getByLabelText('Theatres 4')).toBeTruthy();
+    // Named in a role that takes a name, so that screen readers read the name.
+    for (const quota of screen.getAllByTestId(/^quota-/)) expect(quota.props.role).toBe('group');
     const order = screen.getAllByTestId(/^quota-/).map((q) => q.props.testID);
     expect(order).toEqual(['quota-mount', 'quota-loop', 'quota-theatre']);
   });

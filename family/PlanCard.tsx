@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { colors, Display, Label, Words } from '@/look';
 import type { PlanRecord } from '@/core';
-import { SignatureSeal, StampIn } from '@/wall';
+import { SignatureSeal, StampIn } from '@/look/paper';
 import { fill, formatDate, isCjk, useWords } from '@/words';
 import { isTight, planStatus, QUOTAS, sheetHeight } from './planStatus';
 
@@ -56,7 +56,8 @@ export function PlanCard({ plan, width }: Props) {
               key={quota}
               style={styles.quota}
               accessible
-              accessibilityLabel={`${label} ${count}`}
+              role="group"
+              aria-label={`${label} ${count}`}
               testID={`quota-${quota}`}
             >
               <Display

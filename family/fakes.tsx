@@ -1,5 +1,5 @@
 // Stand-ins used by this folder's screen tests: plain controls in place of the look's, a seal
-// box in place of the wall's, a reminder switch that tests steer, and a scripted `call`.
+// box in place of the paper's, a reminder switch that tests steer, and a scripted `call`.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ReactNode } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
@@ -84,7 +84,7 @@ export const look = {
   useTargetBox: jest.requireActual('@/look/target').useTargetBox,
 };
 
-export const wall = {
+export const paper = {
   StampIn: ({ children, tilt }: AnyProps) => (
     <View testID="stamp-in" {...{ 'data-tilt': tilt }}>
       {children}
@@ -119,7 +119,7 @@ export const languageSheet = {
  */
 export const modules = {
   look: () => look,
-  wall: () => wall,
+  paper: () => paper,
   notices: () => notices,
   languageSheet: () => languageSheet,
   /** The real word helpers, with the English tables as the words owner's value. */
@@ -131,7 +131,7 @@ export const modules = {
   core: () => ({
     ...jest.requireActual('@/core/request'),
     ...jest.requireActual('@/core/records'),
-    ...jest.requireActual('@/core/api'),
+    ...require('@/core/testing/coreStandIn').realApi(),
     useSession: () => require('./fakes.session').session.current,
   }),
   router: () => ({ useRouter: () => require('./fakes.session').router }),

@@ -1,7 +1,7 @@
 import { Dimensions, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from './colors';
-import { PAPER_LAMP, PAPER_TOOTH } from './paper';
+import { PAPER_LAMP, PAPER_TOOTH } from './paper/grounds';
 
 /**
  * The paper behind a whole screen: the lamp light stretched over a box as wide as the window and

@@ -135,7 +135,7 @@ describe('text styles by locale', () => {
       </Body>,
     );
     const text = screen.getByText('text');
-    expect(styleOf('text')).toMatchObject({ lineHeight: 40, color: colors.seal, fontSize: 17 });
+    expect(styleOf('text')).toMatchObject({ lineHeight: 40, color: colors.sealInk, fontSize: 17 });
     expect(text.props.numberOfLines).toBe(2);
     expect(text.props.accessibilityLabel).toBe('said');
   });

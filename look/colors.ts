@@ -1,13 +1,18 @@
-/** The palette: paper grounds and ink tones. */
+/**
+ * The palette: paper grounds and ink tones. The reading tones hold 4.5:1 against the darkest
+ * point of the paper picture under the wall's night tint; the seal red of stamps, dots and marks
+ * stays bright, and text in seal red takes the deeper `sealInk`.
+ */
 export const colors = {
   paper: '#f4efe6',
   paperDeep: '#ebe3d5',
   mat: '#fbf8f2',
   ink: '#2a2420',
-  inkSoft: '#5e554c',
-  inkFaint: '#5e574e',
+  inkSoft: '#3b352f',
+  inkFaint: '#3a3530',
   hair: 'rgba(42, 36, 32, 0.12)',
   seal: '#9a342a',
+  sealInk: '#60201a',
   night: '#15120f',
   dusk: '#ede6d9',
 } as const;
@@ -21,6 +26,6 @@ export const tones: { readonly [T in Tone]: string } = {
   ink: colors.ink,
   soft: colors.inkSoft,
   faint: colors.inkFaint,
-  seal: colors.seal,
+  seal: colors.sealInk,
   paper: colors.paper,
 };

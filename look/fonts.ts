@@ -1,5 +1,5 @@
 // The seven type faces the app carries, registered under the names the font table uses.
-import { loadAsync, useFonts } from 'expo-font';
+import { FontDisplay, loadAsync, useFonts, type FontResource } from 'expo-font';
 import { Geist_400Regular } from '@expo-google-fonts/geist/400Regular';
 import { Geist_500Medium } from '@expo-google-fonts/geist/500Medium';
 import { GeistMono_400Regular } from '@expo-google-fonts/geist-mono/400Regular';
@@ -30,12 +30,19 @@ export const FACE_FILES = {
   GeistMono_400Regular,
 };
 
+// In the browser each face's rule says `font-display: swap`, so a page that draws before a face
+// arrives shows its text in the system's face rather than none; the app itself still waits for
+// the faces before its first screen. The phone ignores it.
+const FACE_SOURCES = Object.fromEntries(
+  Object.entries(FACE_FILES).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
+) as Record<keyof typeof FACE_FILES, FontResource>;
+
 /**
  * Starts loading the seven faces at once, while the rest of the app is still starting; the
  * faces' hook below then waits on the same loads. A failure is the hook's to report.
  */
 export function startFaces(): void {
-  loadAsync(FACE_FILES).catch(() => undefined);
+  loadAsync(FACE_SOURCES).catch(() => undefined);
 }
 
 /**
@@ -43,6 +50,6 @@ export function startFaces(): void {
  * failed (the system's faces then stand in).
  */
 export function useFacesLoaded(): boolean {
-  const [loaded, failure] = useFonts(FACE_FILES);
+  const [loaded, failure] = useFonts(FACE_SOURCES);
   return loaded || failure != null;
 }

@@ -6,7 +6,7 @@ export { widthClass, sides, type WidthClass, type Insets, type Sides } from './l
 export { textLook, displayLineHeight, displaySpacing, type TextKind } from './typeStyles';
 export { Display, Body, Words, Label, Sans, type TextStyleProps } from './Type';
 export { PaperGround } from './PaperGround';
-export { PAPER_LAMP, PAPER_TOOTH } from './paper';
+export { PAPER_LAMP, PAPER_TOOTH } from './paper/grounds';
 export {
   CameraIcon,
   PictureIcon,
@@ -22,6 +22,7 @@ export {
   type IconProps,
   type IconComponent,
 } from './icons';
+export { useAction, type Action, type ActionOptions, type Outcome } from './useAction';
 export { touch, hapticTable, makeTouch, TOUCH_KINDS, type Touch, type TouchKind } from './touch';
 export type { AndroidFeedback, HapticsDevice } from './haptics.device.types';
 export { Button, type ButtonProps } from './Button';

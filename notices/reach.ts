@@ -1,6 +1,6 @@
 // The phone's side of Sunday reminders: the channel, the permission, the push token and the
 // registration of this phone with the service.
-import { forgetDevice, registerDevice, type Caller as Call } from '@/core/api';
+import { forgetDevice, registerDevice, type Call } from '@/core';
 import { storage } from '@/core/storage';
 import { pushDevice } from './push.device';
 import { REMINDER_KEY } from './reminders';

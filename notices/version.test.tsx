@@ -6,7 +6,8 @@ import { LATER_KEY, useUpdateOffer } from './useUpdateOffer';
 import { buildNumber, resetVersionCheck, updateOf, versionCheck } from './version';
 
 jest.mock('@/core/request', () => ({ ...jest.requireActual('@/core/request'), request: jest.fn() }));
-jest.mock('@/core', () => ({ ...jest.requireActual('@/core/request'), ...jest.requireActual('@/core/api') }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/core', () => ({ ...jest.requireActual('@/core/request'), ...require('@/core/testing/coreStandIn').realApi() }));
 jest.mock('./build.device', () => ({ buildDevice: { buildNumber: jest.fn(() => '57') } }));
 jest.mock('@/core/browser.device', () => ({ browser: { open: jest.fn(async () => {}) } }));
 jest.mock('@/words', () => ({ useWords: () => ({ locale: 'en' }) }));

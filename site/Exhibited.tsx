@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 import { absolute, cacheKey } from '@/core';
 import { colors, fonts, Sans, Words } from '@/look';
-import { Developing, milestoneLabel, MilestoneSeal, PaperSheet, type Work } from '@/wall';
+import { Developing, milestoneLabel, MilestoneSeal, PaperSheet } from '@/look/paper';
+import type { Work } from '@/wall';
 import { fill, formatDate, nameWithAge, pad, quoted, useWords } from '@/words';
 
 export type ExhibitedProps = {

@@ -1,5 +1,5 @@
 // The service's pages shown inside the app: which page, at which address, and which links stay.
-import { isEbookAddress, isWebPageAddress, webPageAddress } from '@/core/api';
+import { isEbookAddress, isWebPageAddress, webPageAddress } from '@/core/api/addresses';
 import { SITE } from '@/core/request';
 
 /** The Sunday issue's page: "weekly/N" for one to four digits, otherwise the latest "weekly". */

@@ -2,7 +2,7 @@ import { setCurrentSession } from '@/core/currentSession';
 import { ebookFiles } from './ebookFiles';
 import { ebookName, takeEbook } from './ebooks';
 import { edgeScript, isEbook, megabytes, navigationOf, pageAddress, refusesSession, throttled, weeklyPage } from './pages';
-import { yearPath } from '@/core/api';
+import { yearPath } from '@/core/api/year';
 
 import { yearParams } from './yearParams';
 

@@ -12,7 +12,7 @@ import Animated, {
 
 import { colors } from '@/look';
 
-import { useCalm } from './calm';
+import { useCalm } from '@/look/paper/calm';
 
 const HALF_MS = 1100;
 

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { FadeIn, FadeOut, ReduceMotion } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native';
 
-import { TINT } from './light';
+import { TINT } from '@/look/paper/light';
 import { WallTime } from './WallTime';
 
 /** The animated tint box: the one node that carries an entering animation. */

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, LayoutAnimationConfig, ReduceMotion } from 'react-native-reanimated';
 
-import { gradientFill } from './gradient';
-import { TINT, type LightPhase } from './light';
+import { gradientFill } from '@/look/paper/gradient';
+import { TINT, type LightPhase } from '@/look/paper/light';
 import { useScreenHeight } from './screen';
 
 const FADE_MS = 2400;

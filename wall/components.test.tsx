@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ArtPlate } from './ArtPlate';
-import { PaperSheet } from './PaperSheet';
+import { PaperSheet } from '@/look/paper/PaperSheet';
 import { Steady } from './Steady';
-import { StampIn } from './StampIn';
-import { Seal } from './Seal';
-import { SignatureSeal } from './SignatureSeal';
-import { SEAL_KINDS } from './seals';
+import { StampIn } from '@/look/paper/StampIn';
+import { Seal } from '@/look/paper/Seal';
+import { SignatureSeal } from '@/look/paper/SignatureSeal';
+import { SEAL_KINDS } from '@/look/paper/seals';
 import type { WorkDetail } from './work';
 
-jest.mock('./fibres', () => ({ FIBRE_MOTTLE: 1, FIBRE_FINE: 2 }));
-jest.mock('@/look/paper', () => ({ PAPER_LAMP: 1, PAPER_TOOTH: 2 }));
+jest.mock('@/look/paper/fibres', () => ({ FIBRE_MOTTLE: 1, FIBRE_FINE: 2 }));
+jest.mock('@/look/paper/grounds', () => ({ PAPER_LAMP: 1, PAPER_TOOTH: 2 }));
 jest.mock('@/look', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const label = ({ children, tone }: { children: string; tone?: string }) => <Text testID={`label-${tone ?? 'faint'}`}>{children}</Text>;

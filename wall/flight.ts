@@ -26,7 +26,7 @@ export const AT_REST: Offset = Object.freeze({ x: 0, y: 0, scale: 1, tilt: 0 });
 export const holds = true as const;
 
 /** Easing of every fade of the flight. */
-export const QUIET = Easing.bezier(0.22, 1, 0.36, 1);
+export { QUIET } from '@/look/paper/easing';
 /** Easing of the sheet's travel. */
 export const TRAVEL = Easing.bezier(0.45, 0, 0.15, 1);
 

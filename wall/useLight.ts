@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { LIGHT_TICK_MS, lightAt, type LightPhase } from './light';
+import { LIGHT_TICK_MS, lightAt, type LightPhase } from '@/look/paper/light';
 
 /** The phase of the phone's local hour, read on first use and every minute after. */
 export function useLight(): LightPhase {

@@ -1,6 +1,6 @@
 /** The one form in which every screen reads a drawing: the list, the page and the year. */
 
-import { DEFAULT_ASPECT, saneAspect } from './deckle';
+import { DEFAULT_ASPECT, saneAspect } from '@/look/paper/deckle';
 
 /** A picture of known size: `url` is a service path or a full web address. */
 export type Picture = { url: string; width: number; height: number };

@@ -4,7 +4,7 @@ import { Redirect, Stack } from 'expo-router';
 // piece by its own module: the features' index files would run every screen's code with it.
 
 import { useSession } from '@/core';
-import { OnPaper } from '@/core/OnPaper';
+import { OnPaper } from '@/look/frame/OnPaper';
 import { useUploads } from '@/capture/uploads';
 import { colors } from '@/look';
 import { useReminders } from '@/notices/useReminders';

@@ -8,7 +8,7 @@ import { readSession, type Session } from '@/core/sessionRecord';
 import { createQueue, type CaptureQueue } from '../captureQueue';
 import { entryMaker } from '../testing/captureEntries';
 import { fakeStudio, type FakeStudio } from '../testing/fakeStudio';
-import { nodeFiles, type NodeFiles } from '../testing/nodeFiles';
+import { nodeFiles, type NodeFiles } from '@/core/testing/nodeFiles';
 import { sendWhileClosed, type SendWhileClosedDeps } from './sendWhileClosed';
 
 const DRAWING = path.join(__dirname, '..', 'fixtures', 'edge-640x480.jpg');

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Label, MicIcon, Sans, TextLink } from '@/look';
-import { VoiceCapsule } from '@/wall';
+import { VoiceCapsule } from '@/look/paper';
 import type { AppWords, CaptureWords, SiteWords } from '@/words';
 
 import { HoldToRecord } from '../HoldToRecord';

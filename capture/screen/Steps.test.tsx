@@ -16,11 +16,19 @@ describe('the step indicator', () => {
     [0, 'Step 1 / 3 · Drawing'],
     [1, 'Step 2 / 3 · Their words'],
     [2, 'Step 3 / 3 · Your consent'],
-  ])('reads step %i as one element: %s', (step, spoken) => {
+  ])('reads step %i as one progress bar named %s', (step, spoken) => {
     render(<Steps step={step} names={names} label={steps.label} compact={false} />);
     const indicator = screen.getByTestId('steps');
     expect(indicator.props.accessible).toBe(true);
-    expect(indicator.props.accessibilityLabel).toBe(spoken);
+    // A name needs a role that takes one; screen readers pass over a named element without it.
+    expect(indicator.props).toMatchObject({
+      role: 'progressbar',
+      'aria-label': spoken,
+      'aria-valuemin': 1,
+      'aria-valuemax': 3,
+      'aria-valuenow': step + 1,
+      'aria-valuetext': names[step],
+    });
     expect(screen.getByLabelText(spoken)).toBe(indicator);
   });
 
@@ -36,6 +44,6 @@ describe('the step indicator', () => {
     expect(screen.queryByText('Drawing')).toBeNull();
     expect(screen.getByText('Their words')).toBeTruthy();
     expect(screen.queryByText('Your consent')).toBeNull();
-    expect(screen.getByTestId('steps').props.accessibilityLabel).toBe('Step 2 / 3 · Their words');
+    expect(screen.getByTestId('steps').props['aria-label']).toBe('Step 2 / 3 · Their words');
   });
 });

@@ -1,4 +1,4 @@
-// The step indicator: three numbered dots joined by hair lines.
+// The step indicator: three numbered dots joined by hair lines, read as progress through the steps.
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -19,7 +19,12 @@ export function Steps({ step, names, label, compact }: StepsProps) {
   return (
     <View
       accessible
-      accessibilityLabel={stepsSpoken(label, step, names[step])}
+      role="progressbar"
+      aria-label={stepsSpoken(label, step, names[step])}
+      aria-valuemin={1}
+      aria-valuemax={3}
+      aria-valuenow={step + 1}
+      aria-valuetext={names[step]}
       style={styles.row}
       testID="steps"
     >

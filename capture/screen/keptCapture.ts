@@ -3,12 +3,12 @@
 // screen offers the photo and the recording again instead of losing them without a word. Only one
 // is held; one held over another lets the older one's files go. A session that ends lets it go too,
 // as the next person to sign in on this phone may be someone else.
+import { files } from '@/core/files.device';
 import { onSessionEnded } from '@/core/leaving';
 
 import type { Clip } from '../clip';
 import type { Consent } from '../consent/consent';
 import type { PreparedDrawing } from '../drawing';
-import { files } from '../files.device';
 import { releaseDrawing } from '../prepareDrawing';
 
 export type KeptCapture = {

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Body, Button, Display, Label } from '@/look';
-import { Seal } from '@/wall';
+import { Seal } from '@/look/paper';
 import { fill, type AppWords, type CaptureWords } from '@/words';
 
 import type { PreparedDrawing } from '../drawing';

@@ -3,7 +3,10 @@
 import * as fc from 'fast-check';
 
 import { ApiError } from '../request';
-import { addChild, getAccount, getFamily, getPlan, getWork, getWorksPage, getYear, setLetters, type Caller } from '.';
+import type { Call } from '../request';
+import { addChild, getAccount, getFamily, getPlan, setLetters } from './records';
+import { getWork, getWorksPage } from './works';
+import { getYear } from './year';
 
 const text = fc.oneof(fc.string(), fc.constantFrom('', '2026-03-01', '/m/a.jpg', 'owner', 'plus'));
 const leaf = fc.oneof(text, fc.double(), fc.integer(), fc.boolean(), fc.constant(null), fc.constant(undefined));
@@ -58,7 +61,7 @@ function wallWork(w: Record<string, any>): boolean {
   );
 }
 
-const calls: [string, (call: Caller) => Promise<unknown>, string[], (value: any) => boolean][] = [
+const calls: [string, (call: Call) => Promise<unknown>, string[], (value: any) => boolean][] = [
   ['family', (c) => getFamily(c), ['you', 'email', 'role', 'children', 'members', 'invitations', 'seats', 'taken', 'max', 'id', 'userId'], (f) =>
     isText(f.you.role) && f.children.every((c: any) => isText(c.id)) && isNumber(f.seats.taken) && typeof f.letters === 'boolean'],
   ['plan', (c) => getPlan(c), ['plan', 'frozen', 'renewal', 'on', 'ends', 'graceDays', 'left', 'mount'], (p) =>

@@ -3,18 +3,11 @@
 import { tables } from '@/words/tables';
 
 import { ApiError, explain } from '../request';
-import {
-  addChild,
-  getAccount,
-  getFamily,
-  getPlan,
-  getWork,
-  getWorksPage,
-  getYear,
-  openSession,
-  setLetters,
-  type Caller,
-} from '.';
+import type { Call } from '../request';
+import { addChild, getAccount, getFamily, getPlan, setLetters } from './records';
+import { openSession } from './signIn';
+import { getWork, getWorksPage } from './works';
+import { getYear } from './year';
 
 jest.mock('../request', () => ({ ...jest.requireActual('../request'), request: jest.fn() }));
 const { request } = jest.requireMock('../request') as { request: jest.Mock };
@@ -75,7 +68,7 @@ const notAnObject: Case[] = [
   ['an array', [], FAILS],
 ];
 
-const endpoints: [string, (call: Caller) => Promise<unknown>, Case[]][] = [
+const endpoints: [string, (call: Call) => Promise<unknown>, Case[]][] = [
   [
     'the family record',
     (call) => getFamily(call),
@@ -196,7 +189,7 @@ const words = { app: tables.en.app, site: tables.en.site };
 
 describe.each(endpoints)('%s', (_name, run, cases) => {
   it.each(cases)('%s', async (_label, reply, expected) => {
-    const call: Caller = async () => reply;
+    const call: Call = async () => reply;
     if (expected === FAILS) {
       const failure = await run(call).then(
         () => null,

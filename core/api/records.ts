@@ -1,11 +1,8 @@
 // The family, plan and account records and the calls that change the family.
 import * as v from './schema';
 
-import type { RequestOptions } from '../request';
+import type { Call } from '../request';
 import { flag, listOf, numberOr, readReply, textOr } from './reply';
-
-/** The session's authorised request, as the client's functions use it. */
-export type Caller = (path: string, options?: RequestOptions) => Promise<unknown>;
 
 const role = () => textOr('member');
 
@@ -59,28 +56,28 @@ export type FamilyRecord = v.InferOutput<typeof FamilySchema>;
 export type PlanRecord = v.InferOutput<typeof PlanSchema>;
 export type AccountRecord = v.InferOutput<typeof AccountSchema>;
 
-const get = (call: Caller, path: string, signal?: AbortSignal) => call(path, { signal });
+const get = (call: Call, path: string, signal?: AbortSignal) => call(path, { signal });
 
-export const getFamily = async (call: Caller, signal?: AbortSignal): Promise<FamilyRecord> =>
+export const getFamily = async (call: Call, signal?: AbortSignal): Promise<FamilyRecord> =>
   readReply(FamilySchema, await get(call, '/api/app/family', signal));
 
-export const getPlan = async (call: Caller, signal?: AbortSignal): Promise<PlanRecord> =>
+export const getPlan = async (call: Call, signal?: AbortSignal): Promise<PlanRecord> =>
   readReply(PlanSchema, await get(call, '/api/app/plan', signal));
 
-export const getAccount = async (call: Caller, signal?: AbortSignal): Promise<AccountRecord> =>
+export const getAccount = async (call: Call, signal?: AbortSignal): Promise<AccountRecord> =>
   readReply(AccountSchema, await get(call, '/api/app/me', signal));
 
 /** A check that the session still holds, before a download; the reply is not read. */
-export async function checkSession(call: Caller, signal?: AbortSignal): Promise<void> {
+export async function checkSession(call: Call, signal?: AbortSignal): Promise<void> {
   await call('/api/app/me', { signal });
 }
 
 /** Adds a child; the reply must be the new child's entry. */
-export async function addChild(call: Caller, child: { name: string; birthDate: string | null }): Promise<ChildEntry> {
+export async function addChild(call: Call, child: { name: string; birthDate: string | null }): Promise<ChildEntry> {
   return readReply(ChildSchema, await call('/api/app/family/children', { method: 'POST', body: child }));
 }
 
-export async function invite(call: Caller, email: string): Promise<void> {
+export async function invite(call: Call, email: string): Promise<void> {
   await call('/api/app/family/invitations', { method: 'POST', body: { email } });
 }
 
@@ -88,23 +85,23 @@ export async function invite(call: Caller, email: string): Promise<void> {
  * The removals: the identifier as the record gives it, after the last slash. It is encoded as one
  * path segment, so an identifier can never reach another address.
  */
-export async function removeMember(call: Caller, userId: string): Promise<void> {
+export async function removeMember(call: Call, userId: string): Promise<void> {
   await call(`/api/app/family/members/${encodeURIComponent(userId)}`, { method: 'DELETE' });
 }
 
-export async function revokeInvitation(call: Caller, id: string): Promise<void> {
+export async function revokeInvitation(call: Call, id: string): Promise<void> {
   await call(`/api/app/family/invitations/${encodeURIComponent(id)}`, { method: 'DELETE' });
 }
 
 /** Turns the Sunday letter on or off; gives the state the service now holds. */
-export async function setLetters(call: Caller, on: boolean): Promise<boolean> {
+export async function setLetters(call: Call, on: boolean): Promise<boolean> {
   return readReply(LettersSchema, await call('/api/app/family/letters', { method: 'PUT', body: { on } })).letters;
 }
 
-export async function withdrawShares(call: Caller): Promise<void> {
+export async function withdrawShares(call: Call): Promise<void> {
   await call('/api/app/family/shares', { method: 'DELETE' });
 }
 
-export async function closeAccount(call: Caller): Promise<void> {
+export async function closeAccount(call: Call): Promise<void> {
   await call('/api/app/account', { method: 'DELETE' });
 }

@@ -2,7 +2,7 @@
 import * as v from './schema';
 
 import { day, flag, listOf, numberOr, readReply, textOr, textOrNull } from './reply';
-import type { Caller } from './records';
+import type { Call } from '../request';
 
 /** Works on one page of the wall. */
 export const PAGE = 24;
@@ -84,16 +84,16 @@ export function worksPagePath(before?: string | null): string {
 
 const workPath = (id: string) => `/api/app/works/${encodeURIComponent(id)}`;
 
-export async function getWorksPage(call: Caller, before?: string | null): Promise<WorksPageReply> {
+export async function getWorksPage(call: Call, before?: string | null): Promise<WorksPageReply> {
   const page = readReply(WorksPageSchema, await call(worksPagePath(before)));
   // "issue" may be anything the service names; a missing one is null.
   return { ...page, issue: page.issue ?? null };
 }
 
-export async function getWork(call: Caller, id: string): Promise<WorkDetailReply> {
+export async function getWork(call: Call, id: string): Promise<WorkDetailReply> {
   return readReply(WorkDetailSchema, await call(workPath(id)));
 }
 
-export async function removeWork(call: Caller, id: string): Promise<void> {
+export async function removeWork(call: Call, id: string): Promise<void> {
   await call(workPath(id), { method: 'DELETE' });
 }

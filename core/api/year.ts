@@ -2,7 +2,7 @@
 import * as v from './schema';
 
 import { listOf, numberOr, readReply, textOr } from './reply';
-import type { Caller } from './records';
+import type { Call } from '../request';
 import { WorkSchema } from './works';
 
 export const YearSchema = v.object({
@@ -19,6 +19,6 @@ export type YearReply = v.InferOutput<typeof YearSchema>;
 export const yearPath = ({ child, age }: { child: string; age: string }): string =>
   `/api/app/year?${new URLSearchParams({ child, age }).toString()}`;
 
-export async function getYear(call: Caller, params: { child: string; age: string }): Promise<YearReply> {
+export async function getYear(call: Call, params: { child: string; age: string }): Promise<YearReply> {
   return readReply(YearSchema, await call(yearPath(params)));
 }

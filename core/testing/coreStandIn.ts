@@ -8,6 +8,13 @@
 
 type Real = 'storage' | 'whileOpen';
 
+const API = ['addresses', 'devices', 'records', 'reply', 'signIn', 'version', 'works', 'year'] as const;
+
+/** The real client of the service: every module of `core/api/`, as `@/core` lists them. */
+export function realApi(): Record<string, unknown> {
+  return Object.assign({}, ...API.map((name) => jest.requireActual(`@/core/api/${name}`)));
+}
+
 export function coreStandIn(
   useSession: () => Record<string, unknown>,
   real: readonly Real[] = [],
@@ -16,7 +23,7 @@ export function coreStandIn(
   return {
     ...jest.requireActual('@/core/request'),
     ...(real.includes('storage') ? jest.requireActual('@/core/storage') : {}),
-    ...jest.requireActual('@/core/api'),
+    ...realApi(),
     ...(real.includes('whileOpen') ? jest.requireActual('@/core/whileOpen') : {}),
     ...extra,
     useSession,

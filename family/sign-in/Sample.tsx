@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useReducedMotion, useSharedValue } from 'react-native-reanimated';
 
 import { colors, fonts, Sans, Words } from '@/look';
-import { LEVEL, PaperSheet, Tilt, WallLight, type Lean } from '@/wall';
+import { LEVEL, PaperSheet, Tilt, WallLight, type Lean } from '@/look/paper';
 
 // A child's drawing in landscape (5:4) that the app carries to show what a kept drawing looks like.
 const DRAWING = require('@/assets/sample/dont-get-wet.jpg');

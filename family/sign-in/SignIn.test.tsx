@@ -72,7 +72,7 @@ const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 const tree = () => (
   <SafeAreaProvider initialMetrics={METRICS}>
     <WordsProvider>
-      <SessionProvider>
+      <SessionProvider locale="en">
         <Peek />
         <SignIn />
       </SessionProvider>

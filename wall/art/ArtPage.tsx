@@ -24,7 +24,7 @@ import { useWords } from '@/words';
 import { ArtPlate } from '../ArtPlate';
 import { Arriving } from '../Arriving';
 import { Backed } from '../Backed';
-import { DEFAULT_ASPECT } from '../deckle';
+import { DEFAULT_ASPECT } from '@/look/paper/deckle';
 import { QUIET } from '../flight';
 import { removed } from '../register';
 import { useFlight } from '../useFlight';

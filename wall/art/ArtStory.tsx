@@ -5,12 +5,12 @@ import { absolute } from '@/core/request';
 import { Button, colors, Display, Label, Sans, ShareIcon, Words } from '@/look';
 import { quoted, useWords } from '@/words';
 
-import { milestoneLabel } from '../milestones';
-import { MilestoneSeal } from '../MilestoneSeal';
-import { sealFor } from '../seals';
-import { SignatureSeal } from '../SignatureSeal';
-import { StampIn } from '../StampIn';
-import { VoiceCapsule } from '../voice/VoiceCapsule';
+import { milestoneLabel } from '@/look/paper/milestones';
+import { MilestoneSeal } from '@/look/paper/MilestoneSeal';
+import { sealFor } from '@/look/paper/seals';
+import { SignatureSeal } from '@/look/paper/SignatureSeal';
+import { StampIn } from '@/look/paper/StampIn';
+import { VoiceCapsule } from '@/look/paper/VoiceCapsule';
 import type { WorkDetail } from '../work';
 import { DEFAULT_PEAKS, numberLine, pageByline, pageTitle, sealMark, showsQuote, signatureLines } from './artRules';
 import { RemoveArt } from './RemoveArt';

@@ -4,7 +4,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/request';
-import { nodeFiles, type NodeFiles } from '@/capture/testing/nodeFiles';
+import { nodeFiles, type NodeFiles } from '@/core/testing/nodeFiles';
 
 import { forgetAll } from '../register';
 import type { WorkDetail } from '../work';
@@ -21,7 +21,7 @@ jest.mock('@/core', () => {
     ['whileOpen'],
   );
 });
-jest.mock('@/capture/files.device', () => ({
+jest.mock('@/core/files.device', () => ({
   files: new Proxy({}, { get: (_, name: string) => (mockFiles as unknown as Record<string, unknown>)[name] }),
 }));
 jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn('en-GB'));

@@ -5,7 +5,7 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 import { BrandMark, colors, Display, PaperGround } from '@/look';
 import { useWords } from '@/words';
 
-import type { LightPhase } from '../light';
+import type { LightPhase } from '@/look/paper/light';
 import { WallTime } from '../WallTime';
 import { BAR_HEIGHT, barOpacity, MIN_TITLE } from './barOpacity';
 import { TopLinks } from './TopLinks';

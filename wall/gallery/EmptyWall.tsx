@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Body, Button, CameraIcon, colors, Sans, TextLink } from '@/look';
 import { useWords } from '@/words';
 
-import { PaperSheet } from '../PaperSheet';
+import { PaperSheet } from '@/look/paper/PaperSheet';
 
 type Props = {
   /** no page has arrived yet */

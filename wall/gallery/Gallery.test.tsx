@@ -36,7 +36,7 @@ jest.mock('../voice/useWallVoice', () => ({
 const mockVoice = { speaker: { value: '' }, level: { value: 0 }, hold: jest.fn(), release: jest.fn() };
 // The lean sensor draws nothing and needs a device: the stand-in counts how many are running.
 const mockTilt = { running: 0 };
-jest.mock('../Tilt', () => {
+jest.mock('@/look/paper/Tilt', () => {
   const { useEffect } = jest.requireActual('react');
   return {
     Tilt: () => {

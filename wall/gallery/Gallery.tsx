@@ -16,10 +16,10 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { colors } from '@/look';
 
-import { useCalm } from '../calm';
-import { LEVEL, type Lean } from '../lean';
-import type { LightPhase } from '../light';
-import { Tilt } from '../Tilt';
+import { useCalm } from '@/look/paper/calm';
+import { LEVEL, type Lean } from '@/look/paper/lean';
+import type { LightPhase } from '@/look/paper/light';
+import { Tilt } from '@/look/paper/Tilt';
 import { useLight } from '../useLight';
 import { useWallVoice } from '../voice/useWallVoice';
 import { WallTime } from '../WallTime';

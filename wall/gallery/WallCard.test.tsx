@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { makeMutable } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native';
 
-import { LEVEL } from '../lean';
+import { LEVEL } from '@/look/paper/lean';
 import type { Work } from '../work';
 import { WallCard, type WallShared } from './WallCard';
 

@@ -7,17 +7,17 @@ import { absolute } from '@/core/request';
 import { colors, fonts, Label, Words } from '@/look';
 import { pad, useWords } from '@/words';
 
-import { Developing } from '../Developing';
-import type { Lean } from '../lean';
+import { Developing } from '@/look/paper/Developing';
+import type { Lean } from '@/look/paper/lean';
 import { lift } from '../lift';
-import type { LightPhase } from '../light';
+import type { LightPhase } from '@/look/paper/light';
 import { Living } from '../Living';
-import { milestoneLabel } from '../milestones';
-import { MilestoneSeal } from '../MilestoneSeal';
-import { PaperSheet } from '../PaperSheet';
+import { milestoneLabel } from '@/look/paper/milestones';
+import { MilestoneSeal } from '@/look/paper/MilestoneSeal';
+import { PaperSheet } from '@/look/paper/PaperSheet';
 import { pictureOf } from '../picture';
 import { useOnWall } from '../useOnWall';
-import { WallLight } from '../WallLight';
+import { WallLight } from '@/look/paper/WallLight';
 import { aspectOf, type Work } from '../work';
 import { HOLD_MS, type WallVoice } from '../voice/useWallVoice';
 import { breezeAngle } from './breeze';
@@ -82,6 +82,9 @@ export const WallCard = memo(function WallCard({ work, width, marginLeft, drop, 
         placeholder={pictureOf(work.image.thumb)}
         contentFit="cover"
         transition={240}
+        // The browser would otherwise wait for layout to decide that a mounted card is near the
+        // viewport; the list mounts only the rows around it, so each one is wanted now.
+        loading="eager"
         recyclingKey={work.id}
         style={StyleSheet.absoluteFill}
       />

@@ -2,8 +2,8 @@
 // 8000 ms, so a card turns mounted in place. Nothing runs unfocused or in the background.
 import { useEffect, useRef } from 'react';
 
-import { foreground as appForeground } from '@/capture/foreground.device';
-import type { ForegroundDevice } from '@/capture/foreground.device.types';
+import { foreground as appForeground } from '@/core/foreground.device';
+import type { ForegroundDevice } from '@/core/foreground.device.types';
 import { getWork, type Call } from '@/core';
 
 import type { WorkDetail } from '../work';

@@ -100,6 +100,18 @@ describe('card words', () => {
     expect(wallByline('en', work('a', { child: { name: 'Mira', birthDate: null } }))).toBe('Mira · Mar 4');
   });
 
+  it.each([
+    ['en', 'Mira, 5y 2m · Mar 4'],
+    ['zh-CN', 'Mira（5岁2个月） · 3月4日'],
+    ['zh-HK', 'Mira（5歲2個月） · 3月4日'],
+    ['zh-TW', 'Mira（5歲2個月） · 3月4日'],
+    ['ja', 'Mira（5歳2か月） · 3月4日'],
+    ['ko', 'Mira(5살 2개월) · 3월 4일'],
+    ['th', 'Mira วัย 5 ขวบ 2 เดือน · 4 มี.ค.'],
+  ] as const)('writes the byline in %s as %s', (locale, line) => {
+    expect(wallByline(locale, work('a'))).toBe(line);
+  });
+
   it('joins the parts of the accessible label that exist, the number padded as shown', () => {
     const words = { number: 'No. {no}', untitled: 'Untitled', mounting: 'Being mounted' };
     expect(cardLabel('en', work('a'), words, null)).toBe('No. 07, “Snail”, Mira, 5y 2m · Mar 4');

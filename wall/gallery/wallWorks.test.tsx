@@ -5,7 +5,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import fs from 'node:fs';
 
 import { ApiError } from '@/core/request';
-import { nodeFiles, type NodeFiles } from '@/capture/testing/nodeFiles';
+import { nodeFiles, type NodeFiles } from '@/core/testing/nodeFiles';
 
 import { createKeptStore } from '../offline/keptStore';
 import { forgetAll, hanging } from '../register';
@@ -27,11 +27,11 @@ jest.mock('@/core', () => {
   );
 });
 jest.mock('@/capture/queue', () => ({ onArrival: () => () => {} }));
-jest.mock('@/capture/foreground.device', () => ({
+jest.mock('@/core/foreground.device', () => ({
   foreground: { isActive: () => mockActive.active, onActive: () => () => {} },
 }));
 // The app's files adapter, over a fresh temporary folder for each test.
-jest.mock('@/capture/files.device', () => ({
+jest.mock('@/core/files.device', () => ({
   files: new Proxy({}, { get: (_, name: string) => (mockFiles as unknown as Record<string, unknown>)[name] }),
 }));
 jest.mock('expo-router/react-navigation', () => ({ useIsFocused: () => mockFocus.focused }));

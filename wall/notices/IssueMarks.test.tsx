@@ -40,11 +40,11 @@ describe('the issue marks', () => {
   ])('%i drawings this week fill %i of the seven marks', (count, filled) => {
     render(<IssueMarks week={{ count }} />);
     expect(marks()).toEqual([...Array(filled).fill('filled'), ...Array(7 - filled).fill('open')]);
-    expect(
-      screen.getByLabelText(
-        `Sunday’s issue: ${count} so far this week (up to 7), out Sunday evening`,
-      ),
-    ).toBeTruthy();
+    const row = screen.getByLabelText(
+      `Sunday’s issue: ${count} so far this week (up to 7), out Sunday evening`,
+    );
+    // One picture with its count in words: a name needs a role that takes one.
+    expect(row.props.role).toBe('img');
   });
 
   it('draws nothing without a week', () => {

@@ -7,14 +7,18 @@ export const MARK_EDGE = 'rgba(42, 36, 32, 0.25)';
 
 export type IssueMarksProps = { week?: { count: number } | null };
 
-/** The coming Sunday issue's marks: one filled square per drawing so far this week. */
+/**
+ * The coming Sunday issue's marks: one filled square per drawing so far this week. Read as one
+ * picture with the count in words.
+ */
 export function IssueMarks({ week }: IssueMarksProps) {
   const { site } = useWords();
   if (!week) return null;
   return (
     <View
       accessible
-      accessibilityLabel={fill(site.gallery.week.says, { n: week.count })}
+      role="img"
+      aria-label={fill(site.gallery.week.says, { n: week.count })}
       style={styles.row}
       testID="issue-marks"
     >

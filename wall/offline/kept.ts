@@ -1,5 +1,5 @@
 // The app's one store of what the wall kept for showing offline, in the documents directory.
-import { files } from '@/capture/files.device';
+import { files } from '@/core/files.device';
 
 import { createKeptStore } from './keptStore';
 

@@ -1,7 +1,7 @@
 // What the phone keeps of an account's wall for showing it offline: the last first page of works
 // with its header data, and the records of the works opened last, as JSON files in the documents
 // directory under "wall", one folder per account.
-import type { FilesDevice } from '@/capture/files.device.types';
+import type { FilesDevice } from '@/core/files.device.types';
 
 import type { HeaderData } from '../gallery/worksPage';
 import type { Work, WorkDetail } from '../work';

@@ -9,16 +9,16 @@ import { useWords } from '@/words';
 
 import { ArtPlate } from '../ArtPlate';
 import { Steady } from '../Steady';
-import type { LightPhase } from '../light';
-import { MilestoneSeal } from '../MilestoneSeal';
-import { PaperSheet } from '../PaperSheet';
+import type { LightPhase } from '@/look/paper/light';
+import { MilestoneSeal } from '@/look/paper/MilestoneSeal';
+import { PaperSheet } from '@/look/paper/PaperSheet';
 import { pictureOf } from '../picture';
-import { Seal } from '../Seal';
-import { SEAL_KINDS } from '../seals';
-import { SignatureSeal } from '../SignatureSeal';
-import { sheetLayout } from '../sheet';
+import { Seal } from '@/look/paper/Seal';
+import { SEAL_KINDS } from '@/look/paper/seals';
+import { SignatureSeal } from '@/look/paper/SignatureSeal';
+import { sheetLayout } from '@/look/paper/sheet';
 import { VIEWS, type PlateView } from '../views';
-import { WallLight } from '../WallLight';
+import { WallLight } from '@/look/paper/WallLight';
 import { WallTime } from '../WallTime';
 import type { WorkDetail } from '../work';
 

@@ -5,7 +5,7 @@ import { useWallVoice } from './useWallVoice';
 import type { SampleBlock, WallAudio } from './wallAudio.device.types';
 
 let mockCalm = false;
-jest.mock('../calm', () => ({ useCalm: () => mockCalm }));
+jest.mock('@/look/paper/calm', () => ({ useCalm: () => mockCalm }));
 
 function fakeAudio() {
   let finished: () => void = () => {};

@@ -12,7 +12,7 @@ import {
 import { onLeaving } from '@/core/leaving';
 import { touch } from '@/look';
 
-import { useCalm } from '../calm';
+import { useCalm } from '@/look/paper/calm';
 import { followMs, loudnessOf } from './loudness';
 import { wallAudio } from './wallAudio.device';
 import type { WallAudio, WallPlayer } from './wallAudio.device.types';

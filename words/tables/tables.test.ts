@@ -1,4 +1,5 @@
 import { locales, type Locale } from '../locales';
+import { fill } from '../fill';
 import { tables } from '.';
 
 type Tree = string | readonly Tree[] | { readonly [key: string]: Tree };
@@ -113,6 +114,50 @@ describe('word tables', () => {
     expect(found).toEqual([]);
   });
 
+  it.each(['zh-CN', 'zh-HK', 'zh-TW', 'ja'] as const)('%s follows a full-width ？ or ！ with no half-width space', (locale) => {
+    // Inside a sentence a full-width mark carries its own space; a U+3000 may follow, never a U+0020.
+    const found = kinds.flatMap((kind) => leaves(tables[locale][kind], kind).filter(([, text]) => /[？！] /.test(text)));
+    expect(found).toEqual([]);
+  });
+
+  it.each([
+    ['zh-CN', '至'],
+    ['zh-HK', '至'],
+    ['zh-TW', '至'],
+    ['ja', '〜'],
+  ] as const)('%s writes a range with %s, never an English dash', (locale, mark) => {
+    expect(fill(tables[locale].site.gallery.birthday.span, { count: 'N', from: 'A', to: 'B' })).toBe(`N · A${mark}B`);
+    // Nor does any other text put a dash between two values.
+    const dashed = kinds.flatMap((kind) =>
+      leaves(tables[locale][kind], kind).filter(([, text]) => /(\}|\d)\s*[–—-]\s*(\{|\d)/.test(text)),
+    );
+    expect(dashed).toEqual([]);
+  });
+
+  it.each(['ko', 'th'] as const)('%s keeps the spaced dash in a range', (locale) => {
+    expect(fill(tables[locale].site.gallery.birthday.span, { count: 'N', from: 'A', to: 'B' })).toBe('N · A – B');
+  });
+
+  it.each([
+    ['ja', 'waiting', '送信待ち：3件'],
+    ['ja', 'failed', '送信失敗：3件'],
+    ['th', 'waiting', 'รอส่ง 3 ภาพ'],
+    ['th', 'failed', 'ส่งไม่สำเร็จ 3 ภาพ'],
+    ['zh-CN', 'waiting', '等待发送：3'],
+    ['ko', 'waiting', '전송 대기: 3'],
+  ] as const)('%s counts the %s captures as %s', (locale, key, line) => {
+    expect(fill(tables[locale].app.capture[key], { n: 3 })).toBe(line);
+  });
+
+  it.each([
+    ['zh-CN', '小米画于5岁2个月时'],
+    ['zh-HK', '小米畫於5歲2個月時'],
+    ['zh-TW', '小米畫於5歲2個月時'],
+  ] as const)('%s signs a drawing with the age as a time: %s', (locale, line) => {
+    const age = locale === 'zh-CN' ? '5岁2个月' : '5歲2個月';
+    expect(fill(tables[locale].site.art.signature.child, { name: '小米', age })).toBe(line);
+  });
+
   it.each(['zh-HK', 'zh-TW', 'ja'] as const)('%s quotes inside texts with corner brackets', (locale) => {
     const found = kinds.flatMap((kind) => leaves(tables[locale][kind], kind).filter(([, text]) => /[“”‘]/.test(text)));
     expect(found).toEqual([]);
@@ -128,7 +173,19 @@ describe('word tables', () => {
     expect(words('zh-TW')).toMatch(/電子郵件/);
     expect(words('zh-TW')).not.toMatch(/相片|電郵/);
     expect(tables['zh-HK'].capture.remedies.signin).toBe('登入');
+    expect(tables['zh-TW'].app.refresh).toBe('重新整理');
     expect(tables['zh-TW'].capture.remedies.signin).toBe('登入');
+  });
+
+  it.each([
+    ['出售', '販售', 'capture/consent/promises/2'],
+    ['剔選', '勾選', 'capture/consent/keepVoice/detail'],
+    ['重新載入', '重新整理', 'app/refresh'],
+    ['內地', '大陸', 'capture/consent/crossBorder/label'],
+  ])('Hong Kong writes %s, not %s', (own, other, path) => {
+    const texts = kinds.flatMap((kind) => leaves(tables['zh-HK'][kind], kind));
+    expect(new Map(texts).get(path)).toContain(own);
+    expect(texts.filter(([, text]) => text.includes(other))).toEqual([]);
   });
 
   it('Hong Kong asks the child its own questions and prompts, not Taiwan’s', () => {
@@ -149,6 +206,7 @@ describe('word tables', () => {
     ['zh-TW', '法定代理人', '法定代理人'],
     ['ja', '法定代理人', '法定代理人'],
     ['ko', '법정대리인', '법정대리인'],
+    ['th', 'ผู้ปกครองตามกฎหมาย', 'ผู้ปกครองตามกฎหมาย'],
   ] as const)('%s names the guardian with one legal term in the box and in the lines asking to tick it', (locale, term, again) => {
     const { consent, errors } = tables[locale].capture;
     expect(consent.guardian.label).toContain(term);

@@ -33,7 +33,7 @@ export const capture: CaptureWords = {
       time: '촬영 시각 삭제됨',
     },
     errors: {
-      unsupported: '파일을 열 수 없어요. JPEG나 PNG 사진으로 해 보세요.',
+      unsupported: '파일을 열 수 없어요. JPEG 또는 PNG 사진으로 다시 해 보세요.',
       small: '사진이 너무 작아서 액자에 담을 수 없어요. 그림에 더 가까이 다가가 찍은 사진으로 해 보세요.',
     },
   },
@@ -88,7 +88,7 @@ export const capture: CaptureWords = {
     clip: '아이의 말',
     again: '다시 녹음',
     skip: '녹음 없이 계속',
-    privacy: '녹음은 아이가 한 말을 받아 적는 데만 쓰여요. 성문은 절대 만들지 않아요.',
+    privacy: '녹음은 아이가 한 말을 받아 적는 데만 쓰여요. 목소리 지문(성문)은 절대 만들지 않아요.',
   },
   consent: {
     heading: '보관하기 전에',

@@ -62,7 +62,7 @@ export const site: SiteWords = {
     },
     birthday: {
       line: '{age}살이 된 {name}, 한 해 동안 그린 그림을 볼까요?',
-      title: '{age}살의 {name}',
+      title: '{age}살 {name}',
       count: {
         one: '그림 1장',
         other: '그림 {n}장',
@@ -90,7 +90,7 @@ export const site: SiteWords = {
     },
     remove: {
       offer: '이 그림 삭제',
-      ask: '그림이 녹음, 글, 액자와 함께 저희 서버에서 삭제되며, 다시 되돌릴 수 없어요.',
+      ask: '그림이 녹음, 글, 액자와 함께 저희 서버에서 삭제되며, 되돌릴 수 없어요.',
       issue: '이 그림이 실린 일요일호도 함께 삭제돼요.',
       yes: '삭제',
       no: '그대로 두기',
@@ -172,7 +172,7 @@ export const site: SiteWords = {
     closed: '계정이 삭제되었어요. 기록은 저희 서버에서 지워졌고, 백업에서도 30일 안에 지워져요. 그동안 함께해 주셔서 고맙습니다.',
   },
   share: {
-    action: '공개로 공유',
+    action: '전체 공개로 공유',
     note: '필명으로 서명하고, 오르골 음악을 입혀요.',
   },
 };

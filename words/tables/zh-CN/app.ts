@@ -24,7 +24,7 @@ export const app: AppWords = {
     settings: '打开设置',
     micFailed: '麦克风打不开。你可以不录音继续。',
     signin: '你已退出登录。重新登录后，这幅画会自动发送。',
-    queuedHeading: '画已经安全地存在这台手机上了。',
+    queuedHeading: '画已安全保存在这台手机上。',
     queuedOffline: '现在没有网络。一旦连上网，它会自动送去装裱——你什么都不用做。',
     queuedLater: '刚才没能发送出去。它保存在这台手机上，稍后会自动重新发送——你什么都不用做。',
     waiting: '等待发送：{n}',
@@ -47,9 +47,9 @@ export const app: AppWords = {
   },
   art: {
     gone: '这幅画已经不在画廊里了。',
-    unshown: '这个页面没能显示出来。你的画都还在。',
+    unshown: '页面暂时无法显示，你的画都还在。',
     toGallery: '回到画廊',
-    offlineSince: '离线 · 这是 {time} 时的画廊',
+    offlineSince: '离线 · 显示的是 {time} 的画廊',
   },
   read: {
     book: '画册',
@@ -58,7 +58,7 @@ export const app: AppWords = {
   reminder: {
     ask: '每次周日刊出刊时，要在这台手机上提醒你吗？',
     yes: '提醒我',
-    no: '先不了',
+    no: '暂不',
     unavailable: '这台手机暂时还收不到提醒',
   },
   update: {

@@ -61,13 +61,13 @@ export const site: SiteWords = {
       says: '周日刊：本周已有 {n} 幅（最多 7 幅），周日晚上出刊',
     },
     birthday: {
-      line: '{name}已经 {age} 岁了。来看看这一年的画吧？',
-      title: '{age} 岁的{name}',
+      line: '{name}已经{age}岁了。来看看这一年的画吧？',
+      title: '{age}岁的{name}',
       count: {
         one: '1 幅画',
         other: '{n} 幅画',
       },
-      span: '{count} · {from} – {to}',
+      span: '{count} · {from}至{to}',
     },
   },
   art: {
@@ -84,7 +84,7 @@ export const site: SiteWords = {
     back: '画廊',
     untitled: '无题',
     signature: {
-      child: '{name}画于{age}',
+      child: '{name}画于{age}时',
       childOnly: '{name}画',
       parents: '在家用心珍藏 · {when}',
     },
@@ -123,7 +123,7 @@ export const site: SiteWords = {
     inviteSent: '邀请已发送',
     seatsFull: '家庭已满——已经有六位成员了。',
     seats: '家庭 {n} / {max}',
-    alreadyIn: '已经在家庭里了。',
+    alreadyIn: '已经是家庭成员了。',
     withPlus: 'Plus 版专享',
     children: '孩子',
     childName: '小名',
@@ -168,7 +168,7 @@ export const site: SiteWords = {
     closeBook: '你最近订购的画册可能还在制作中。账户注销后，它将无法印刷或寄出。',
     closeFirst: '先下载全部资料',
     closeYes: '永久注销',
-    closeNo: '先不了',
+    closeNo: '暂不注销',
     closed: '你的账户已注销。相关资料已从我们的服务器上删除，备份中的也会在 30 天内清除。谢谢你在这里度过的时光。',
   },
   share: {

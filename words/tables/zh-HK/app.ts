@@ -16,7 +16,7 @@ export const app: AppWords = {
   offline: '沒有網絡連線。請稍後再試。',
   work: '編號 {no}',
   retry: '再試一次',
-  refresh: '重新整理',
+  refresh: '重新載入',
   followSystem: '跟隨手機設定',
   capture: {
     denied: '墨朵未有使用咪高峰的權限。請到「設定」開啟，或不錄音繼續。',
@@ -49,7 +49,7 @@ export const app: AppWords = {
     gone: '這幅畫已經不在畫廊裏了。',
     unshown: '這個頁面未能顯示。你的畫都還在。',
     toGallery: '返回畫廊',
-    offlineSince: '離線 · 這是 {time} 時的畫廊',
+    offlineSince: '離線 · 顯示的是 {time} 的畫廊',
   },
   read: {
     book: '畫冊',

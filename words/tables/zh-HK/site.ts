@@ -27,7 +27,7 @@ export const site: SiteWords = {
       yearPlain: '一年前的今天，{name}畫了一幅畫。',
       monthPlain: '一個月前的今天，{name}畫了一幅畫。',
     },
-    bedtime: '睡前一起聽聽本星期的星期日刊？',
+    bedtime: '睡前一起聽聽今期星期日刊？',
     milestone: {
       first: '第一幅畫',
       nth: '第{n}幅畫',
@@ -37,7 +37,7 @@ export const site: SiteWords = {
     prompts: [
       '你最鍾意嘅動物',
       '窗外面嘅景色',
-      '你好愛嘅人',
+      '你最愛嘅人',
       '今日嘅早餐',
       '一隻好友善嘅小怪獸',
       '你夢想中嘅屋企',
@@ -53,7 +53,7 @@ export const site: SiteWords = {
       '一棵樹嘅春夏秋冬',
       '你仲記得嘅一個夢',
       '你諗到最大嘅嘢',
-      '小熊嘅生日派對',
+      '你隻啤啤熊嘅派對',
       '大個咗嘅自己',
     ],
     week: {
@@ -67,7 +67,7 @@ export const site: SiteWords = {
         one: '1 幅畫',
         other: '{n} 幅畫',
       },
-      span: '{count} · {from} – {to}',
+      span: '{count} · {from}至{to}',
     },
   },
   art: {
@@ -84,7 +84,7 @@ export const site: SiteWords = {
     back: '畫廊',
     untitled: '無題',
     signature: {
-      child: '{name}畫於{age}',
+      child: '{name}畫於{age}時',
       childOnly: '{name}畫',
       parents: '在家用心珍藏 · {when}',
     },
@@ -123,7 +123,7 @@ export const site: SiteWords = {
     inviteSent: '邀請已發送',
     seatsFull: '家庭已滿——已經有六位成員了。',
     seats: '家庭 {n} / {max}',
-    alreadyIn: '已經在家庭裏了。',
+    alreadyIn: '已經是家庭成員。',
     withPlus: 'Plus 計劃專享',
     children: '孩子',
     childName: '小名',

@@ -24,7 +24,7 @@ export const app: AppWords = {
     settings: '開啟設定',
     micFailed: '麥克風無法開啟。你可以不錄音繼續。',
     signin: '你已登出。重新登入後，這幅畫會自動傳送。',
-    queuedHeading: '畫已經安全地存在這支手機上了。',
+    queuedHeading: '畫已安全存放在這支手機上。',
     queuedOffline: '現在沒有網路連線。一連上網路，它就會自動送去裝裱——你什麼都不用做。',
     queuedLater: '剛才沒能傳送出去。它保存在這支手機上，稍後會自動重新傳送——你什麼都不用做。',
     waiting: '等待傳送：{n}',
@@ -49,7 +49,7 @@ export const app: AppWords = {
     gone: '這幅畫已經不在畫廊裡了。',
     unshown: '這個頁面無法顯示。你的畫都還在。',
     toGallery: '回到畫廊',
-    offlineSince: '離線 · 這是 {time} 時的畫廊',
+    offlineSince: '離線中 · 顯示的是 {time} 的畫廊',
   },
   read: {
     book: '畫冊',

@@ -67,7 +67,7 @@ export const site: SiteWords = {
         one: '1 幅畫',
         other: '{n} 幅畫',
       },
-      span: '{count} · {from} – {to}',
+      span: '{count} · {from}至{to}',
     },
   },
   art: {
@@ -84,7 +84,7 @@ export const site: SiteWords = {
     back: '畫廊',
     untitled: '無題',
     signature: {
-      child: '{name}畫於{age}',
+      child: '{name}畫於{age}時',
       childOnly: '{name}畫',
       parents: '在家用心珍藏 · {when}',
     },
@@ -123,7 +123,7 @@ export const site: SiteWords = {
     inviteSent: '邀請已寄出',
     seatsFull: '家庭已滿——已經有六位成員了。',
     seats: '家庭 {n} / {max}',
-    alreadyIn: '已經在家庭裡了。',
+    alreadyIn: '已經是家庭成員了。',
     withPlus: 'Plus 方案專屬',
     children: '孩子',
     childName: '小名',

@@ -9,7 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useCalm } from './calm';
-import { QUIET } from './flight';
+import { QUIET } from './easing';
 
 export const DEVELOPING_GLOW = 0.72;
 

@@ -3,8 +3,8 @@
 // node_modules linked, never reinstalled), runs `expo prebuild --platform android --no-install`
 // there, and checks the generated manifest and Gradle file. `android/` here is never written.
 //
-//   node bench/check-prebuild.mjs            (SITE defaults to https://studio.example)
-//   EXPO_PUBLIC_SITE=https://x.example node bench/check-prebuild.mjs
+//   node .ci/checks/check-prebuild.mjs            (SITE defaults to https://studio.example)
+//   EXPO_PUBLIC_SITE=https://x.example node .ci/checks/check-prebuild.mjs
 //   KEEP_PREBUILD=1 …                        keeps the temporary project and prints its path
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -12,7 +12,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const SITE = (process.env.EXPO_PUBLIC_SITE ?? 'https://studio.example').replace(/\/$/, '');
 const site = new URL(SITE);
 const COPY = ['app.config.ts', 'package.json', 'index.ts', 'babel.config.js', 'tsconfig.json', 'assets', 'modules'];

@@ -4,11 +4,10 @@ import { router } from 'expo-router';
 import { Pressable, Text } from 'react-native';
 
 import { useUploads } from '@/capture/uploads';
+import { useSession } from '@/core/session';
 import { finish } from '@/look/openingState';
 import { hideLaunchScreen } from '@/look/splash.device';
 import { useReminders } from '@/notices/useReminders';
-
-import { useSession } from './session';
 
 jest.mock('@/capture/queue', () => ({ discardAll: jest.fn(async () => {}) }));
 jest.mock('@/capture/uploads', () => ({ useUploads: jest.fn() }));

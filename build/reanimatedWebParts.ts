@@ -2,7 +2,7 @@
 // for the DOM and its JavaScript stand-in for the native module. Reanimated's shared code imports
 // them on every platform but calls them only when it runs in a browser (or under a test runner),
 // so on the phone they were bytes that never ran. The bundler hands Reanimated this module in
-// their place for phone builds (wall/reanimatedWebless.js); should anything call one there after
+// their place for phone builds (build/reanimatedWebless.js); should anything call one there after
 // all, it says so instead of doing nothing.
 function browserOnly(name: string) {
   return (): never => {
