@@ -118,7 +118,11 @@ export const languageSheet = {
  * `jest.mock('@/core', () => require('./fakes').modules.core())`.
  */
 export const modules = {
-  look: () => look,
+  /** The look's stand-ins, with the real action hook, whose haptics are the stand-in touch. */
+  look: () => {
+    jest.doMock('@/look/touch', () => ({ touch: look.touch }));
+    return { ...look, useAction: jest.requireActual('@/look/useAction').useAction };
+  },
   paper: () => paper,
   notices: () => notices,
   languageSheet: () => languageSheet,
@@ -132,6 +136,7 @@ export const modules = {
     ...jest.requireActual('@/core/request'),
     ...jest.requireActual('@/core/records'),
     ...require('@/core/testing/coreStandIn').realApi(),
+    useReply: jest.requireActual('@/core/useReply').useReply,
     useSession: () => require('./fakes.session').session.current,
   }),
   router: () => ({ useRouter: () => require('./fakes.session').router }),
