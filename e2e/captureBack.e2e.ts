@@ -5,7 +5,8 @@ import { press } from './captureSteps';
 import { familyWithChild, signInPage, studioCall, type Signed } from './signedIn';
 
 /** The empty wall's way to the capture screen (a wall with works has the floating "Add a drawing"). */
-const toCapture = (page: Page) => page.getByRole('button', { name: 'Hang the first drawing' }).click();
+const toCapture = (page: Page) =>
+  page.getByRole('button', { name: 'Hang the first drawing' }).click();
 
 async function fromGallery(page: Page, signed: Signed) {
   await signInPage(page, signed);
@@ -18,7 +19,9 @@ async function fromGallery(page: Page, signed: Signed) {
 
 const back = (page: Page) => page.evaluate(() => window.history.back());
 
-test('the browser’s back closes the camera sheet and stays on the capture screen', async ({ page }) => {
+test('the browser’s back closes the camera sheet and stays on the capture screen', async ({
+  page,
+}) => {
   await fromGallery(page, await familyWithChild());
   await page.getByRole('button', { name: 'Take a photo' }).click();
   const shutter = page.getByRole('button', { name: 'Take the photo' });

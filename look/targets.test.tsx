@@ -18,11 +18,19 @@ jest.mock('./touch', () => ({ touch: { pick: jest.fn() } }));
 describe('the boxes of the shared controls', () => {
   it.each([
     ['a filled button', <Button key="b" label="Send" onPress={() => {}} />, 'Send'],
-    ['a quiet button with an icon', <Button key="q" label="Choose" quiet icon={CameraIcon} onPress={() => {}} />, 'Choose'],
+    [
+      'a quiet button with an icon',
+      <Button key="q" label="Choose" quiet icon={CameraIcon} onPress={() => {}} />,
+      'Choose',
+    ],
     ['a submit link', <Submit key="s" label="Add" onPress={() => {}} />, 'Add'],
     ['a busy submit link', <Submit key="sb" label="Add" busy onPress={() => {}} />, 'Add'],
     ['a text link', <TextLink key="t" label="Clear" onPress={() => {}} />, 'Clear'],
-    ['a disabled text link', <TextLink key="td" label="Send another" disabled onPress={() => {}} />, 'Send another'],
+    [
+      'a disabled text link',
+      <TextLink key="td" label="Send another" disabled onPress={() => {}} />,
+      'Send another',
+    ],
   ])('%s is at least 48 × 48', (_, element, name) => {
     render(element);
     const { height, width } = boxOf(screen.getByRole('button', { name }));

@@ -36,7 +36,9 @@ export function Shutter({ label, ready, busy, large, onPress }: Props) {
         { transform: [{ scale: pressed || busy ? 0.94 : 1 }] },
       ]}
     >
-      <View style={{ width: disc, height: disc, borderRadius: disc / 2, backgroundColor: colors.paper }} />
+      <View
+        style={{ width: disc, height: disc, borderRadius: disc / 2, backgroundColor: colors.paper }}
+      />
     </Pressable>
   );
 }

@@ -18,7 +18,10 @@ const CORNER = 22;
 export function Viewfinder({ guide, top, bottom, hint }: Props) {
   return (
     <View pointerEvents="none" style={[styles.overlay, { top, bottom }]}>
-      <View testID="camera-guide" style={[styles.guide, { width: guide.width, height: guide.height }]}>
+      <View
+        testID="camera-guide"
+        style={[styles.guide, { width: guide.width, height: guide.height }]}
+      >
         <View style={[styles.corner, styles.topLeft]} />
         <View style={[styles.corner, styles.topRight]} />
         <View style={[styles.corner, styles.bottomLeft]} />

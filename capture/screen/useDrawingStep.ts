@@ -46,7 +46,8 @@ export function useDrawingStep({ live, initial, onNewDrawing, onPreparing }: Opt
       show(prepared);
       onNewDrawing();
     } catch (failure) {
-      if (live.current) setDrawingProblem(failure instanceof DrawingError ? failure.problem : 'unsupported');
+      if (live.current)
+        setDrawingProblem(failure instanceof DrawingError ? failure.problem : 'unsupported');
     } finally {
       if (live.current) setPreparing(false);
     }

@@ -33,7 +33,13 @@ export function CodeForm(p: CodeFormProps) {
         <Label>{app.signin.sent}</Label>
         <Body>{fill(app.signin.code, { email: p.sent })}</Body>
       </View>
-      <CodeInput value={p.code} onChange={p.onCode} label={app.signin.digits} editable={!p.busy} width={p.width} />
+      <CodeInput
+        value={p.code}
+        onChange={p.onCode}
+        label={app.signin.digits}
+        editable={!p.busy}
+        width={p.width}
+      />
       {p.status}
       <View style={styles.links}>
         <TextLink

@@ -19,7 +19,16 @@ export type EmailFormProps = {
   onSend: (address: string) => void;
 };
 
-export function EmailForm({ site, app, typed, busy, errorLine, closed, onType, onSend }: EmailFormProps) {
+export function EmailForm({
+  site,
+  app,
+  typed,
+  busy,
+  errorLine,
+  closed,
+  onType,
+  onSend,
+}: EmailFormProps) {
   const trimmed = typed.trim();
   return (
     <>
@@ -45,7 +54,11 @@ export function EmailForm({ site, app, typed, busy, errorLine, closed, onType, o
             {site.account.closed}
           </WordsText>
         ) : null)}
-      <Button label={app.signin.send} onPress={() => onSend(trimmed)} disabled={busy || trimmed === ''} />
+      <Button
+        label={app.signin.send}
+        onPress={() => onSend(trimmed)}
+        disabled={busy || trimmed === ''}
+      />
     </>
   );
 }

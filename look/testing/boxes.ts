@@ -9,7 +9,9 @@ const num = (v: unknown): number => (typeof v === 'number' ? v : 0);
 export function boxOf(host: Host): { height: number; width: number; footprint: number } {
   const s = (StyleSheet.flatten(host.props.style as ViewStyle) ?? {}) as ViewStyle;
   const height = Math.max(num(s.height), num(s.minHeight));
-  const sides = num(s.paddingLeft ?? s.paddingHorizontal ?? s.padding) + num(s.paddingRight ?? s.paddingHorizontal ?? s.padding);
+  const sides =
+    num(s.paddingLeft ?? s.paddingHorizontal ?? s.padding) +
+    num(s.paddingRight ?? s.paddingHorizontal ?? s.padding);
   const width = Math.max(num(s.width), num(s.minWidth), sides);
   const above = num(s.marginTop ?? s.marginVertical ?? s.margin);
   const below = num(s.marginBottom ?? s.marginVertical ?? s.margin);
