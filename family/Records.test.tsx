@@ -6,6 +6,7 @@ import { touch } from '@/look';
 import { archiveFiles } from './archiveFiles';
 import { familyRecord, HELD, scriptedCall } from './fakes';
 import { session } from './fakes.session';
+import { boxOf } from '@/look/testing/boxes';
 import { Records } from './Records';
 import { shareSheet } from './share.device';
 
@@ -209,6 +210,18 @@ describe('downloading the archive', () => {
     });
     expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(forget).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the section’s quiet buttons', () => {
+  it('are boxes of 48 × 48 or more that take one line of their label (16) in the row', () => {
+    setup();
+    fireEvent.press(button('Close'));
+    for (const name of ['Download', 'Download everything first', 'Close it for good', 'Not now']) {
+      const box = boxOf(button(name));
+      expect([name, box.height, box.footprint]).toEqual([name, 48, 16]);
+      expect(box.width).toBeGreaterThanOrEqual(48);
+    }
   });
 });
 

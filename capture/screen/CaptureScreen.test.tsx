@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core';
 import { forgetSessionMemory } from '@/core/leaving';
+import { boxOf } from '@/look/testing/boxes';
 
 import { discard, keep, sendNow } from '../queue';
 import { prepareDrawing, releaseDrawing } from '../prepareDrawing';
@@ -249,6 +250,17 @@ describe('the drawing step', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Oskar' }));
     expect(screen.getByRole('radio', { name: 'Oskar' })).toBeChecked();
     expect(screen.getByRole('button', { name: 'Continue' })).not.toBeDisabled();
+  });
+
+  it('each chip is a box of 48 or more that takes the 40 of its pill in the wrapping rows', async () => {
+    open({ family: familyRecord({ children: [child('c1', 'Al'), child('c2', 'Oskar')] }) });
+    await settle();
+    for (const chip of screen.getAllByRole('radio')) {
+      const box = boxOf(chip);
+      expect(box.height).toBeGreaterThanOrEqual(48);
+      expect(box.width).toBeGreaterThanOrEqual(48);
+      expect(box.footprint).toBe(40);
+    }
   });
 
   it('a photo that cannot be prepared shows its problem and keeps the previous drawing', async () => {
