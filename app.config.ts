@@ -1,8 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
 // The service's base address, fixed at build time. An unset value means the local studio
-// on this machine (for a web build served by the studio, the page's own origin).
-const SITE = (process.env.EXPO_PUBLIC_SITE ?? 'http://127.0.0.1:8787').replace(/\/$/, '');
+// on this machine (for a web build served by the studio, the page's own origin); a phone's
+// release bundle is refused without an https address (build/releaseSite.js).
+const SITE = (process.env.EXPO_PUBLIC_SITE || 'http://127.0.0.1:8787').replace(/\/$/, '');
 const site = new URL(SITE);
 // The build number the version check sends; the Android versionCode is the same number.
 const BUILD = 1;
@@ -63,7 +64,12 @@ const config: ExpoConfig = {
     ['expo-splash-screen', { image: './assets/brand/mark.png', imageWidth: 87.99, backgroundColor: '#f4efe6' }],
     ['expo-camera', { cameraPermission: 'Tavlen uses the camera to photograph drawings.', recordAudioAndroid: false }],
     ['expo-audio', { microphonePermission: 'Tavlen records your child talking about a drawing.' }],
-    ['expo-notifications', { color: '#2B2420' }],
+    // The small icon is the mark's shape in white on transparency (Android draws only its alpha);
+    // a push that names no channel lands in the Sunday channel, the one notices/ creates ("sunday").
+    [
+      'expo-notifications',
+      { icon: './assets/brand/notification-icon.png', color: '#2B2420', defaultChannel: 'sunday' },
+    ],
     '@react-native-community/datetimepicker',
     'expo-background-task',
   ],

@@ -5,6 +5,7 @@ const fs = require('node:fs');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withGestureReanimated } = require('./build/gestureBridge');
 const { withoutReanimatedWeb } = require('./build/reanimatedWebless');
+const { withReleaseSite } = require('./build/releaseSite');
 
 const config = getDefaultConfig(__dirname);
 const expoTransformOptions = config.transformer.getTransformOptions;
@@ -25,5 +26,7 @@ const ownTransforms = crypto.createHash('sha1');
 for (const file of [config.transformerPath, require.resolve('./build/shakableExports')])
   ownTransforms.update(fs.readFileSync(file));
 config.cacheVersion = `${config.cacheVersion}-${ownTransforms.digest('hex').slice(0, 12)}`;
+// A phone's release bundle is refused without an https service address (build/releaseSite.js).
+withReleaseSite(config);
 
 module.exports = config;

@@ -164,7 +164,8 @@ export async function measureBundles({ top = 15 } = {}) {
     const appOut = path.join(work, 'app');
     const blankOut = path.join(work, 'blank');
     const blankDir = makeBlank();
-    const appMs = exportPlatform(root, 'android', appOut, { sourcemap: true, cache: 'app' });
+    // A release bundle for the local studio, asked for on purpose (build/releaseSite.js).
+    const appMs = exportPlatform(root, 'android', appOut, { sourcemap: true, cache: 'app', env: { TAVLEN_LOCAL_SITE: '1' } });
     const blankMs = exportPlatform(blankDir, 'android', blankOut, {
       sourcemap: true,
       cache: 'blank',

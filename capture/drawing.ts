@@ -70,7 +70,9 @@ export async function prepareWith(
   let decoded: DecodedImage | null = null;
   let resized: DecodedImage | null = null;
   try {
-    decoded = await tool.decode(uri);
+    // Scaled down while it is decoded: a picture of 200 megapixels is never held whole.
+    decoded = await tool.decode(uri, MAX_DRAWING_EDGE);
+    // A decoder that could not bound it is resized after all.
     const size = boundedResize(decoded.width, decoded.height);
     if (size) resized = await tool.resize(decoded, size);
     saved = await tool.saveJpeg(resized ?? decoded, DRAWING_QUALITY);

@@ -2,12 +2,20 @@
 // (createImageBitmap and an OffscreenCanvas), so a 12-megapixel photo never blocks the page; the
 // main thread only fetches the photo's bytes and names the finished JPEG. The browser turns a
 // photo the right way up by its orientation tag, and a canvas re-encode carries no metadata.
-// Every bitmap and canvas is freed in the worker as soon as it is done with. Browsers without
-// OffscreenCanvas fall back to expo-image-manipulator's canvas implementation on the page.
+// The picture's size is read from its first bytes, so a large one is decoded straight to its
+// kept size (createImageBitmap's resize, which applies to the picture the right way up) rather
+// than decoded whole and then resized. A JPEG is drawn on paper white first: a transparent PNG
+// would otherwise turn black. Every bitmap and canvas is freed in the worker as soon as it is
+// done with. Browsers without OffscreenCanvas fall back to expo-image-manipulator's canvas
+// implementation on the page.
 import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 
 import type { DecodedImage, ImageDevice } from './image.device.types';
-import { proportional } from './proportional';
+import { HEADER_BYTES, pictureSize } from './pictureHeader';
+import { fitWithin, proportional } from './proportional';
+
+/** The ground a drawing lies on where the picture is transparent. */
+const PAPER_WHITE = '#ffffff';
 
 // Plain script text: the bundler must not touch what the worker runs.
 const WORKER = `
@@ -28,7 +36,13 @@ self.onmessage = async (event) => {
   try {
     let reply;
     if (op === 'decode') {
-      reply = keep(await createImageBitmap(event.data.blob, { imageOrientation: 'from-image' }));
+      const options = { imageOrientation: 'from-image' };
+      if (event.data.width) {
+        options.resizeWidth = event.data.width;
+        options.resizeHeight = event.data.height;
+        options.resizeQuality = 'high';
+      }
+      reply = keep(await createImageBitmap(event.data.blob, options));
     } else if (op === 'resize') {
       const source = held(event.data.key);
       reply = keep(await createImageBitmap(source, {
@@ -40,7 +54,10 @@ self.onmessage = async (event) => {
       const bitmap = held(event.data.key);
       const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
       try {
-        canvas.getContext('2d').drawImage(bitmap, 0, 0);
+        const context = canvas.getContext('2d');
+        context.fillStyle = event.data.ground;
+        context.fillRect(0, 0, bitmap.width, bitmap.height);
+        context.drawImage(bitmap, 0, 0);
         const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: event.data.quality });
         if (blob.type !== 'image/jpeg') throw new Error('this browser cannot write JPEG');
         reply = { blob, width: bitmap.width, height: bitmap.height };
@@ -117,11 +134,23 @@ type Held = { key: number };
 const isHeld = (decoded: DecodedImage): boolean =>
   typeof (decoded.handle as Partial<Held> | null)?.key === 'number';
 
+/** The size to decode a picture at, from its first bytes: null when it fits or cannot be read. */
+async function decodedSize(blob: Blob, maxEdge: number): Promise<{ width: number; height: number } | null> {
+  const size = pictureSize(new Uint8Array(await blob.slice(0, HEADER_BYTES).arrayBuffer()));
+  return size ? fitWithin(size, maxEdge) : null;
+}
+
+async function fetched(uri: string): Promise<Blob> {
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`cannot read ${uri}`);
+  return response.blob();
+}
+
 const inWorker = {
-  decode: async (uri) => {
-    const response = await fetch(uri);
-    if (!response.ok) throw new Error(`cannot read ${uri}`);
-    const reply = await ask({ op: 'decode', blob: await response.blob() });
+  decode: async (uri, maxEdge) => {
+    const blob = await fetched(uri);
+    const target = await decodedSize(blob, maxEdge);
+    const reply = await ask({ op: 'decode', blob, ...target });
     return { width: reply.width, height: reply.height, handle: { key: reply.key } satisfies Held };
   },
   resize: async (decoded, size) => {
@@ -130,7 +159,7 @@ const inWorker = {
     return { width: reply.width, height: reply.height, handle: { key: reply.key } satisfies Held };
   },
   saveJpeg: async (decoded, quality) => {
-    const reply = await ask({ op: 'save', key: (decoded.handle as Held).key, quality });
+    const reply = await ask({ op: 'save', key: (decoded.handle as Held).key, quality, ground: PAPER_WHITE });
     return { uri: URL.createObjectURL(reply.blob), width: reply.width, height: reply.height };
   },
   release: (decoded) => {
@@ -151,11 +180,25 @@ async function rendered(source: string | ImageRef, size?: { width: number } | { 
 }
 
 const onPage = {
-  decode: (uri) => rendered(uri),
+  // The page's image element holds the picture whole, but only one canvas at its kept size.
+  decode: async (uri, maxEdge) => {
+    const target = await decodedSize(await fetched(uri), maxEdge).catch(() => null);
+    return rendered(uri, target ? { width: target.width } : undefined);
+  },
   resize: (decoded, size) => rendered(decoded.handle as ImageRef, size),
   saveJpeg: async (decoded, quality) => {
-    const saved = await (decoded.handle as ImageRef).saveAsync({ compress: quality, format: SaveFormat.JPEG });
-    return { uri: saved.uri, width: saved.width, height: saved.height };
+    const context = ImageManipulator.manipulate(decoded.handle as ImageRef);
+    let paper: ImageRef | null = null;
+    try {
+      paper = await context
+        .extent({ backgroundColor: PAPER_WHITE, width: decoded.width, height: decoded.height })
+        .renderAsync();
+      const saved = await paper.saveAsync({ compress: quality, format: SaveFormat.JPEG });
+      return { uri: saved.uri, width: saved.width, height: saved.height };
+    } finally {
+      context.release();
+      paper?.release();
+    }
   },
   release: (decoded) => {
     try {
@@ -173,16 +216,16 @@ const workerReady =
   typeof URL.createObjectURL === 'function';
 
 const inWorkerUnlessRefused = {
-  decode: async (uri) => {
+  decode: async (uri, maxEdge) => {
     if (!workerRefused) {
       try {
-        return await inWorker.decode(uri);
+        return await inWorker.decode(uri, maxEdge);
       } catch (failure) {
         // Refused while this photo waited: it is decoded on the page instead.
         if (!workerRefused) throw failure;
       }
     }
-    return onPage.decode(uri);
+    return onPage.decode(uri, maxEdge);
   },
   resize: (decoded, size) => (isHeld(decoded) ? inWorker : onPage).resize(decoded, size),
   saveJpeg: (decoded, quality) => (isHeld(decoded) ? inWorker : onPage).saveJpeg(decoded, quality),

@@ -52,9 +52,6 @@ export function useUploads(): void {
   }, [token, owner, locale, trigger]);
 }
 
-/** The name the signed-in group starts the driver by. */
-export const useUploadDriver = useUploads;
-
 /** The driver's trigger, for the gallery's "Send now". */
 export function useResend(): () => void {
   return useTrigger();

@@ -66,6 +66,7 @@ export {
   type WorkReply,
   type WorkDetailReply,
   type WorksPageReply,
+  type HeaderReply,
 } from './api/works';
 export { getYear, type YearReply } from './api/year';
 export { registerDevice, forgetDevice } from './api/devices';

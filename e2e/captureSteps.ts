@@ -28,6 +28,11 @@ export async function stepsToSend(page: Page, child?: string): Promise<void> {
   const shutter = page.getByRole('button', { name: 'Take the photo' });
   await expect(shutter).toBeEnabled();
   await press(shutter, page.getByText('Cleaned on this device before upload'));
+  await stepsToSendFromDrawing(page, child);
+}
+
+/** From a drawing on the first step (the cleaned line showing) to the consent ticked. */
+export async function stepsToSendFromDrawing(page: Page, child?: string): Promise<void> {
   if (child !== undefined) {
     const chip = page.getByRole('radio', { name: child });
     // A chip pressed while the cleaned photo settles in can go unheard: press until it is chosen.

@@ -81,7 +81,7 @@ test('a works page with a broken work shows the rest of the wall, and a broken w
           work('w3', 3, 'The kept one'),
           { ...work('w2', 2, 'No child'), child: null },
           { ...work('w1', 1, 'No picture'), image: 'soon' },
-          work('w0', 0, 'The older one'),
+          work('w0', 1, 'The older one'),
         ],
         next: null,
         birthday: { child: null },

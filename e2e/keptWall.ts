@@ -20,3 +20,31 @@ export const keptPage = (page: Page) =>
         };
       }),
   );
+
+/** Rewrites the kept first page in the web build's files: `change` gets its JSON and gives the new one. */
+export const rewriteKeptPage = (page: Page, change: string) =>
+  page.evaluate(
+    (source) =>
+      new Promise<void>((resolve, reject) => {
+        const edit = new Function('kept', `return (${source})(kept);`) as (kept: unknown) => unknown;
+        const open = indexedDB.open('tavlen-files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const items = open.result.transaction('items', 'readwrite').objectStore('items');
+          const keys = items.getAllKeys();
+          keys.onsuccess = () => {
+            const key = keys.result.map(String).find((k) => k.includes('/wall/') && k.endsWith('/page.json'));
+            if (!key) return reject(new Error('no kept page'));
+            const read = items.get(key);
+            read.onsuccess = () => {
+              const text = new TextDecoder().decode((read.result as { bytes: Uint8Array }).bytes);
+              const bytes = new TextEncoder().encode(JSON.stringify(edit(JSON.parse(text))));
+              const put = items.put({ kind: 'file', bytes }, key);
+              put.onsuccess = () => resolve();
+              put.onerror = () => reject(put.error);
+            };
+          };
+        };
+      }),
+    change,
+  );

@@ -90,7 +90,10 @@ async function settled(page: Page): Promise<void> {
   await expect
     .poll(async () => (await page.locator('body').innerText()).trim().length, { timeout: 20_000 })
     .toBeGreaterThan(0);
-  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 20_000 });
+  // A spinner is a progress bar without a value; the capture steps' indicator carries one.
+  await expect(page.locator('[role="progressbar"]:not([aria-valuenow])')).toHaveCount(0, {
+    timeout: 20_000,
+  });
   // Each failure is one line of text.
   for (const line of await page.getByText(/went wrong|connection|try again in/i).allInnerTexts()) {
     expect(line.trim().split('\n')).toHaveLength(1);

@@ -127,10 +127,7 @@ export const modules = {
   notices: () => notices,
   languageSheet: () => languageSheet,
   /** The real word helpers, with the English tables as the words owner's value. */
-  words: () => {
-    const words = englishWords();
-    return { ...jest.requireActual('@/words'), useWords: () => words };
-  },
+  words: () => require('@/words/testing/wordsStandIn').wordsStandIn(),
   /** The real requests and records, with the session a test sets in `fakes.session`. */
   core: () => ({
     ...jest.requireActual('@/core/request'),
@@ -146,17 +143,6 @@ export const modules = {
   datePicker: () => ({ datePicker: { pickDate: jest.fn() } }),
   settings: () => ({ appSettings: { open: jest.fn(async () => {}) } }),
 };
-
-export function englishWords() {
-  const { tables } = require('@/words/tables');
-  return {
-    locale: 'en',
-    intl: 'en-US',
-    ...tables.en,
-    chosen: null,
-    choose: jest.fn(),
-  };
-}
 
 type Reply = unknown | ((body: unknown) => unknown);
 type Pending = { resolve: (value: unknown) => void; reject: (error: unknown) => void };

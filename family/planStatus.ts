@@ -40,4 +40,3 @@ export const isTight = (width: number) => width < TIGHT_BELOW;
 export const sheetHeight = (width: number) => Math.floor(width / 1.5 + 0.5);
 
 export const QUOTAS = ['mount', 'loop', 'theatre'] as const;
-export type Quota = (typeof QUOTAS)[number];

@@ -70,6 +70,3 @@ export function useReminders(call: Call, signedIn: boolean, channelName: string,
     };
   }, [call, signedIn, channelName, locale]);
 }
-
-/** The name the signed-in group starts the registration by. */
-export const usePushRegistration = useReminders;

@@ -19,10 +19,7 @@ jest.mock('@/core', () => ({
 }));
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), canGoBack: () => true }, useFocusEffect: () => {} }));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) }));
-jest.mock('@/words', () => {
-  const { tables } = jest.requireActual('@/words/tables');
-  return { ...jest.requireActual('@/words'), useWords: () => ({ locale: 'en', intl: 'en-US', ...tables.en }) };
-});
+jest.mock('@/words', () => jest.requireActual('@/words/testing/wordsStandIn').wordsStandIn());
 
 const take = takeEbook as jest.MockedFunction<typeof takeEbook>;
 

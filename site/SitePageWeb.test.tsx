@@ -25,13 +25,7 @@ jest.mock('expo-router', () => ({
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),
 }));
-jest.mock('@/words', () => {
-  const { tables } = jest.requireActual('@/words/tables');
-  return {
-    ...jest.requireActual('@/words'),
-    useWords: () => ({ locale: 'en', intl: 'en-US', ...tables.en }),
-  };
-});
+jest.mock('@/words', () => jest.requireActual('@/words/testing/wordsStandIn').wordsStandIn());
 
 type ViewProps = {
   source: { uri: string; headers: Record<string, string> };

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
+import sharp from 'sharp';
 import { addChild, blankPng, fixture, freshEmail, testStudio, upload, waitFor, type CaptureParts, type TestStudio } from './testing';
 
 let s: TestStudio;
@@ -42,6 +43,20 @@ describe('an accepted capture', () => {
     assert.equal(picture.headers.get('content-type'), 'image/jpeg');
     const sound = await fetch(s.url + full.voice.url);
     assert.equal(sound.headers.get('content-type'), 'audio/wav');
+  });
+
+  test('a PNG with a transparent ground is kept as its black strokes on white', async () => {
+    const f = await family();
+    const strokes = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="480"><rect x="0" y="220" width="640" height="40" fill="#000"/></svg>`;
+    const png = await sharp(Buffer.from(strokes)).ensureAlpha().png().toBuffer();
+    const r = await upload(s.url, f.token, { child: f.child, drawing: { data: png, type: 'image/png' } });
+    assert.equal(r.status, 201);
+    const work = (await s.fetchJson(`/api/app/works/${r.body.work}`, { token: f.token })).body;
+    const kept = Buffer.from(await (await fetch(s.url + work.drawing.url)).arrayBuffer());
+    const { data, info } = await sharp(kept).raw().toBuffer({ resolveWithObject: true });
+    const at = (x: number, y: number) => data[(y * info.width + x) * info.channels];
+    assert.ok(at(10, 10) > 235, `ground ${at(10, 10)}`);
+    assert.ok(at(320, 240) < 40, `stroke ${at(320, 240)}`);
   });
 
   test('without leave to keep the voice, only its words stay', async () => {

@@ -124,7 +124,12 @@ async function checkDrawing(drawing: Upload['drawing']): Promise<{ width: number
 /** The stored drawing and its thumbnail; a file that is cut short or cannot be decoded is refused. */
 async function storedDrawing(data: Buffer): Promise<{ drawing: Buffer; thumb: Buffer }> {
   try {
-    const drawing = await sharp(data, { limitInputPixels: MAX_DRAWING_PIXELS }).rotate().jpeg({ quality: 90 }).toBuffer();
+    // A PNG's transparent ground lies on white: a JPEG would turn it black, strokes and all.
+    const drawing = await sharp(data, { limitInputPixels: MAX_DRAWING_PIXELS })
+      .rotate()
+      .flatten({ background: '#ffffff' })
+      .jpeg({ quality: 90 })
+      .toBuffer();
     return { drawing, thumb: await thumbOf(drawing) };
   } catch {
     return refuse(415, 'drawing-type');

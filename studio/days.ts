@@ -27,14 +27,6 @@ export function addYears(day: string, n: number): string {
   return `${String(year).padStart(4, '0')}-${String(m).padStart(2, '0')}-${String(Math.min(d, last)).padStart(2, '0')}`;
 }
 
-export function addMonths(day: string, n: number): string {
-  const [y, m, d] = day.split('-').map(Number);
-  const first = new Date(Date.UTC(y, m - 1 + n, 1));
-  const last = new Date(Date.UTC(first.getUTCFullYear(), first.getUTCMonth() + 1, 0)).getUTCDate();
-  first.setUTCDate(Math.min(d, last));
-  return dayOf(first);
-}
-
 /** Completed years between a birthday and a day. */
 export function ageOn(birth: string, day: string): number {
   let age = Number(day.slice(0, 4)) - Number(birth.slice(0, 4));

@@ -1,5 +1,5 @@
 // npm run studio -- --port 8787 --data .studio [--seed] [--seed-works N] [--version none|available|required] [--host 127.0.0.1]
-//   [--public-url https://…] [--dev] [--faults 0.25] [--drop-uploads 0.25]
+//   [--public-url https://…] [--dev] [--faults 0.25] [--drop-uploads 0.25] [--app-key SHA-256 fingerprint]
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from './options';
@@ -20,6 +20,7 @@ async function main() {
   if (options.faults > 0 || options.dropUploads > 0) {
     console.log(`studio: faults on (${options.faults} of /api/ requests fail, ${options.dropUploads} of uploads cut)`);
   }
+  if (options.appKeys.length > 0) console.log(`studio: /.well-known/assetlinks.json names ${options.appKeys.length} signing key(s) of the app`);
   if (options.dev) console.log('studio: development helpers on: GET /dev/outbox hands out every sign-in code and link to anyone who can reach it');
   else console.log('studio: mails are not delivered; start with --dev to read them at GET /dev/outbox');
   if (options.host !== '127.0.0.1' && options.host !== 'localhost' && options.host !== '::1') {

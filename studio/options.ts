@@ -43,6 +43,11 @@ export type StudioOptions = {
   faults: number;
   /** share of capture uploads whose connection is cut mid-body (resilience runs) */
   dropUploads: number;
+  /**
+   * SHA-256 fingerprints of the keys that sign the app, as keytool prints them (AA:BB:…):
+   * /.well-known/assetlinks.json names them, so that Android opens sign-in links in the app
+   */
+  appKeys: string[];
 };
 
 export const DEFAULTS: StudioOptions = {
@@ -68,17 +73,21 @@ export const DEFAULTS: StudioOptions = {
   quiet: false,
   faults: 0,
   dropUploads: 0,
+  appKeys: [],
 };
 
 const VERSIONS: VersionAnswer[] = ['none', 'available', 'required'];
 
 /**
  * Reads `--port 8787 --data .studio --seed --seed-works N --version v --host h --public-url u --web dir --dev
- * --mount-delay ms --store-delay ms --faults s --drop-uploads s --quiet`; the port's default comes from `PORT`.
+ * --mount-delay ms --store-delay ms --faults s --drop-uploads s --app-key fingerprint --quiet`; the port's
+ * default comes from `PORT`, the app's signing keys from `APP_KEY_SHA256` (fingerprints separated by commas).
  */
 export function parseArgs(argv: string[], env: Record<string, string | undefined> = {}): StudioOptions {
-  const o: StudioOptions = { ...DEFAULTS };
+  const o: StudioOptions = { ...DEFAULTS, appKeys: [] };
   if (env.PORT !== undefined && env.PORT !== '') o.port = portOf(env.PORT, 'PORT');
+  if (env.APP_KEY_SHA256?.trim()) o.appKeys = env.APP_KEY_SHA256.split(',').map((k) => fingerprintOf(k, 'APP_KEY_SHA256'));
+  let keysGiven = false;
   const value = (i: number, name: string): string => {
     const v = argv[i + 1];
     if (v === undefined || v.startsWith('--')) throw new Error(`${name} needs a value`);
@@ -148,6 +157,14 @@ export function parseArgs(argv: string[], env: Record<string, string | undefined
         else o.dropUploads = share;
         break;
       }
+      case '--app-key': {
+        // Given on the command line, the keys replace those of the environment.
+        if (!keysGiven) o.appKeys = [];
+        keysGiven = true;
+        const key = fingerprintOf(value(i++, a), a);
+        if (!o.appKeys.includes(key)) o.appKeys.push(key);
+        break;
+      }
       case '--quiet':
         o.quiet = true;
         break;
@@ -162,4 +179,13 @@ function portOf(text: string, name: string): number {
   const p = Number(text);
   if (!/^\d+$/.test(text) || !Number.isInteger(p) || p < 0 || p > 65535) throw new Error(`${name} must be 0 to 65535`);
   return p;
+}
+
+/** A certificate's SHA-256 fingerprint as Android's asset links name it: 32 upper-case hex pairs joined by colons. */
+function fingerprintOf(text: string, name: string): string {
+  const hex = text.trim().replace(/:/g, '');
+  if (!/^[0-9a-fA-F]{64}$/.test(hex)) {
+    throw new Error(`${name} must be a SHA-256 certificate fingerprint such as 14:6D:E9:…:5E (32 hex pairs)`);
+  }
+  return hex.toUpperCase().match(/../g)!.join(':');
 }

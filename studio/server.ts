@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import multipart from '@fastify/multipart';
 import { accountRoutes } from './account';
+import { appLinkRoutes } from './appLinks';
 import { archiveRoutes } from './archive';
 import { captureRoutes, recoverCaptures } from './captures';
 import { refuseConnection } from './connection';
@@ -90,6 +91,7 @@ export async function startStudio(given: Partial<StudioOptions> = {}): Promise<R
   captureRoutes(app, studio);
   deviceRoutes(app, studio);
   versionRoutes(app, studio);
+  appLinkRoutes(app, options);
   archiveRoutes(app, studio);
   ebookRoutes(app, studio);
   pageRoutes(app, studio);

@@ -8,6 +8,7 @@ import { Seal } from '@/look/paper/Seal';
 import { SignatureSeal } from '@/look/paper/SignatureSeal';
 import { SEAL_KINDS } from '@/look/paper/seals';
 import type { WorkDetail } from './work';
+import { workDetail } from './testing/works';
 
 jest.mock('@/look/paper/fibres', () => ({ FIBRE_MOTTLE: 1, FIBRE_FINE: 2 }));
 jest.mock('@/look/paper/grounds', () => ({ PAPER_LAMP: 1, PAPER_TOOTH: 2 }));
@@ -24,28 +25,17 @@ jest.mock('@/look', () => {
 });
 
 const labels = { living: 'Living', kept: 'Kept', original: 'Original', theater: 'Theatre' };
-const work = (change: Partial<WorkDetail> = {}): WorkDetail => ({
-  id: 'w1',
-  no: 3,
-  day: '2024-05-01',
-  caption: 'Sun',
-  child: { name: 'Mia', birthDate: null },
-  image: { url: '/w.jpg', thumb: '/t.jpg', width: 1000, height: 800, mounted: true },
-  living: null,
-  voiceUrl: null,
-  pending: false,
-  transcript: null,
-  drawing: { url: '/d.jpg', width: 1000, height: 800 },
-  mount: { url: '/m.jpg?w=640&sig=1', width: 1000, height: 800 },
-  voice: null,
-  visit: null,
-  share: null,
-  removable: false,
-  issues: 0,
-  older: null,
-  newer: null,
-  ...change,
-});
+const work = (change: Partial<WorkDetail> = {}): WorkDetail =>
+  workDetail('w1', {
+    no: 3,
+    day: '2024-05-01',
+    caption: 'Sun',
+    child: { name: 'Mia', birthDate: null },
+    image: { url: '/w.jpg', thumb: '/t.jpg', width: 1000, height: 800, mounted: true },
+    drawing: { url: '/d.jpg', width: 1000, height: 800 },
+    mount: { url: '/m.jpg?w=640&sig=1', width: 1000, height: 800 },
+    ...change,
+  });
 
 const plate = (w: WorkDetail) => (
   <ArtPlate work={w} width={380} title="“Sun”" labels={labels} pendingLabel="Being mounted" />
@@ -73,11 +63,13 @@ describe('ArtPlate', () => {
     expect(screen.getByTestId('layer-original')).toBeTruthy();
   });
 
-  it('shows the breathing line instead of the row while a work is being mounted', () => {
+  it('shows the breathing line instead of the row while a work is being mounted', async () => {
     render(plate(work({ pending: true, mount: null, living: '/l.webp' })));
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(screen.getByLabelText('Being mounted').props.accessibilityLiveRegion).toBe('polite');
     expect(screen.getByTestId('breathing')).toBeTruthy();
+    // The line asks the phone whether to keep still; the answer comes after the first draw.
+    await act(async () => {});
   });
 
   it('has no row when one view is offered', () => {

@@ -1,54 +1,19 @@
 /** The one form in which every screen reads a drawing: the list, the page and the year. */
 
+import type { WorkDetailReply, WorkReply } from '@/core';
 import { DEFAULT_ASPECT, saneAspect } from '@/look/paper/deckle';
 
+// The types are the ones the service's replies are checked against, so a screen never reads a
+// field the check has not seen.
+
 /** A picture of known size: `url` is a service path or a full web address. */
-export type Picture = { url: string; width: number; height: number };
-
-export type WorkImage = {
-  url: string;
-  /** a small version, shown while `url` loads */
-  thumb: string;
-  width: number;
-  height: number;
-  /** false while the studio has not finished the mounted picture */
-  mounted: boolean;
-};
-
-export type Child = { name: string; birthDate: string | null };
-
-export type WorkVoice = { url: string; ms: number; peaks?: number[] };
+export type Picture = WorkDetail['drawing'];
 
 /** Fields of a work on the wall (the list reply and the single reply both carry them). */
-export type Work = {
-  id: string;
-  no: number;
-  /** YYYY-MM-DD, read as a UTC date */
-  day: string;
-  caption: string | null;
-  child: Child;
-  image: WorkImage;
-  living: string | null;
-  voiceUrl: string | null;
-  pending: boolean;
-};
+export type Work = WorkReply;
 
-/** Fields only the reply for one work carries. */
-export type WorkPage = {
-  transcript: string | null;
-  drawing: Picture;
-  mount: Picture | null;
-  voice: WorkVoice | null;
-  visit: string | null;
-  share: string | null;
-  removable: boolean;
-  issues: number;
-  older: string | null;
-  newer: string | null;
-};
-
-/** The full record of one work, as its page loads it. */
-export type WorkDetail = Work & WorkPage;
+/** The full record of one work, as its page loads it: the wall's fields and the page's. */
+export type WorkDetail = WorkDetailReply;
 
 /** Width over height; 0, a missing or not-a-number ratio counts as 1.25. */
 export function aspectOf(size: { width?: number; height?: number } | null | undefined): number {

@@ -38,6 +38,71 @@ export function intentFilters(manifest) {
   return filters;
 }
 
+/** The application's meta-data items, by name: `{ value, resource }`. */
+export function metaData(manifest) {
+  const items = {};
+  for (const m of manifest.matchAll(/<meta-data\s+([^>]*?)\/?>/g)) {
+    const attrs = Object.fromEntries([...m[1].matchAll(/android:(\w+)="([^"]*)"/g)].map((a) => [a[1], a[2]]));
+    if (attrs.name) items[attrs.name] = { value: attrs.value, resource: attrs.resource };
+  }
+  return items;
+}
+
+/** The channel id the app creates for its Sunday reminders, as notices/reach.ts names it. */
+function channelOfApp() {
+  const text = fs.readFileSync(path.join(root, 'notices', 'reach.ts'), 'utf8');
+  return /export const CHANNEL_ID = '([^']+)'/.exec(text)?.[1] ?? null;
+}
+
+/**
+ * Whether a generated small icon is what Android needs: some pixels drawn and some clear, and
+ * every drawn pixel white (Android tints the alpha alone; a coloured or opaque picture shows as
+ * a filled square).
+ */
+async function monochrome(file) {
+  const { default: sharp } = await import('sharp');
+  const { data, info } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  let drawn = 0;
+  let clear = 0;
+  let coloured = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i + 3] === 0) clear++;
+    else {
+      drawn++;
+      if (data[i + 3] > 32 && Math.min(data[i], data[i + 1], data[i + 2]) < 240) coloured++;
+    }
+  }
+  const total = info.width * info.height;
+  return { size: info.width, ok: coloured === 0 && drawn > total * 0.15 && clear > total * 0.15 };
+}
+
+/** The small notification icon and the default push channel in the generated project. */
+async function checkNotifications(dir, manifest, expect) {
+  const meta = metaData(manifest);
+  for (const name of [
+    'com.google.firebase.messaging.default_notification_icon',
+    'expo.modules.notifications.default_notification_icon',
+  ]) {
+    expect(meta[name]?.resource === '@drawable/notification_icon', `${name} is @drawable/notification_icon (${meta[name]?.resource})`);
+  }
+  const res = path.join(dir, 'android', 'app', 'src', 'main', 'res');
+  const sizes = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+  for (const [density, side] of Object.entries(sizes)) {
+    const file = path.join(res, `drawable-${density}`, 'notification_icon.png');
+    const icon = fs.existsSync(file) ? await monochrome(file) : null;
+    expect(
+      icon?.ok === true && icon.size === side,
+      `drawable-${density}/notification_icon.png is a ${side} px white shape on transparency${icon ? '' : ' (missing)'}`,
+    );
+  }
+  const channel = channelOfApp();
+  const fcm = meta['com.google.firebase.messaging.default_notification_channel_id']?.value;
+  expect(
+    channel !== null && fcm === channel,
+    `a push without a channel goes to the app's Sunday channel "${channel}" (default_notification_channel_id: ${fcm})`,
+  );
+}
+
 export function permissions(manifest) {
   return [...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)"/g)].map((m) => m[1]);
 }
@@ -61,7 +126,7 @@ function prebuild(dir) {
   if (run.status !== 0) throw new Error(`expo prebuild failed:\n${run.stdout}\n${run.stderr}`);
 }
 
-function check(dir) {
+async function check(dir) {
   const manifest = fs.readFileSync(
     path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
     'utf8',
@@ -116,6 +181,8 @@ function check(dir) {
     `verified links need https (${SITE})`,
   );
 
+  await checkNotifications(dir, manifest, expect);
+
   const perms = permissions(manifest);
   for (const p of [
     'android.permission.CAMERA',
@@ -158,7 +225,7 @@ const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavlen-prebuild-'));
 let status = 1;
 try {
   prebuild(dir);
-  const { failures, checked, extra } = check(dir);
+  const { failures, checked, extra } = await check(dir);
   for (const c of checked) console.log(`  ok   ${c}`);
   for (const f of failures) console.log(`  FAIL ${f}`);
   if (extra.length)

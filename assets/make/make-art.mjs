@@ -206,13 +206,12 @@ function pressFilter(id, { seed, wobble, voids, scale = 1 }) {
 }
 
 /**
- * The mark: an ink block the shape of a small board, with a child's sun over a hill cut out of
- * it, pressed by hand. Design box 283 × 308.
+ * The mark's shape: a small board with a child's sun over a hill cut out of it, as a mask (white
+ * keeps, black cuts) over the design box 283 × 308.
  */
-function markSvg(scale = 1, { pad = 0, background = null } = {}) {
+function markCut(id) {
   const W = 283;
   const H = 308;
-  const total = { w: (W + pad * 2) * scale, h: (H + pad * 2) * scale };
   const rnd = random(283);
   const rays = [];
   const sun = { x: 176, y: 110, r: 27 };
@@ -224,10 +223,7 @@ function markSvg(scale = 1, { pad = 0, background = null } = {}) {
       `M${f(sun.x + Math.cos(a) * r1)} ${f(sun.y + Math.sin(a) * r1)}L${f(sun.x + Math.cos(a) * r2)} ${f(sun.y + Math.sin(a) * r2)}`,
     );
   }
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${total.w}" height="${total.h}" viewBox="${-pad} ${-pad} ${W + pad * 2} ${H + pad * 2}">
-  <defs>
-    ${pressFilter('press', { seed: 5, wobble: 7, voids: 2.4 })}
-    <mask id="cut" maskUnits="userSpaceOnUse" x="-20" y="-20" width="${W + 40}" height="${H + 40}">
+  return `<mask id="${id}" maskUnits="userSpaceOnUse" x="-20" y="-20" width="${W + 40}" height="${H + 40}">
       <path d="M60 6C38 5 16 12 9 33 4 52 6 76 5 120c-1 56 2 112 3 150 2 22 18 33 44 34 60 2 120 1 182-1 24-1 41-11 43-35 3-52 2-118 1-176C277 59 276 37 266 22 257 9 240 5 220 5 164 4 110 6 60 6z" fill="#fff"/>
       <g fill="none" stroke="#000" stroke-linecap="round" stroke-linejoin="round">
         <path d="M${sun.x - 25} ${sun.y + 3}c-2-16 10-30 27-30 15 1 26 12 25 28-1 16-13 27-28 26-14 0-23-10-24-24z" stroke-width="13"/>
@@ -235,12 +231,40 @@ function markSvg(scale = 1, { pad = 0, background = null } = {}) {
         <path d="M30 248c20-30 38-52 58-54 22-2 32 22 52 22 20 0 30-32 56-34 22-1 42 22 60 48" stroke-width="14"/>
         <path d="M40 270c50-5 140-6 205-2" stroke-width="9" stroke-dasharray="46 16"/>
       </g>
-    </mask>
+    </mask>`;
+}
+
+/** The mark: the board's shape inked and pressed by hand. Design box 283 × 308. */
+function markSvg(scale = 1, { pad = 0, background = null } = {}) {
+  const W = 283;
+  const H = 308;
+  const total = { w: (W + pad * 2) * scale, h: (H + pad * 2) * scale };
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${total.w}" height="${total.h}" viewBox="${-pad} ${-pad} ${W + pad * 2} ${H + pad * 2}">
+  <defs>
+    ${pressFilter('press', { seed: 5, wobble: 7, voids: 2.4 })}
+    ${markCut('cut')}
   </defs>
   ${background ?? ''}
   <g filter="url(#press)">
     <rect x="-10" y="-10" width="${W + 20}" height="${H + 20}" fill="${INK}" mask="url(#cut)"/>
   </g>
+</svg>`;
+}
+
+/**
+ * The notification's small icon: Android draws only its alpha, tinted, in the status bar and
+ * the notification's header, so it is the mark's shape in plain white on transparency, with no
+ * pressed texture to break up at 24 dp. The shape fills the icon's 20 dp live area, centred on
+ * the 24 dp square (the expo-notifications plugin scales this square to every density).
+ */
+function notificationIconSvg(side) {
+  const W = 283;
+  const H = 308;
+  // 24 dp with 2 dp around the live area: the design box's height is 20/24 of the side.
+  const box = H * (24 / 20);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}" viewBox="${f((W - box) / 2)} ${f((H - box) / 2)} ${f(box)} ${f(box)}">
+  <defs>${markCut('cut')}</defs>
+  <rect x="-10" y="-10" width="${W + 20}" height="${H + 20}" fill="#ffffff" mask="url(#cut)"/>
 </svg>`;
 }
 
@@ -474,6 +498,7 @@ await write(fibreFine(256), 'paper/fibre-fine.png', { colours: 48 });
 await write(markSvg(2), 'brand/mark.png', { colours: 64 });
 await write(await wordmarkSvg(1), 'brand/wordmark.png', { colours: 64 });
 await write(sealSvg(2), 'brand/seal.png', { colours: 64 });
+await write(notificationIconSvg(96), 'brand/notification-icon.png');
 await write(sampleSvg(), 'sample/dont-get-wet.jpg', { format: 'jpeg', quality: 80 });
 // The app icon: the mark on lamp-lit paper. The adaptive icon: the mark alone, inside the
 // launcher's safe circle. The launch screen shows brand/mark.png itself, as the opening does.

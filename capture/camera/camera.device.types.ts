@@ -1,5 +1,5 @@
 // The back camera: a still-picture preview that can take a photo, and the camera permission.
-import type { ComponentType, Ref } from 'react';
+import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A photo taken: its location and its metadata record (null when the platform gives none). */
@@ -16,8 +16,6 @@ export type CameraPreviewProps = {
   onReady: () => void;
   style?: StyleProp<ViewStyle>;
 };
-
-export type CameraPreview = ComponentType<CameraPreviewProps>;
 
 export type CameraPermission = { granted: boolean; canAskAgain: boolean };
 

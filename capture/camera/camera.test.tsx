@@ -49,10 +49,7 @@ jest.mock('./camera.device', () => {
   };
 });
 
-jest.mock('@/words', () => {
-  const words = require('../screen/fakes').englishWords();
-  return { ...jest.requireActual('@/words'), useWords: () => words };
-});
+jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn('en-GB'));
 
 jest.mock(
   'react-native-safe-area-context',

@@ -6,10 +6,7 @@ import { tables } from '@/words/tables';
 import { NO_CONSENT } from './consent';
 import { ConsentForm } from './ConsentForm';
 
-jest.mock('@/words', () => {
-  const words = require('../screen/fakes').englishWords();
-  return { ...jest.requireActual('@/words'), useWords: () => words };
-});
+jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn('en-GB'));
 
 const words = tables.en.capture.consent;
 

@@ -22,10 +22,7 @@ import {
   voice,
 } from './fakes';
 
-jest.mock('@/words', () => {
-  const words = require('./fakes').englishWords();
-  return { ...jest.requireActual('@/words'), useWords: () => words };
-});
+jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn('en-GB'));
 jest.mock('@/core', () => ({
   ...jest.requireActual('@/core/request'),
   ...jest.requireActual('@/core/records'),

@@ -4,11 +4,7 @@ import { tables } from '@/words/tables';
 
 import { DrawingFrame } from './DrawingFrame';
 
-jest.mock('@/words', () => {
-  const { tables: t } = jest.requireActual('@/words/tables');
-  const words = { locale: 'en', intl: 'en-US', ...t.en };
-  return { ...jest.requireActual('@/words'), useWords: () => words };
-});
+jest.mock('@/words', () => jest.requireActual('@/words/testing/wordsStandIn').wordsStandIn());
 
 const { drawing } = tables.en.capture;
 const room = { width: 360, height: 300 };

@@ -1,5 +1,4 @@
 // Stand-ins for the capture screen's tests: the session, the router, the recorder and records.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { Voice } from '../useVoice';
 
 export const session = {
@@ -84,18 +83,4 @@ export function answering(table: Record<string, unknown>) {
     if (answer instanceof Error) throw answer;
     return typeof answer === 'function' ? (answer as () => unknown)() : answer;
   });
-}
-
-export function englishWords() {
-  const { tables } = require('@/words/tables');
-  const en = tables.en;
-  return {
-    locale: 'en',
-    intl: 'en-GB',
-    site: en.site,
-    capture: en.capture,
-    app: en.app,
-    chosen: 'en',
-    choose: () => {},
-  };
 }

@@ -12,9 +12,6 @@ import { useCaptureSteps } from './useCaptureSteps';
 import { useHeldCapture, useKeepUnsent } from './useKeepUnsent';
 import { useSending } from './useSending';
 
-export type { AccountData } from './useCaptureAccount';
-export type { Step } from './useCaptureSteps';
-
 export function useCapture() {
   const router = useRouter();
   const words = useWords();

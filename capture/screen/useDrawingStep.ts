@@ -96,5 +96,3 @@ export function useDrawingStep({ live, initial, onNewDrawing, onPreparing }: Opt
     current: (): PreparedDrawing | null => shown.current,
   };
 }
-
-export type DrawingStepState = ReturnType<typeof useDrawingStep>;

@@ -95,6 +95,16 @@ const endpoints: [string, (call: Call) => Promise<unknown>, Case[]][] = [
         family,
       ],
       ['numbers as text', { ...family, seats: { taken: '2', max: null } }, { ...family, seats: { taken: 0, max: 0 } }],
+      [
+        'a child with an impossible birth date, a member with a numeric e-mail: left out',
+        {
+          ...family,
+          children: [{ id: 'c0', name: 'Ola', birthDate: '2020-02-30' }, ...family.children],
+          members: [{ userId: 'u0', email: 5, role: 'member' }, ...family.members],
+          invitations: [{ id: 'i0', email: null }, ...family.invitations],
+        },
+        family,
+      ],
       ...notAnObject,
     ],
   ],
@@ -134,7 +144,33 @@ const endpoints: [string, (call: Call) => Promise<unknown>, Case[]][] = [
         { works: [{ ...work, child: null }, { ...work, id: 'w2', image: null }, { ...work, id: 'w3', day: 'soon' }, { ...work, id: 'w4' }] },
         { works: [{ ...work, id: 'w4' }], next: null, ...header },
       ],
-      ['null fields of a work', { works: [{ ...work, caption: null, voiceUrl: 7, pending: 'yes' }] }, { works: [{ ...work, caption: null, voiceUrl: null }], next: null, ...header }],
+      [
+        'null and missing fields of a work read as null',
+        { works: [{ ...work, caption: null, voiceUrl: undefined, living: null, child: { name: 'Mia' } }] },
+        { works: [{ ...work, caption: null, voiceUrl: null, child: { name: 'Mia', birthDate: null } }], next: null, ...header },
+      ],
+      ...(
+        [
+          ['a number in words', { no: 'seven' }],
+          ['number 0', { no: 0 }],
+          ['a number with a fraction', { no: 2.5 }],
+          ['no number', { no: undefined }],
+          ['a day the calendar lacks', { day: '2024-02-30' }],
+          ['a thirteenth month', { day: '2024-13-01' }],
+          ['a day with a time', { day: '2024-03-01T10:00:00Z' }],
+          ['a birth date the calendar lacks', { child: { name: 'Mia', birthDate: '2021-02-29' } }],
+          ['a caption of another type', { caption: 7 }],
+          ['a recording address of another type', { voiceUrl: 7 }],
+          ['pending as a word', { pending: 'yes' }],
+          ['a picture width as text', { image: { ...work.image, width: '800' } }],
+        ] as const
+      ).map(
+        ([label, broken]): Case => [
+          `a work with ${label} is left out, the next one kept`,
+          { works: [{ ...work, id: 'bad', ...broken }, { ...work, id: 'w2' }] },
+          { works: [{ ...work, id: 'w2' }], next: null, ...header },
+        ],
+      ),
       ['a broken birthday line', { works: [], birthday: { child: null, age: 4 }, week: { count: 2 } }, { works: [], next: null, ...header, week: { count: 2 } }],
       ...notAnObject,
     ],

@@ -2,18 +2,20 @@
 import * as v from './schema';
 
 import type { Call } from '../request';
-import { flag, listOf, numberOr, readReply, textOr } from './reply';
+import { entryDayOrNull, entryText, flag, listOf, numberOr, readReply, textOr } from './reply';
 
 const role = () => textOr('member');
 
+// The entries of the family's lists: a field of the wrong type, or a birth date the calendar does
+// not have, makes the entry broken, and the list leaves it out.
 export const ChildSchema = v.object({
   id: v.pipe(v.string(), v.nonEmpty()),
-  name: textOr(),
-  birthDate: v.fallback(v.nullable(v.pipe(v.string(), v.nonEmpty())), null),
+  name: entryText(),
+  birthDate: entryDayOrNull(),
 });
 
-const MemberSchema = v.object({ userId: v.pipe(v.string(), v.nonEmpty()), email: textOr(), role: role() });
-const InvitationSchema = v.object({ id: v.pipe(v.string(), v.nonEmpty()), email: textOr() });
+const MemberSchema = v.object({ userId: v.pipe(v.string(), v.nonEmpty()), email: entryText(), role: entryText('member') });
+const InvitationSchema = v.object({ id: v.pipe(v.string(), v.nonEmpty()), email: entryText() });
 const anyObject = <S extends v.ObjectEntries>(entries: S, fallback: v.InferOutput<v.ObjectSchema<S, undefined>>) =>
   v.fallback(v.object(entries), fallback);
 

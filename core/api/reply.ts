@@ -25,8 +25,34 @@ export const textOr = (fallback = '') => v.fallback(v.string(), fallback);
 export const numberOr = (fallback = 0) => v.fallback(v.pipe(v.number(), v.finite()), fallback);
 /** true only for true. */
 export const flag = () => v.fallback(v.boolean(), false);
-/** A YYYY-MM-DD day (a longer ISO time is kept as it stands). */
-export const day = () => v.pipe(v.string(), v.regex(/^\d{4}-\d{2}-\d{2}/));
+/** Whether the text is a day of the calendar written YYYY-MM-DD: "2024-02-30" and "soon" are not. */
+export function isCalendarDay(text: string): boolean {
+  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!parts) return false;
+  const [year, month, date] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+  const at = new Date(Date.UTC(year, month - 1, date));
+  return at.getUTCFullYear() === year && at.getUTCMonth() === month - 1 && at.getUTCDate() === date;
+}
+
+/** A YYYY-MM-DD day of the calendar. */
+export const day = () => v.pipe(v.string(), v.check(isCalendarDay));
+
+// The fields of a list's entries. A missing field reads as its default, but a field of the wrong
+// type, or a day the calendar does not have, makes the entry broken, so the list leaves it out
+// instead of showing a made-up value.
+
+/** A text; missing, the fallback. */
+export const entryText = (fallback = '') => v.optional(v.string(), fallback);
+/** A text or null; missing, null. */
+export const entryTextOrNull = () => v.nullish(v.string(), null);
+/** A finite number; missing, the fallback. */
+export const entryNumber = (fallback = 0) => v.optional(v.pipe(v.number(), v.finite()), fallback);
+/** A whole number of 1 or more, such as a work's number; never missing. */
+export const entryCount = () => v.pipe(v.number(), v.integer(), v.minValue(1));
+/** true or false; missing, false. */
+export const entryFlag = () => v.optional(v.boolean(), false);
+/** A day or null; missing, null. */
+export const entryDayOrNull = () => v.nullish(day(), null);
 
 /**
  * A list of which each item is read by the schema: an item that does not fit is left out, so one

@@ -1,7 +1,20 @@
 // The works: the wall's pages, one work's full record and its removal.
 import * as v from './schema';
 
-import { day, flag, listOf, numberOr, readReply, textOr, textOrNull } from './reply';
+import {
+  day,
+  entryCount,
+  entryDayOrNull,
+  entryFlag,
+  entryNumber,
+  entryText,
+  entryTextOrNull,
+  flag,
+  listOf,
+  numberOr,
+  readReply,
+  textOrNull,
+} from './reply';
 import type { Call } from '../request';
 
 /** Works on one page of the wall. */
@@ -13,25 +26,29 @@ export const PictureSchema = v.object({ url: text(), width: numberOr(), height: 
 
 const ImageSchema = v.object({
   url: text(),
-  thumb: textOr(),
-  width: numberOr(),
-  height: numberOr(),
-  mounted: flag(),
+  thumb: entryText(),
+  width: entryNumber(),
+  height: entryNumber(),
+  mounted: entryFlag(),
 });
 
-const ChildSchema = v.object({ name: textOr(), birthDate: textOrNull() });
+const ChildSchema = v.object({ name: entryText(), birthDate: entryDayOrNull() });
 
-/** A work as the wall shows it; the list reply and the single reply both carry these fields. */
+/**
+ * A work as the wall shows it; the list reply and the single reply both carry these fields. A
+ * field of the wrong type (a number "seven", a day "2024-02-30") makes the work broken: a list
+ * leaves it out, and a single reply fails.
+ */
 export const WorkSchema = v.object({
   id: text(),
-  no: numberOr(),
+  no: entryCount(),
   day: day(),
-  caption: textOrNull(),
+  caption: entryTextOrNull(),
   child: ChildSchema,
   image: ImageSchema,
-  living: textOrNull(),
-  voiceUrl: textOrNull(),
-  pending: flag(),
+  living: entryTextOrNull(),
+  voiceUrl: entryTextOrNull(),
+  pending: entryFlag(),
 });
 
 const VoiceSchema = v.object({
@@ -57,23 +74,37 @@ export const WorkDetailSchema = v.object({
 
 const orNull = <S extends v.GenericSchema>(schema: S) => v.fallback(v.nullable(schema), null);
 
-const BirthdaySchema = v.object({ child: v.object({ id: text(), name: textOr() }), age: numberOr() });
-const EchoSchema = v.object({ id: text(), caption: textOrNull(), span: textOr(), child: v.object({ name: textOr() }) });
+const BirthdaySchema = v.object({
+  child: v.object({ id: text(), name: entryText() }),
+  age: v.pipe(v.number(), v.integer(), v.minValue(0)),
+});
+const EchoSchema = v.object({
+  id: text(),
+  caption: entryTextOrNull(),
+  span: entryText(),
+  child: v.object({ name: entryText() }),
+});
+
+/** The header's news of a first page; a broken or missing one is null. */
+export const HeaderSchema = v.object({
+  birthday: orNull(BirthdaySchema),
+  echo: orNull(EchoSchema),
+  issue: v.fallback(v.unknown(), null),
+  week: orNull(v.object({ count: v.pipe(v.number(), v.integer(), v.minValue(0)) })),
+  prompt: orNull(v.pipe(v.number(), v.integer(), v.minValue(0))),
+});
 
 /** A page of the wall: its works (a broken one is left out), the cursor and the header's news. */
 export const WorksPageSchema = v.object({
   works: listOf(WorkSchema),
   next: textOrNull(),
-  birthday: orNull(BirthdaySchema),
-  echo: orNull(EchoSchema),
-  issue: v.fallback(v.unknown(), null),
-  week: orNull(v.object({ count: numberOr() })),
-  prompt: orNull(v.pipe(v.number(), v.finite())),
+  ...HeaderSchema.entries,
 });
 
 export type WorkReply = v.InferOutput<typeof WorkSchema>;
 export type WorkDetailReply = v.InferOutput<typeof WorkDetailSchema>;
 export type WorksPageReply = v.InferOutput<typeof WorksPageSchema>;
+export type HeaderReply = v.InferOutput<typeof HeaderSchema>;
 
 /** The path of a page: the first without a cursor, a later one before the cursor. */
 export function worksPagePath(before?: string | null): string {

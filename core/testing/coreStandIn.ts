@@ -25,6 +25,8 @@ export function coreStandIn(
     ...(real.includes('storage') ? jest.requireActual('@/core/storage') : {}),
     ...realApi(),
     ...(real.includes('whileOpen') ? jest.requireActual('@/core/whileOpen') : {}),
+    // A screen's resource hook holds no state of the app's own: always the real one.
+    ...jest.requireActual('@/core/useReply'),
     ...extra,
     useSession,
   };

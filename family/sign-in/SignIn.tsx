@@ -14,8 +14,6 @@ import { FORM_MAX, SUB_MAX, signInLayout } from './layout';
 import { Sample } from './Sample';
 import { useSignIn } from './useSignIn';
 
-export { CLIENT } from './useSignIn';
-
 function firstOf(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }

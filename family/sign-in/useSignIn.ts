@@ -141,5 +141,3 @@ export function useSignIn(token: string) {
     },
   };
 }
-
-export type SignInState = ReturnType<typeof useSignIn>;

@@ -51,6 +51,7 @@ const routes = () => ({
   '(app)/art/[id]': () => <Text>drawing page</Text>,
   '(app)/year': YearStub,
   'sign-in': () => <Text>sign-in screen</Text>,
+  '+not-found': require('@/app/+not-found'),
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -140,6 +141,38 @@ describe('a screen that fails to draw', () => {
   });
 });
 
+describe('an address that leads to no screen', () => {
+  const addresses = [
+    '/nonexistent-route',
+    // A drawing's address without a drawing in it.
+    '/art/',
+    // A sign-in link with a trailing slash, which is not a sign-in link.
+    '/api/auth/verify/?token=abc',
+    '/family/extra',
+  ];
+
+  it.each(addresses)('%s shows the not-found screen inside the app, and its link leads to the gallery', async (address) => {
+    stored.set('tavlen.session', JSON.stringify({ token: 'abc', expiresAt: later() }));
+    renderRouter(routes(), { initialUrl: address });
+    expect(await screen.findByRole('header', { name: 'There’s no page here' })).toBeTruthy();
+    expect(screen.getByText('This address doesn’t lead to anything in Tavlen. Your drawings are safe.')).toBeTruthy();
+    expect(galleryDrawn).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to the gallery' })));
+    expect(await screen.findByText('gallery wall')).toBeTruthy();
+  });
+
+  it('is in the chosen language, and without a session its way back leads to sign-in', async () => {
+    stored.set('tavlen.locale', 'ja');
+    const view = renderRouter(routes(), { initialUrl: '/nonexistent-route' });
+    // Japanese lines are kept from breaking inside words with word joiners.
+    const title = await screen.findByRole('header');
+    expect(String(title.props.children).replace(/\u2060/g, '')).toBe('このページはありません');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ギャラリーに戻る' })));
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    expect(view.getPathname()).toBe('/sign-in');
+  });
+});
+
 // Last: it ends the opening, which is one per process.
 it('hides the launch screen as soon as the root draws once the opening has played', async () => {
   const first = renderRouter(routes(), { initialUrl: '/' });
@@ -150,5 +183,12 @@ it('hides the launch screen as soon as the root draws once the opening has playe
   finish(false);
   renderRouter(routes(), { initialUrl: '/' });
   await screen.findByText('sign-in screen');
+  expect(hideLaunchScreen).toHaveBeenCalled();
+});
+
+it('hides the launch screen on an address that leads to no screen', async () => {
+  finish(false);
+  renderRouter(routes(), { initialUrl: '/nonexistent-route' });
+  await screen.findByText('There’s no page here');
   expect(hideLaunchScreen).toHaveBeenCalled();
 });

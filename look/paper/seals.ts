@@ -21,11 +21,6 @@ export function sealFor(locale: Locale): SealKind {
   return BY_LOCALE[locale] ?? 'wax';
 }
 
-/** Kinds that carry the mark (or, with a crest, an emblem); the others show no mark. */
-export function showsMark(kind: SealKind): boolean {
-  return kind === 'wax' || kind === 'hanyin' || kind === 'wax-gold';
-}
-
 export type Speck = { cx: number; cy: number; r: number; opacity: number };
 
 /** The 22 specks of worn ink over a "hanyin" mark. */

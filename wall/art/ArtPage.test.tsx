@@ -152,6 +152,64 @@ describe('the art page', () => {
     stop();
   });
 
+});
+
+describe('a work that goes elsewhere, and the delete question', () => {
+  it('a drawing already deleted elsewhere (404) leaves the wall and the page, with no failure line', async () => {
+    const heard = jest.fn();
+    const stop = onRemoved(heard);
+    const { router } = jest.requireMock('expo-router');
+    mockCall.mockResolvedValueOnce(full());
+    render(<ArtPage />);
+    await act(async () => {});
+    fireEvent.press(screen.getByText('Delete this drawing'));
+    mockCall.mockRejectedValueOnce(new ApiError(404, 'not-found'));
+    await act(async () => fireEvent.press(screen.getByText('Delete')));
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    expect(heard).toHaveBeenCalledWith('w1');
+    expect(router.back).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it('opening the delete question brings its answers into view', async () => {
+    const { ScrollView } = jest.requireActual('react-native');
+    const toEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd').mockImplementation(() => {});
+    try {
+      mockCall.mockResolvedValueOnce(full());
+      render(<ArtPage />);
+      await act(async () => {});
+      expect(toEnd).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByText('Delete this drawing'));
+      fireEvent(screen.getByTestId('art-remove-question'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 900, width: 300, height: 120 } },
+      });
+      expect(toEnd).toHaveBeenCalled();
+    } finally {
+      toEnd.mockRestore();
+    }
+  });
+
+  it('a reply holding another work’s record is not shown for this one', async () => {
+    mockRoute.id = 'w1';
+    mockCall.mockResolvedValueOnce(full({ id: 'w9', caption: 'Not mine' }));
+    render(<ArtPage />);
+    await act(async () => {});
+    expect(screen.queryByText('“Not mine”')).toBeNull();
+    expect(screen.getByTestId('art-error')).toHaveTextContent('Something went wrong. Please try again.');
+    expect(screen.getByText('Try again')).toBeTruthy();
+  });
+
+  it('a drawing the studio no longer has (404) leaves the wall too', async () => {
+    const heard = jest.fn();
+    const stop = onRemoved(heard);
+    mockCall.mockRejectedValueOnce(new ApiError(404, 'not-found'));
+    render(<ArtPage />);
+    await act(async () => {});
+    expect(screen.getByTestId('art-error')).toHaveTextContent('This drawing is no longer in the gallery.');
+    expect(heard).toHaveBeenCalledWith('w1');
+    stop();
+  });
+
   it('while a turn loads, the delete still takes the work on screen, not the one asked for', async () => {
     const heard = jest.fn();
     const stop = onRemoved(heard);

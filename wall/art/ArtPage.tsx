@@ -1,23 +1,10 @@
-import { router, useLocalSearchParams, useNavigation } from 'expo-router';
-import { usePreventRemove } from 'expo-router/react-navigation';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  PanResponder,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import Animated, {
-  useAnimatedScrollHandler,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { backTo, removeWork, useSession } from '@/core';
+import { backTo } from '@/core';
 import { colors, Sans, TextLink, touch } from '@/look';
 import { useWords } from '@/words';
 
@@ -25,127 +12,45 @@ import { ArtPlate } from '../ArtPlate';
 import { Arriving } from '../Arriving';
 import { Backed } from '../Backed';
 import { DEFAULT_ASPECT } from '@/look/paper/deckle';
-import { QUIET } from '../flight';
-import { removed } from '../register';
 import { useFlight } from '../useFlight';
 import { sheetAspect } from '../views';
-import { artLayout, claimsSwipe, pageTitle, sweepOf, swipeTurn } from './artRules';
+import { artLayout, pageTitle, type PageError } from './artRules';
 import { ArtStory } from './ArtStory';
+import { useEntrance } from './useEntrance';
+import { useLeave } from './useLeave';
+import { useRemoveWork } from './useRemoveWork';
+import { useSwipe } from './useSwipe';
 import { useWorkRecord } from './useWorkRecord';
-
-type Action = Parameters<Parameters<typeof usePreventRemove>[1]>[0]['data']['action'];
 
 /** The page of one work, laid over the wall: its plate, its story, the turns and the delete. */
 export function ArtPage() {
   const params = useLocalSearchParams<{ id: string }>();
   const id = typeof params.id === 'string' ? params.id : String(params.id ?? '');
-  const { call } = useSession();
   const words = useWords();
   const { site, app } = words;
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
 
   const { record, provisionalId, provisionalShown, error, retry } = useWorkRecord(id);
   const flight = useFlight(id);
   const scroll = useSharedValue(0);
-  const entrance = useSharedValue(provisionalId ? 1 : 0);
   const [direction, setDirection] = useState<-1 | 0 | 1>(0);
   const column = useRef<ScrollView>(null);
 
-  // Leaving: held back until the flight home has run; a second attempt goes at once.
-  const [holding, setHolding] = useState<boolean>(flight.holds);
-  const leaveMarks = useRef({ started: false, finished: false });
-  const blocked = useRef<Action | null>(null);
-  const letGo = useCallback((action: Action) => {
-    leaveMarks.current.finished = true;
-    blocked.current = action;
-    setHolding(false);
-  }, []);
-  usePreventRemove(holding, ({ data }) => {
-    const marks = leaveMarks.current;
-    if (!marks.started) {
-      marks.started = true;
-      flight.leave(() => {
-        if (!leaveMarks.current.finished) letGo(data.action);
-      });
-      return;
-    }
-    letGo(data.action);
-  });
-  useEffect(() => {
-    if (holding || !blocked.current) return;
-    const action = blocked.current;
-    blocked.current = null;
-    navigation.dispatch(action);
-  }, [holding, navigation]);
-
+  useLeave(flight);
   const back = useCallback(() => backTo(router), []);
+  const block = useEntrance(record?.id ?? null, id, provisionalId, direction, column);
 
-  // Entrance: each new work but the one that flew in from the wall fades (and after a turn, slides) in.
-  const shownId = record?.id ?? null;
-  const firstShown = useRef(true);
-  useLayoutEffect(() => {
-    if (!shownId) return;
-    const first = firstShown.current;
-    firstShown.current = false;
-    if (first && shownId === provisionalId) return;
-    column.current?.scrollTo({ y: 0, animated: false });
-    entrance.set(0);
-    entrance.set(withTiming(1, { duration: 520, easing: QUIET }));
-  }, [shownId, provisionalId, entrance]);
-  const onRoute = shownId === id;
-  const block = useAnimatedStyle(() => ({
-    opacity: onRoute ? entrance.value : 0.5,
-    transform: [{ translateX: direction * 24 * (1 - entrance.value) }],
-  }));
-
-  const turn = useCallback(
-    (next: string | null, way: -1 | 1) => {
-      if (!next) return;
-      touch.pick();
-      setDirection(way);
-      router.setParams({ id: next });
-    },
-    [],
-  );
-  const turnRef = useRef({ record, turn });
-  useEffect(() => {
-    turnRef.current = { record, turn };
-  }, [record, turn]);
-  // The responder reads the refs only when a gesture ends, never while drawing.
-  const swipe = useMemo(
-    () =>
-      // eslint-disable-next-line react-hooks/refs
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => claimsSwipe(g.dx, g.dy),
-        onPanResponderRelease: (event, g) => {
-          const { dx, vx } = sweepOf((event as { touchHistory?: Parameters<typeof sweepOf>[0] }).touchHistory, g);
-          const way = swipeTurn(dx, vx);
-          const { record: shown, turn: go } = turnRef.current;
-          if (!shown || way === 0) return;
-          go(way === -1 ? shown.older : shown.newer, way);
-        },
-      }),
-    [],
-  );
-
-  // Deletes the work whose control was pressed: during a turn that is still the shown work, not the
-  // one the route is loading.
-  const remove = useCallback(
-    async (work: string) => {
-      try {
-        await removeWork(call, work);
-      } catch {
-        return false;
-      }
-      removed(work);
-      flight.ground();
-      back();
-      return true;
-    },
-    [call, flight, back],
-  );
+  const turn = useCallback((next: string | null, way: -1 | 1) => {
+    if (!next) return;
+    touch.pick();
+    setDirection(way);
+    router.setParams({ id: next });
+  }, []);
+  const swipe = useSwipe(record, turn);
+  const remove = useRemoveWork(flight, back);
+  // The delete question opens at the foot of the page: the page scrolls to show its answers.
+  const reveal = useCallback(() => column.current?.scrollToEnd({ animated: true }), []);
 
   const onScroll = useAnimatedScrollHandler((event) => {
     scroll.set(event.contentOffset.y);
@@ -168,16 +73,7 @@ export function ArtPage() {
         <View style={{ paddingTop: top, paddingLeft: layout.left, paddingRight: layout.right }}>
           {backBar}
           <Arriving flight={flight} style={styles.waiting}>
-            {failed ? (
-              <View style={styles.failure} accessibilityLiveRegion="polite">
-                <Sans tone="soft" testID="art-error">
-                  {failed.gone ? app.art.gone : failed.message}
-                </Sans>
-                {failed.gone ? null : <TextLink label={app.retry} onPress={retry} />}
-              </View>
-            ) : (
-              <ActivityIndicator color={colors.inkFaint} />
-            )}
+            <Waiting failed={failed} words={app} retry={retry} />
           </Arriving>
         </View>
       </Backed>
@@ -204,6 +100,7 @@ export function ArtPage() {
         scroll={scroll}
         turn={turn}
         remove={remove}
+        reveal={reveal}
       />
     </Arriving>
   );
@@ -223,7 +120,7 @@ export function ArtPage() {
           <View style={styles.narrow}>
             {backBar}
             <Animated.View style={[styles.grow, block]} testID="art-block">
-              <Swipe handlers={swipe.panHandlers} style={styles.plateRow}>
+              <Swipe handlers={swipe} style={styles.plateRow}>
                 {plate}
               </Swipe>
               <View style={styles.storyNarrow}>{story}</View>
@@ -240,7 +137,7 @@ export function ArtPage() {
         {backBar}
         <Animated.View style={[styles.leaves, block]} testID="art-block">
           <Swipe
-            handlers={swipe.panHandlers}
+            handlers={swipe}
             style={[styles.leaf, styles.plateLeaf, { width: layout.leaf, paddingBottom: insets.bottom + 40 }]}
           >
             {plate}
@@ -260,6 +157,21 @@ export function ArtPage() {
     </Backed>
   );
 }
+
+/** Under the back bar while there is no record: the spinner, or the failure and "Try again". */
+function Waiting({ failed, words, retry }: { failed: PageError | null; words: WaitingWords; retry(): void }) {
+  if (!failed) return <ActivityIndicator color={colors.inkFaint} />;
+  return (
+    <View style={styles.failure} accessibilityLiveRegion="polite">
+      <Sans tone="soft" testID="art-error">
+        {failed.gone ? words.art.gone : failed.message}
+      </Sans>
+      {failed.gone ? null : <TextLink label={words.retry} onPress={retry} />}
+    </View>
+  );
+}
+
+type WaitingWords = { art: { gone: string }; retry: string };
 
 function Swipe({ handlers, style, children }: { handlers: object; style?: object; children: ReactNode }) {
   return (

@@ -83,6 +83,19 @@ describe('a work still being mounted', () => {
     expect(asked()).toBe(4);
   });
 
+  it('a poll answered with another work’s record leaves this work on the page', async () => {
+    const pending = record({ pending: true, mount: null, image: { ...record().image, mounted: false } });
+    mockCall.mockResolvedValueOnce(pending);
+    mockCall.mockResolvedValue(record({ id: 'w9', caption: 'Not this one', no: 9 }));
+    render(<ArtPage />);
+    await act(async () => {});
+    await act(() => jest.advanceTimersByTimeAsync(8_000));
+    expect(asked()).toBe(2);
+    expect(screen.getByText('“Boats”')).toBeTruthy();
+    expect(screen.queryByText('“Not this one”')).toBeNull();
+    expect(screen.getByText('No. 07 · Monday')).toBeTruthy();
+  });
+
   it('is not asked for again once the page has closed', async () => {
     mockCall.mockResolvedValue(record({ pending: true }));
     const page = render(<ArtPage />);

@@ -25,10 +25,12 @@ type Props = {
   turn(id: string | null, direction: -1 | 1): void;
   /** deletes the work given; answers whether it went */
   remove(id: string): Promise<boolean>;
+  /** brings the foot of the page into view */
+  reveal(): void;
 };
 
 /** The words of a work's page: number, title, byline, and once the full record is in, the rest. */
-export function ArtStory({ work, provisional, titleSize, scroll, turn, remove }: Props) {
+export function ArtStory({ work, provisional, titleSize, scroll, turn, remove, reveal }: Props) {
   const { locale, site } = useWords();
   const milestone = milestoneLabel(site.gallery.milestone, work.no);
   const title = pageTitle(locale, work.caption, site.art.untitled);
@@ -54,7 +56,15 @@ export function ArtStory({ work, provisional, titleSize, scroll, turn, remove }:
                 {work.newer ? <Turn label={site.art.next} way="newer" onPress={() => turn(work.newer, 1)} /> : null}
               </View>
             ) : null}
-            {work.removable ? <RemoveArt key={work.id} words={site.art.remove} issues={work.issues} remove={() => remove(work.id)} /> : null}
+            {work.removable ? (
+              <RemoveArt
+                key={work.id}
+                words={site.art.remove}
+                issues={work.issues}
+                remove={() => remove(work.id)}
+                onAsk={reveal}
+              />
+            ) : null}
           </View>
         </Animated.View>
       )}

@@ -16,10 +16,12 @@ type Props = {
   issues: number;
   /** deletes the work; answers whether it went */
   remove(): Promise<boolean>;
+  /** told once the question has opened, so the page can bring its answers into view */
+  onAsk?: () => void;
 };
 
 /** The delete control: a quiet offer that opens the question inline. */
-export function RemoveArt({ words, issues, remove }: Props) {
+export function RemoveArt({ words, issues, remove, onAsk }: Props) {
   const [asking, setAsking] = useState(false);
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -57,7 +59,7 @@ export function RemoveArt({ words, issues, remove }: Props) {
   };
 
   return (
-    <View style={styles.question}>
+    <View style={styles.question} onLayout={onAsk ? () => onAsk() : undefined} testID="art-remove-question">
       {deleteQuestion(words, issues).map((line) => (
         <Body key={line} tone="soft">
           {line}

@@ -78,3 +78,38 @@ it('a work the service says is gone is not brought back from what was kept', asy
   await settle();
   expect(result.current.error?.gone).toBe(true);
 });
+
+it('a work the service says is gone is forgotten, so it does not come back offline either', async () => {
+  mockCall.mockResolvedValue(record('w3'));
+  const online = renderHook(() => useWorkRecord('w3'));
+  await settle();
+  online.unmount();
+  mockCall.mockRejectedValue(new ApiError(404, 'gone'));
+  const gone = renderHook(() => useWorkRecord('w3'));
+  await settle();
+  expect(gone.result.current.error?.gone).toBe(true);
+  gone.unmount();
+
+  mockCall.mockRejectedValue(new ApiError(0, 'offline'));
+  const { result } = renderHook(() => useWorkRecord('w3'));
+  await settle();
+  expect(result.current.record).toBeNull();
+  expect(result.current.error?.message).toBe('No connection. Please try again in a moment.');
+});
+
+it('a kept file that holds another work’s record is not shown for this one', async () => {
+  mockCall.mockResolvedValue(record('w4'));
+  const online = renderHook(() => useWorkRecord('w4'));
+  await settle();
+  online.unmount();
+  const folder = `${mockFiles.documents()}/wall/${Buffer.from('user-a').toString('hex')}/works`;
+  const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const kept = JSON.parse(fs.readFileSync(`${folder}/w4.json`, 'utf8')) as WorkDetail;
+  fs.writeFileSync(`${folder}/w4.json`, JSON.stringify({ ...kept, id: 'w5', caption: 'Another' }));
+
+  mockCall.mockRejectedValue(new ApiError(0, 'offline'));
+  const { result } = renderHook(() => useWorkRecord('w4'));
+  await settle();
+  expect(result.current.record).toBeNull();
+  expect(result.current.error?.message).toBe('No connection. Please try again in a moment.');
+});

@@ -8,6 +8,7 @@ import { absolute, ApiError } from '@/core/request';
 import { removed } from '../register';
 import type { Work } from '../work';
 import { Gallery } from './Gallery';
+import { work as aWork } from '@/wall/testing/works';
 
 const mockCall = jest.fn();
 const mockArrivals: (() => void)[] = [];
@@ -56,18 +57,8 @@ jest.mock('expo-router/react-navigation', () => ({ useIsFocused: () => mockFocus
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) }));
 jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn());
 
-const work = (id: string, no: number, change: Partial<Work> = {}): Work => ({
-  id,
-  no,
-  day: '2024-03-04',
-  caption: `Picture ${no}`,
-  child: { name: 'Mira', birthDate: null },
-  image: { url: `/img/${id}.jpg`, thumb: `/thumb/${id}.jpg`, width: 1000, height: 800, mounted: true },
-  living: null,
-  voiceUrl: null,
-  pending: false,
-  ...change,
-});
+const work = (id: string, no: number, change: Partial<Work> = {}) =>
+  aWork(id, { no, caption: `Picture ${no}`, ...change });
 
 const page = (works: Work[], next: string | null = null) => ({ works, next });
 const first = '/api/app/works?limit=24';

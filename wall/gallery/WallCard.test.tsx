@@ -5,28 +5,13 @@ import { makeMutable } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native';
 
 import { LEVEL } from '@/look/paper/lean';
-import type { Work } from '../work';
 import { WallCard, type WallShared } from './WallCard';
+import { work as aWork } from '@/wall/testing/works';
 
 jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn());
 
-const work = (id: string): Work => ({
-  id,
-  no: 3,
-  day: '2024-03-04',
-  caption: 'Boats',
-  child: { name: 'Mira', birthDate: null },
-  image: {
-    url: `/img/${id}.jpg`,
-    thumb: `/thumb/${id}.jpg`,
-    width: 1000,
-    height: 800,
-    mounted: true,
-  },
-  living: null,
-  voiceUrl: `/v/${id}.m4a`,
-  pending: false,
-});
+const work = (id: string) =>
+  aWork(id, { no: 3, caption: 'Boats', voiceUrl: `/v/${id}.m4a` });
 
 function shared(speaker: string, level: number): WallShared {
   return {

@@ -3,6 +3,19 @@ import { forgetSessionMemory } from '@/core/leaving';
 
 import { arrivedAhead, askAhead, HEAD_START_MS, startAhead, takeAhead } from './headStart';
 
+// Captures that reach the studio, as the queue tells them.
+jest.mock('@/capture/queue', () => {
+  const arrivals: (() => void)[] = [];
+  return {
+    arrivals,
+    onArrival: (listener: () => void) => {
+      arrivals.push(listener);
+      return () => {};
+    },
+  };
+});
+const { arrivals } = jest.requireMock('@/capture/queue') as { arrivals: (() => void)[] };
+
 // The in-memory secure store of the jest set-up.
 const stored: Map<string, string> = jest.requireMock('expo-secure-store').__values;
 const later = () => new Date(Date.now() + 86_400_000).toISOString();
@@ -57,6 +70,15 @@ describe('the first page asked for at start', () => {
   it('is dropped when the session ends before the wall takes it', () => {
     askAhead(mine);
     forgetSessionMemory();
+    expect(takeAhead(mine)).toBeNull();
+  });
+
+  it('is dropped when a capture reaches the studio before the wall takes it, for it holds no new work', async () => {
+    askAhead(mine);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(arrivedAhead(mine)).toEqual(page);
+    for (const arrived of arrivals) arrived();
+    expect(arrivedAhead(mine)).toBeNull();
     expect(takeAhead(mine)).toBeNull();
   });
 });

@@ -1,7 +1,9 @@
 // The wall's first page, asked for as the app's script starts, with the session and locale kept
 // on this phone, so that its reply is on the way while the screens are still mounting. It is
 // handed out once, to a wall of the same token and locale, and only while it is fresh; an ended
-// session drops it.
+// session drops it, and so does a capture that reaches the studio, since the page asked for
+// before it does not hold the new work.
+import { onArrival } from '@/capture/queue';
 import { getWorksPage, request } from '@/core';
 import { onSessionEnded } from '@/core/leaving';
 import { loadSession } from '@/core/sessionRecord';
@@ -21,6 +23,7 @@ let ahead: Ahead | null = null;
 
 /** Asks for the wall's first page with that identity, replacing any asked for before. */
 export function askAhead(identity: StoredIdentity, now: number = Date.now()): void {
+  hearArrivals();
   const reply = getWorksPage((path, options) => request(path, options, identity));
   // A failure is left to the wall, which then asks through the session as always.
   reply.catch(() => undefined);
@@ -55,6 +58,15 @@ export async function startAhead(): Promise<void> {
   if (session) askAhead({ token: session.token, locale: chosen ?? deviceLocale() });
 }
 
-onSessionEnded(() => {
+const dropAhead = () => {
   ahead = null;
-});
+};
+onSessionEnded(dropAhead);
+
+let hearing = false;
+/** From the first ask on, a capture that reaches the studio drops the page asked for. */
+function hearArrivals(): void {
+  if (hearing) return;
+  hearing = true;
+  onArrival(dropAhead);
+}

@@ -2,8 +2,8 @@
 // The wall's pages: the header data comes from the first page only.
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { Work } from '../work';
 import { useWallWorks } from './useWallWorks';
+import { work as aWork } from '@/wall/testing/works';
 
 const mockCall = jest.fn();
 jest.mock('@/core', () => {
@@ -14,23 +14,7 @@ jest.mock('expo-router/react-navigation', () => ({ useIsFocused: () => true }));
 jest.mock('@/capture/queue', () => ({ onArrival: () => () => {} }));
 jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn());
 
-const work = (id: string, no: number): Work => ({
-  id,
-  no,
-  day: '2024-03-04',
-  caption: null,
-  child: { name: 'Mira', birthDate: null },
-  image: {
-    url: `/img/${id}.jpg`,
-    thumb: `/thumb/${id}.jpg`,
-    width: 1000,
-    height: 800,
-    mounted: true,
-  },
-  living: null,
-  voiceUrl: null,
-  pending: false,
-});
+const work = (id: string, no: number) => aWork(id, { no });
 
 const header = {
   birthday: { child: { id: 'c1', name: 'Mira' }, age: 6 },

@@ -9,9 +9,11 @@ import { nodeFiles, type NodeFiles } from '@/core/testing/nodeFiles';
 
 import { createKeptStore } from '../offline/keptStore';
 import { forgetAll, hanging } from '../register';
-import type { Work } from '../work';
+import type { Work, WorkDetail } from '../work';
+import { workGone } from '../workGone';
 import { MOUNT_POLL_MS } from './mountPoll';
 import { useWallWorks } from './useWallWorks';
+import { work as aWork } from '@/wall/testing/works';
 
 const mockCall = jest.fn();
 const mockSession = { owner: 'user-a' as string | null };
@@ -37,17 +39,20 @@ jest.mock('@/core/files.device', () => ({
 jest.mock('expo-router/react-navigation', () => ({ useIsFocused: () => mockFocus.focused }));
 jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn('en-GB'));
 
-const work = (id: string, change: Partial<Work> = {}): Work => ({
-  id,
-  no: 1,
-  day: '2024-03-04',
-  caption: `Picture ${id}`,
-  child: { name: 'Mira', birthDate: null },
-  image: { url: `/img/${id}.jpg`, thumb: `/thumb/${id}.jpg`, width: 1000, height: 800, mounted: !change.pending },
-  living: null,
-  voiceUrl: null,
-  pending: false,
-  ...change,
+const work = (id: string, change: Partial<Work> = {}) =>
+  aWork(id, { caption: `Picture ${id}`, image: { ...aWork(id).image, mounted: !change.pending }, ...change });
+const detail = (id: string, transcript: string | null = null): WorkDetail => ({
+  ...work(id),
+  transcript,
+  drawing: { url: `/drawing/${id}.jpg`, width: 1000, height: 800 },
+  mount: { url: `/mount/${id}.jpg`, width: 1000, height: 800 },
+  voice: null,
+  visit: null,
+  share: null,
+  removable: true,
+  issues: 0,
+  older: null,
+  newer: null,
 });
 const ECHO = { id: 'old', caption: 'A boat', span: 'a year ago', child: { name: 'Mira' } };
 const firstPage = (works: Work[]) => ({ works, next: null, echo: ECHO });
@@ -104,6 +109,63 @@ describe('a work being mounted', () => {
     expect(asked()).toHaveLength(count);
   });
 
+  it('is first asked for 8 s after it shows, not sooner', async () => {
+    jest.useFakeTimers();
+    replies(99);
+    renderHook(() => useWallWorks());
+    await settle();
+    await act(async () => jest.advanceTimersByTime(7999));
+    expect(asked()).toEqual(['/api/app/works?limit=24']);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(asked()).toEqual(['/api/app/works?limit=24', '/api/app/works/new']);
+    await act(async () => jest.advanceTimersByTime(8000));
+    expect(asked()).toHaveLength(3);
+  });
+
+  it('deleted elsewhere (404): the card leaves the wall and is asked for no more', async () => {
+    jest.useFakeTimers();
+    mockCall.mockImplementation(async (path: string) => {
+      if (path.startsWith('/api/app/works?')) return firstPage([work('new', { pending: true }), work('old')]);
+      throw new ApiError(404, 'not-found');
+    });
+    const { result } = renderHook(() => useWallWorks());
+    await settle();
+    await act(async () => jest.advanceTimersByTime(8000));
+    expect(result.current.works?.map((w) => w.id)).toEqual(['old']);
+    expect(hanging('new')).toBeNull();
+    const count = asked().length;
+    await act(async () => jest.advanceTimersByTime(8000 * 3));
+    expect(asked()).toHaveLength(count);
+  });
+
+  it('a failure other than 404 leaves the card being mounted and asks again', async () => {
+    jest.useFakeTimers();
+    mockCall.mockImplementation(async (path: string) => {
+      if (path.startsWith('/api/app/works?')) return firstPage([work('new', { pending: true })]);
+      throw new ApiError(500, 'server');
+    });
+    const { result } = renderHook(() => useWallWorks());
+    await settle();
+    await act(async () => jest.advanceTimersByTime(8000 * 2));
+    expect(result.current.works?.map((w) => [w.id, w.pending])).toEqual([['new', true]]);
+    expect(asked().filter((p) => p === '/api/app/works/new')).toHaveLength(2);
+  });
+
+  it('a reply with another work’s record changes no card', async () => {
+    jest.useFakeTimers();
+    mockCall.mockImplementation(async (path: string) => {
+      if (path.startsWith('/api/app/works?')) return firstPage([work('new', { pending: true }), work('old')]);
+      return { ...detail('old'), caption: 'Someone else', pending: false };
+    });
+    const { result } = renderHook(() => useWallWorks());
+    await settle();
+    await act(async () => jest.advanceTimersByTime(8000));
+    expect(result.current.works?.map((w) => [w.id, w.pending, w.caption])).toEqual([
+      ['new', true, 'Picture new'],
+      ['old', false, 'Picture old'],
+    ]);
+  });
+
   it.each([
     ['the wall is not focused', () => (mockFocus.focused = false)],
     ['the app is in the background', () => (mockActive.active = false)],
@@ -150,6 +212,85 @@ describe('the wall kept for offline', () => {
     expect(result.current.error).toMatch(/^Offline · the wall as it was at /);
   });
 
+  it('a service that answers 500 shows the failure line, not the offline one, over the kept works', async () => {
+    await kept().keepPage('user-a', { works: [work('kept')], header: firstPage([]) as never });
+    mockCall.mockRejectedValue(new ApiError(500, 'server'));
+    const { result } = renderHook(() => useWallWorks());
+    await settle();
+    await settle();
+    expect(result.current.works?.map((w) => w.id)).toEqual(['kept']);
+    expect(result.current.error).toBe('Something went wrong. Please try again.');
+    expect(result.current.offlineSince).toBeNull();
+  });
+
+  it('a live wall whose reload answers 500 keeps its works under the failure line', async () => {
+    mockCall.mockResolvedValueOnce(firstPage([work('a')]));
+    const { result } = renderHook(() => useWallWorks());
+    await settle();
+    mockCall.mockRejectedValueOnce(new ApiError(503, 'server'));
+    await act(() => result.current.refresh());
+    expect(result.current.works?.map((w) => w.id)).toEqual(['a']);
+    expect(result.current.error).toBe('Something went wrong. Please try again.');
+  });
+
+  it('a damaged entry in the kept wall is left out and the rest shows offline', async () => {
+    const folder = `${mockFiles.documents()}/wall/${Buffer.from('user-a').toString('hex')}`;
+    fs.mkdirSync(folder, { recursive: true });
+    const broken = [{ id: 'old-shape', no: 'seven', image: 'x.jpg' }, { ...work('b'), day: '2024-02-30' }, 'text', null];
+    const page = { savedAt: '2026-12-24T10:00:00.000Z', works: [work('a'), ...broken, work('c')], header: { echo: 5 } };
+    fs.writeFileSync(`${folder}/page.json`, JSON.stringify(page));
+    mockCall.mockRejectedValue(offline());
+    const { result } = renderHook(() => useWallWorks());
+    await settle();
+    await settle();
+    expect(result.current.works?.map((w) => w.id)).toEqual(['a', 'c']);
+    expect(result.current.header.echo).toBeNull();
+    expect(result.current.error).toMatch(/^Offline · the wall as it was at /);
+  });
+
+  it.each([
+    ['not JSON', '{"savedAt": "2026-'],
+    ['of another shape', JSON.stringify({ savedAt: 5, works: {} })],
+    ['a list', JSON.stringify([work('a')])],
+  ])('a kept wall file %s is ignored', async (_, text) => {
+    const folder = `${mockFiles.documents()}/wall/${Buffer.from('user-a').toString('hex')}`;
+    fs.mkdirSync(folder, { recursive: true });
+    fs.writeFileSync(`${folder}/page.json`, text);
+    mockCall.mockRejectedValue(offline());
+    const { result } = renderHook(() => useWallWorks());
+    await settle();
+    await settle();
+    expect(result.current.works).toBeNull();
+    expect(result.current.error).toBe('No connection. Please try again in a moment.');
+  });
+
+  it('a kept work record of another shape is not handed out', async () => {
+    const store = kept();
+    const folder = `${mockFiles.documents()}/wall/${Buffer.from('user-a').toString('hex')}/works`;
+    await store.keepWork('user-a', detail('w1'));
+    fs.writeFileSync(`${folder}/w1.json`, JSON.stringify({ ...detail('w1'), no: 'seven' }));
+    expect(await store.keptWork('user-a', 'w1')).toBeNull();
+  });
+
+  it('a work deleted on its page leaves the kept wall and its kept record', async () => {
+    mockCall.mockResolvedValue(firstPage([work('a'), work('b')]));
+    const online = renderHook(() => useWallWorks());
+    await settle();
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await kept().keepWork('user-a', detail('a'));
+    await act(async () => workGone('user-a', 'a'));
+    expect(online.result.current.works?.map((w) => w.id)).toEqual(['b']);
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    online.unmount();
+
+    expect(await kept().keptWork('user-a', 'a')).toBeNull();
+    mockCall.mockRejectedValue(offline());
+    const { result } = renderHook(() => useWallWorks());
+    await settle();
+    await settle();
+    expect(result.current.works?.map((w) => w.id)).toEqual(['b']);
+  });
+
   it('shows another account nothing of what was kept for the first', async () => {
     await kept().keepPage('user-a', { works: [work('a')], header: firstPage([]) as never });
     mockSession.owner = 'user-b';
@@ -178,9 +319,9 @@ describe('the wall kept for offline', () => {
   it('keeps the last 100 opened works, dropping the one opened longest ago; forgetting deletes it all', async () => {
     const store = kept();
     for (let i = 0; i <= 100; i += 1) {
-      await store.keepWork('user-a', { ...work(`w${i}`), transcript: null } as never);
+      await store.keepWork('user-a', detail(`w${i}`));
     }
-    await store.keepWork('user-a', { ...work('w1'), transcript: 'again' } as never);
+    await store.keepWork('user-a', detail('w1', 'again'));
     expect(await store.keptWork('user-a', 'w0')).toBeNull();
     expect((await store.keptWork('user-a', 'w1'))?.transcript).toBe('again');
     expect(await store.keptWork('user-a', 'w100')).not.toBeNull();
@@ -191,7 +332,7 @@ describe('the wall kept for offline', () => {
 
   it('never reaches outside its folder with an account or a work id', async () => {
     const store = kept();
-    await store.keepWork('../../x', { ...work('../escape'), transcript: null } as never);
+    await store.keepWork('../../x', detail('../escape'));
     await store.keepPage('../../x', { works: [], header: firstPage([]) as never });
     const outside = fs.readdirSync(mockFiles.documents());
     expect(outside).toEqual(['wall']);

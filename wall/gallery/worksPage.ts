@@ -1,12 +1,13 @@
 /** The wall's pages and the paging through older works. */
 
-import type { HeaderData as NoticesData } from '../notices';
+import type { HeaderReply, WorksPageReply } from '@/core';
+
 import type { Work } from '../work';
 
 /** The header data of a first page, as the notices read it; every field is present, null when absent. */
-export type HeaderData = Required<NoticesData>;
+export type HeaderData = HeaderReply;
 
-export type WorksPage = { works: Work[]; next: string | null } & HeaderData;
+export type WorksPage = WorksPageReply;
 
 export const NO_HEADER: HeaderData = { birthday: null, echo: null, issue: null, week: null, prompt: null };
 

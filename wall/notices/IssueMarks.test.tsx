@@ -6,13 +6,7 @@ import { colors } from '@/look/colors';
 
 import { IssueMarks } from './IssueMarks';
 
-jest.mock('@/words', () => {
-  const { tables } = jest.requireActual('@/words/tables');
-  return {
-    ...jest.requireActual('@/words'),
-    useWords: () => ({ locale: 'en', intl: 'en-US', ...tables.en }),
-  };
-});
+jest.mock('@/words', () => jest.requireActual('@/words/testing/wordsStandIn').wordsStandIn());
 
 const SEAL = colors.seal;
 

@@ -1,17 +1,10 @@
 // The one line of news under the gallery's title: the first of birthday, echo, bedtime, prompt.
+import type { HeaderReply } from '@/core';
 import { fill, quoted, type Locale } from '@/words';
 
-export type HeaderBirthday = { child: { id: string; name: string }; age: number };
-export type HeaderEcho = { id: string; caption: string | null; span: string; child: { name: string } };
 
-/** The gallery's header data from its latest first page; each may be null. */
-export type HeaderData = {
-  birthday?: HeaderBirthday | null;
-  echo?: HeaderEcho | null;
-  issue?: unknown;
-  week?: { count: number } | null;
-  prompt?: number | null;
-};
+/** The gallery's header data from its latest first page, as the reply's check reads it; each may be null. */
+export type HeaderData = Partial<HeaderReply>;
 
 export type LineWords = {
   gallery: {

@@ -13,10 +13,7 @@ jest.mock('@/capture/queue', () => ({
 }));
 jest.mock('@/capture/uploads', () => ({ useResend: () => mockResend }));
 const mockResend = jest.fn();
-jest.mock('@/words', () => {
-  const { tables: t } = require('@/words/tables');
-  return { ...jest.requireActual('@/words'), useWords: () => ({ locale: 'en', intl: 'en-US', ...t.en }) };
-});
+jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn());
 
 const site = tables.en.site;
 const birthday = { child: { id: 'c 1', name: 'Pobo' }, age: 4 };

@@ -7,6 +7,11 @@ const kept = createKeptStore(files);
 
 export const { keepPage, keptPage, keepWork, keptWork } = kept;
 
+/** Takes a work that is gone out of what was kept for the account; never fails. */
+export async function forgetKeptWork(owner: string, id: string): Promise<void> {
+  await kept.forgetWork(owner, id).catch(() => undefined);
+}
+
 /** Deletes what was kept; never fails. */
 export async function forgetKept(): Promise<void> {
   await kept.forget().catch(() => undefined);

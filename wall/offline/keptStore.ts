@@ -1,9 +1,15 @@
 // What the phone keeps of an account's wall for showing it offline: the last first page of works
 // with its header data, and the records of the works opened last, as JSON files in the documents
 // directory under "wall", one folder per account.
+//
+// What is read back is outside input, as a reply is: a file of another shape (damaged, or written
+// by an older version) is ignored, and a broken entry in it is left out.
 import type { FilesDevice } from '@/core/files.device.types';
+import { listOf } from '@/core/api/reply';
+import * as v from '@/core/api/schema';
+import { HeaderSchema, WorkDetailSchema, WorkSchema } from '@/core/api/works';
 
-import type { HeaderData } from '../gallery/worksPage';
+import { NO_HEADER, type HeaderData } from '../gallery/worksPage';
 import type { Work, WorkDetail } from '../work';
 
 /** How many opened work records are kept per account; the one opened longest ago goes first. */
@@ -16,6 +22,8 @@ export type KeptStore = {
   keptPage: (owner: string) => Promise<KeptPage | null>;
   keepWork: (owner: string, record: WorkDetail) => Promise<void>;
   keptWork: (owner: string, id: string) => Promise<WorkDetail | null>;
+  /** Takes a work that is gone out of what was kept for the account: the page and its record. */
+  forgetWork: (owner: string, id: string) => Promise<void>;
   /** Deletes what was kept for every account. */
   forget: () => Promise<void>;
 };
@@ -28,8 +36,11 @@ export function ownerFolder(owner: string): string {
   return Array.from(new TextEncoder().encode(owner), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
+const KeptPageSchema = v.object({
+  savedAt: v.string(),
+  works: listOf(WorkSchema),
+  header: v.fallback(HeaderSchema, NO_HEADER),
+});
 
 export function createKeptStore(files: FilesDevice, now: () => number = Date.now): KeptStore {
   const root = () => `${files.documents()}/wall`;
@@ -61,13 +72,14 @@ export function createKeptStore(files: FilesDevice, now: () => number = Date.now
   }
 
   async function keptPage(owner: string): Promise<KeptPage | null> {
-    const value = await readJson(`${folderOf(owner)}/page.json`);
-    if (!isRecord(value) || typeof value.savedAt !== 'string' || !Array.isArray(value.works) || !isRecord(value.header)) {
-      return null;
-    }
-    const works = value.works.filter((w): w is Work => isRecord(w) && typeof w.id === 'string');
-    return { savedAt: value.savedAt, works, header: value.header as HeaderData };
+    const read = v.safeParse(KeptPageSchema, await readJson(`${folderOf(owner)}/page.json`));
+    return read.success ? read.output : null;
   }
+
+  const openedIn = async (folder: string): Promise<string[]> => {
+    const listed = await readJson(`${folder}/opened.json`);
+    return Array.isArray(listed) ? listed.filter((id): id is string => typeof id === 'string') : [];
+  };
 
   async function keepWork(owner: string, record: WorkDetail): Promise<void> {
     if (!SAFE_ID.test(record.id)) return;
@@ -75,8 +87,7 @@ export function createKeptStore(files: FilesDevice, now: () => number = Date.now
       const folder = folderOf(owner);
       await files.makeFolder(`${folder}/works`);
       await files.writeText(`${folder}/works/${record.id}.json`, JSON.stringify(record));
-      const listed = await readJson(`${folder}/opened.json`);
-      const before = Array.isArray(listed) ? listed.filter((id): id is string => typeof id === 'string') : [];
+      const before = await openedIn(folder);
       const order = [record.id, ...before.filter((id) => id !== record.id)];
       for (const old of order.slice(KEPT_WORKS)) {
         if (SAFE_ID.test(old)) await files.remove(`${folder}/works/${old}.json`);
@@ -87,11 +98,27 @@ export function createKeptStore(files: FilesDevice, now: () => number = Date.now
 
   async function keptWork(owner: string, id: string): Promise<WorkDetail | null> {
     if (!SAFE_ID.test(id)) return null;
-    const value = await readJson(`${folderOf(owner)}/works/${id}.json`);
-    return isRecord(value) && value.id === id ? (value as unknown as WorkDetail) : null;
+    const read = v.safeParse(WorkDetailSchema, await readJson(`${folderOf(owner)}/works/${id}.json`));
+    return read.success && read.output.id === id ? read.output : null;
+  }
+
+  async function forgetWork(owner: string, id: string): Promise<void> {
+    await inTurn(async () => {
+      const folder = folderOf(owner);
+      const page = await readJson(`${folder}/page.json`);
+      const kept = v.safeParse(KeptPageSchema, page);
+      if (kept.success && kept.output.works.some((w) => w.id === id)) {
+        const works = kept.output.works.filter((w) => w.id !== id);
+        await files.writeText(`${folder}/page.json`, JSON.stringify({ ...kept.output, works }));
+      }
+      if (!SAFE_ID.test(id)) return;
+      const before = await openedIn(folder);
+      if (before.includes(id)) await files.writeText(`${folder}/opened.json`, JSON.stringify(before.filter((o) => o !== id)));
+      await files.remove(`${folder}/works/${id}.json`);
+    });
   }
 
   const forget = () => inTurn(() => files.remove(root()));
 
-  return { keepPage, keptPage, keepWork, keptWork, forget };
+  return { keepPage, keptPage, keepWork, keptWork, forgetWork, forget };
 }

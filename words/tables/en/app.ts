@@ -76,6 +76,11 @@ const words = {
     notice: 'The drawing you hadn’t sent yet is still here.',
     fresh: 'Start afresh',
   },
+  // An address that leads to no screen.
+  missing: {
+    title: 'There’s no page here',
+    line: 'This address doesn’t lead to anything in Tavlen. Your drawings are safe.',
+  },
 };
 
 export type AppWords = Widen<typeof words>;

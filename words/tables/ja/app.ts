@@ -73,4 +73,9 @@ export const app: AppWords = {
     notice: 'まだ送っていない絵は、ここに残っています。',
     fresh: '最初からやり直す',
   },
+  // An address that leads to no screen.
+  missing: {
+    title: 'このページはありません',
+    line: 'このアドレスに当たるページはTavlenにありません。絵はそのまま残っています。',
+  },
 };

@@ -73,4 +73,9 @@ export const app: AppWords = {
     notice: '아직 보내지 않은 그림이 여기 그대로 있어요.',
     fresh: '처음부터 다시 하기',
   },
+  // An address that leads to no screen.
+  missing: {
+    title: '여기에는 페이지가 없어요',
+    line: '이 주소로는 Tavlen에서 아무것도 찾을 수 없어요. 그림은 그대로 있어요.',
+  },
 };

@@ -73,4 +73,9 @@ export const app: AppWords = {
     notice: 'ภาพวาดที่ยังไม่ได้ส่งยังอยู่ตรงนี้',
     fresh: 'เริ่มใหม่',
   },
+  // An address that leads to no screen.
+  missing: {
+    title: 'ไม่มีหน้านี้',
+    line: 'ที่อยู่นี้ไม่ได้พาไปยังหน้าใดใน Tavlen ภาพวาดของคุณยังอยู่ครบ',
+  },
 };

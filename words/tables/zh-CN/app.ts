@@ -73,4 +73,9 @@ export const app: AppWords = {
     notice: '还没发送的画还在这里。',
     fresh: '重新开始',
   },
+  // An address that leads to no screen.
+  missing: {
+    title: '这里没有页面',
+    line: '这个地址在 Tavlen 里找不到对应的内容。你的画都还在。',
+  },
 };

@@ -73,4 +73,9 @@ export const app: AppWords = {
     notice: '尚未傳送的畫仍然留在這裡。',
     fresh: '重新開始',
   },
+  // An address that leads to no screen.
+  missing: {
+    title: '這裏沒有頁面',
+    line: '這個地址在 Tavlen 裏找不到對應的內容。你的畫都還在。',
+  },
 };

@@ -73,4 +73,9 @@ export const app: AppWords = {
     notice: '還沒傳送的畫還在這裡。',
     fresh: '重新開始',
   },
+  // An address that leads to no screen.
+  missing: {
+    title: '這裡沒有頁面',
+    line: '這個網址在 Tavlen 裡找不到對應的內容。你的畫都還在。',
+  },
 };

@@ -15,8 +15,12 @@ import kotlinx.coroutines.launch
 // ({ orientation, half, x, y, width, height }), or null when the window has no fold. Readings
 // come from androidx.window while someone listens and the app is in the foreground.
 class PostureModule : Module() {
-  // Listeners come and go on the JavaScript thread, the activity on the main thread.
-  @Volatile private var listening = false
+  // Listeners come and go on the modules' queue (startObserving and stopObserving are async
+  // functions), the activity comes and goes on the main thread. Whether someone listens and
+  // whether a watch runs change together under this object's lock, so a return to the
+  // foreground that read "listening" just before the last listener left cannot start a watch
+  // after that listener's stop.
+  private var listening = false
   private var watch: Job? = null
 
   override fun definition() = ModuleDefinition {
@@ -25,29 +29,44 @@ class PostureModule : Module() {
     Events("onChange")
 
     OnStartObserving("onChange") {
-      listening = true
-      start()
+      listen(true)
     }
 
     OnStopObserving("onChange") {
-      listening = false
-      stop()
+      listen(false)
     }
 
     OnActivityEntersForeground {
-      if (listening) start()
+      resume()
     }
 
     OnActivityEntersBackground {
-      stop()
+      pause()
     }
 
     OnDestroy {
-      stop()
+      listen(false)
     }
   }
 
   @Synchronized
+  private fun listen(on: Boolean) {
+    listening = on
+    if (on) start() else stop()
+  }
+
+  /** Back in the foreground: the watch runs again, if and only if someone still listens. */
+  @Synchronized
+  private fun resume() {
+    if (listening) start()
+  }
+
+  @Synchronized
+  private fun pause() {
+    stop()
+  }
+
+  // Called with the lock held.
   private fun start() {
     if (watch != null) return
     val activity: Activity = appContext.currentActivity ?: return
@@ -59,7 +78,7 @@ class PostureModule : Module() {
     }
   }
 
-  @Synchronized
+  // Called with the lock held.
   private fun stop() {
     watch?.cancel()
     watch = null

@@ -1,0 +1,3 @@
+import { NotFound } from '@/look/frame/NotFound';
+
+export default NotFound;
