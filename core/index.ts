@@ -9,6 +9,7 @@ export {
   absolute,
   cacheKey,
   explain,
+  explainMail,
   errorCode,
   type RequestOptions,
   type Call,

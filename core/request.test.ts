@@ -1,4 +1,4 @@
-import { absolute, ApiError, cacheKey, explain, request, SITE } from './request';
+import { absolute, ApiError, cacheKey, explain, explainMail, request, SITE } from './request';
 
 type Sent = { url: string; init: RequestInit };
 
@@ -19,7 +19,10 @@ function fakeFetch(reply: { status?: number; type?: string | null; body?: string
 }
 
 const words = {
-  app: { offline: 'No connection. Please try again in a moment.' },
+  app: {
+    offline: 'No connection. Please try again in a moment.',
+    slowDown: 'Too many requests just now. Please try again in a minute.',
+  },
   site: {
     account: {
       tooMany: 'We’ve sent a few already. Try again in a few minutes.',
@@ -174,12 +177,147 @@ describe('addresses for the image cache', () => {
 describe('explain', () => {
   it.each([
     ['no connection', new ApiError(0, 'offline'), words.app.offline],
-    ['too many requests anywhere', new ApiError(429, 'server'), words.site.account.tooMany],
+    ['too many requests', new ApiError(429, 'slow-down'), 'Too many requests just now. Please try again in a minute.'],
     ['another refusal', new ApiError(400, 'email'), words.site.account.failed],
     ['a cancel', new DOMException('Aborted', 'AbortError'), words.site.account.failed],
     ['a thrown string', 'boom', words.site.account.failed],
     ['nothing', undefined, words.site.account.failed],
   ])('of %s gives one line', (_, error, line) => {
     expect(explain(error, words)).toBe(line);
+  });
+
+  it.each([
+    ['too many requests', new ApiError(429, 'slow-down'), 'We’ve sent a few already. Try again in a few minutes.'],
+    ['no connection', new ApiError(0, 'offline'), words.app.offline],
+    ['another refusal', new ApiError(500, 'server'), words.site.account.failed],
+  ])('of %s for a request that sends a mail gives its own line', (_, error, line) => {
+    expect(explainMail(error, words)).toBe(line);
+  });
+});
+
+describe('request time limits', () => {
+  // Only the clock's timers are stepped: the streams' own scheduling runs as it always does.
+  const fakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  /** A body that sends its first bytes and then never ends. */
+  const endless = () =>
+    new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"works":['));
+      },
+    });
+
+  it('gives up on a reply whose head never comes after 30 s, as no connection', async () => {
+    fakeClock();
+    const seen: AbortSignal[] = [];
+    global.fetch = jest.fn((_url: RequestInfo | URL, init?: RequestInit) => {
+      if (init?.signal) seen.push(init.signal);
+      return new Promise<Response>(() => {});
+    }) as typeof fetch;
+    let outcome: unknown = 'pending';
+    request('/api/app/works?limit=24').then(
+      () => (outcome = 'answered'),
+      (error) => (outcome = error),
+    );
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(ApiError);
+    expect(outcome).toMatchObject({ status: 0, code: 'offline' });
+    expect(explain(outcome, words)).toBe(words.app.offline);
+    // The exchange itself is cut, not only left behind.
+    expect(seen[0].aborted).toBe(true);
+  });
+
+  it('gives up on a reply whose body never ends, 60 s after the request began', async () => {
+    fakeClock();
+    global.fetch = jest.fn(
+      async () => new Response(endless(), { status: 200, headers: { 'Content-Type': 'application/json' } }),
+    ) as typeof fetch;
+    let outcome: unknown = 'pending';
+    request('/api/app/works?limit=24').then(
+      () => (outcome = 'answered'),
+      (error) => (outcome = error),
+    );
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toMatchObject({ status: 0, code: 'offline' });
+  });
+
+  it('keeps a cancel a cancel while the body is on its way', async () => {
+    const controller = new AbortController();
+    global.fetch = jest.fn(
+      async () => new Response(endless(), { status: 200, headers: { 'Content-Type': 'application/json' } }),
+    ) as typeof fetch;
+    const pending = failure(request('/x', { signal: controller.signal }));
+    await new Promise((r) => setTimeout(r, 0));
+    controller.abort();
+    const error = await pending;
+    expect(error).not.toBeInstanceOf(ApiError);
+    expect((error as Error).name).toBe('AbortError');
+  });
+
+  it('answers in time without leaving a timer behind', async () => {
+    fakeClock();
+    fakeFetch({ type: 'application/json', body: '{"ok":true}' });
+    await expect(request('/x')).resolves.toEqual({ ok: true });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('request bounds on a reply', () => {
+  const MB = 1024 * 1024;
+
+  it('refuses a body past 16 MB while it arrives, without reading the rest', async () => {
+    const chunk = new Uint8Array(MB).fill(0x20);
+    let pulled = 0;
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulled += 1;
+        // 200 MB, if it were read to its end.
+        if (pulled > 200) controller.close();
+        else controller.enqueue(chunk);
+      },
+    });
+    global.fetch = jest.fn(
+      async () => new Response(stream, { status: 200, headers: { 'Content-Type': 'application/json' } }),
+    ) as typeof fetch;
+    const error = await failure(request('/api/app/works?limit=24'));
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ status: 200, code: 'server' });
+    expect(explain(error, words)).toBe(words.site.account.failed);
+    expect(pulled).toBeLessThan(20);
+  });
+
+  it('refuses a body that says it is past 16 MB before reading any of it', async () => {
+    const text = jest.fn(async () => '{}');
+    global.fetch = jest.fn(async () => ({
+      status: 200,
+      headers: new Headers({ 'Content-Type': 'application/json', 'Content-Length': String(200 * MB) }),
+      body: null,
+      text,
+    })) as unknown as typeof fetch;
+    await expect(request('/x')).rejects.toMatchObject({ status: 200, code: 'server' });
+    expect(text).not.toHaveBeenCalled();
+  });
+
+  it('reads a body of a few megabytes whole, in pieces, with its characters intact', async () => {
+    const works = Array.from({ length: 4000 }, (_, i) => ({ id: `w${i}`, caption: 'Ünïcødé – 日本語 ✓' }));
+    const bytes = new TextEncoder().encode(JSON.stringify({ works }));
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        // Cut at odd places, through the middle of a character.
+        for (let at = 0; at < bytes.length; at += 4093) controller.enqueue(bytes.slice(at, at + 4093));
+        controller.close();
+      },
+    });
+    global.fetch = jest.fn(
+      async () => new Response(stream, { status: 200, headers: { 'Content-Type': 'application/json' } }),
+    ) as typeof fetch;
+    await expect(request('/x')).resolves.toEqual({ works });
   });
 });

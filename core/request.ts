@@ -65,9 +65,69 @@ function parseJson(text: string): unknown {
   }
 }
 
+/** How long a reply's head may take to come, and the whole reply with its body, from the start. */
+export const REPLY_HEAD_MS = 30_000;
+export const REPLY_WHOLE_MS = 60_000;
+/** The most a reply's body may be, in bytes; a longer one is not read to its end. */
+export const MAX_REPLY_BYTES = 16 * 1024 * 1024;
+
+/** A reply that ran over its bound: too long a body, read no further. */
+class OverLong extends Error {}
+
+/** The body's text, counted as it arrives; past the bound, the rest is not read. */
+async function boundedText(response: Response): Promise<string> {
+  const declared = Number(response.headers.get('content-length') ?? '');
+  if (Number.isFinite(declared) && declared > MAX_REPLY_BYTES) throw new OverLong();
+  const stream = response.body;
+  if (!stream || typeof stream.getReader !== 'function') {
+    const text = await response.text();
+    if (text.length > MAX_REPLY_BYTES) throw new OverLong();
+    return text;
+  }
+  const reader = stream.getReader();
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > MAX_REPLY_BYTES) {
+      reader.cancel().catch(() => {});
+      throw new OverLong();
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
+/** The body left unread, let go so that its connection is freed. */
+function letGo(response: Response): void {
+  try {
+    response.body?.cancel?.().catch(() => {});
+  } catch {
+    // A body that cannot be cancelled is left to the platform.
+  }
+}
+
+/** A timer that fails its promise as no answer; `stop` ends it unfired. */
+function timeLimit(ms: number, onExpiry: () => void): { expired: Promise<never>; stop: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      onExpiry();
+      reject(new ApiError(0, 'offline'));
+    }, ms);
+  });
+  expired.catch(() => {});
+  return { expired, stop: () => clearTimeout(timer) };
+}
+
 /**
  * Sends one request to the service and gives the parsed JSON reply (null when there is none).
- * Fails with ApiError, or with the cancel error when the signal fired.
+ * Fails with ApiError, or with the cancel error when the signal fired. A reply whose head has not
+ * come within REPLY_HEAD_MS, or that has not ended within REPLY_WHOLE_MS, fails as no answer;
+ * a body longer than MAX_REPLY_BYTES fails as a reply that cannot be read.
  */
 export async function request(
   path: string,
@@ -76,34 +136,64 @@ export async function request(
 ): Promise<unknown> {
   const hasBody = options.body !== undefined;
   const signal = options.signal ?? undefined;
-  let response: Response;
+  // The exchange is cut when the caller cancels or a time limit passes, whichever comes first.
+  const cut = new AbortController();
+  let cancelled: (reason: unknown) => void = () => {};
+  const onCancel = new Promise<never>((_, reject) => {
+    cancelled = reject;
+  });
+  onCancel.catch(() => {});
+  const cancel = () => {
+    cut.abort(signal?.reason);
+    cancelled(signal?.reason);
+  };
+  if (signal?.aborted) cancel();
+  else signal?.addEventListener('abort', cancel, { once: true });
+  const head = timeLimit(REPLY_HEAD_MS, () => cut.abort());
+  const whole = timeLimit(REPLY_WHOLE_MS, () => cut.abort());
   try {
-    response = await fetch(SITE + path, {
-      method: options.method ?? 'GET',
-      headers: envelopeHeaders(identity, hasBody),
-      body: hasBody ? JSON.stringify(options.body) : undefined,
-      signal,
-    });
-  } catch (failure) {
-    if (signal?.aborted) throw failure;
-    throw new ApiError(0, 'offline');
-  }
-
-  let body: unknown = null;
-  if ((response.headers.get('content-type') ?? '').includes('json')) {
-    let text: string;
+    let response: Response;
     try {
-      text = await response.text();
+      response = await Promise.race([
+        fetch(SITE + path, {
+          method: options.method ?? 'GET',
+          headers: envelopeHeaders(identity, hasBody),
+          body: hasBody ? JSON.stringify(options.body) : undefined,
+          signal: cut.signal,
+        }),
+        head.expired,
+        onCancel,
+      ]);
     } catch (failure) {
-      // The connection broke while the reply was arriving.
       if (signal?.aborted) throw failure;
       throw new ApiError(0, 'offline');
+    } finally {
+      head.stop();
     }
-    body = parseJson(text);
-  }
 
-  if (response.status >= 200 && response.status <= 299) return body;
-  throw new ApiError(response.status, errorCode(body));
+    let body: unknown = null;
+    if ((response.headers.get('content-type') ?? '').includes('json')) {
+      let text: string;
+      try {
+        text = await Promise.race([boundedText(response), whole.expired, onCancel]);
+      } catch (failure) {
+        if (signal?.aborted) throw failure;
+        if (failure instanceof OverLong) throw new ApiError(response.status, 'server');
+        // The connection broke, or stalled, while the reply was arriving.
+        throw new ApiError(0, 'offline');
+      }
+      body = parseJson(text);
+    } else {
+      letGo(response);
+    }
+
+    if (response.status >= 200 && response.status <= 299) return body;
+    throw new ApiError(response.status, errorCode(body));
+  } finally {
+    head.stop();
+    whole.stop();
+    signal?.removeEventListener('abort', cancel);
+  }
 }
 
 /** A full address for an image, recording or moving picture the service names. */
@@ -120,15 +210,21 @@ export function cacheKey(address: string): string {
 
 /** The words `explain` needs from the current tables. */
 export type ExplainWords = {
-  app: { offline: string };
+  app: { offline: string; slowDown: string };
   site: { account: { tooMany: string; failed: string } };
 };
 
-/** One line of text for any failure. */
+/** One line of text for any failure; a 429 says the service asks for a pause. */
 export function explain(failure: unknown, words: ExplainWords): string {
   if (failure instanceof ApiError) {
     if (failure.code === 'offline') return words.app.offline;
-    if (failure.status === 429) return words.site.account.tooMany;
+    if (failure.status === 429) return words.app.slowDown;
   }
   return words.site.account.failed;
+}
+
+/** The line for a request that sends a mail (a sign-in code, an invitation): a 429 says enough went already. */
+export function explainMail(failure: unknown, words: ExplainWords): string {
+  if (failure instanceof ApiError && failure.status === 429) return words.site.account.tooMany;
+  return explain(failure, words);
 }

@@ -93,6 +93,10 @@ describe('the stored session at start', () => {
     ['JSON false', () => 'false'],
     ['an empty string', () => ''],
     ['a record without a token', () => JSON.stringify({ expiresAt: later() })],
+    ['a token of a megabyte', () => JSON.stringify({ token: 'a'.repeat(1024 * 1024), expiresAt: later() })],
+    ['a token with a line break', () => JSON.stringify({ token: 'abc\r\nX-Other: 1', expiresAt: later() })],
+    ['an expiry in the year 99999', () => JSON.stringify({ token: 'abc', expiresAt: '+099999-01-01T00:00:00.000Z' })],
+    ['an expiry of the year 10000', () => JSON.stringify({ token: 'abc', expiresAt: '10000-01-01T00:00:00.000Z' })],
   ])('starts signed out with a value %s, and leaves it stored', async (_, make) => {
     const value = make();
     keep(value);
@@ -212,6 +216,18 @@ describe('signing in, out and closing', () => {
     await act(async () => latest.signIn({ expiresAt, token: 'fresh', extra: 1 } as never));
     expect(stored.get('tavlen.session')).toBe(JSON.stringify({ token: 'fresh', expiresAt }));
     expect(signedInAs('fresh')).toBeTruthy();
+  });
+
+  it.each([
+    ['a token of a megabyte', { token: 'a'.repeat(1024 * 1024), expiresAt: later() }],
+    ['an expiry in the year 99999', { token: 'fresh', expiresAt: '+099999-01-01T00:00:00.000Z' }],
+  ])('refuses a sign-in answer with %s, storing nothing and staying signed out', async (_, answer) => {
+    await start();
+    await act(async () => {
+      await expect(latest.signIn(answer)).rejects.toThrow();
+    });
+    expect(stored.has('tavlen.session')).toBe(false);
+    expect(screen.getByText('out')).toBeTruthy();
   });
 
   it('learns the account after sign-in and keeps it with the session', async () => {

@@ -9,6 +9,20 @@ export type Session = { token: string; expiresAt: string; owner?: string };
 
 export const SESSION_KEY = 'tavlen.session';
 
+/** The longest token kept: a bearer token goes in every request's header. */
+export const MAX_TOKEN_LENGTH = 4096;
+
+/**
+ * Whether a token and an expiry can make a session: a token of visible characters that fits in a
+ * header, and an expiry that is an ISO 8601 time of a four-digit year.
+ */
+export function sessionFits(token: unknown, expiresAt: unknown): boolean {
+  if (typeof token !== 'string' || token.length === 0 || token.length > MAX_TOKEN_LENGTH) return false;
+  if (!/^[\x21-\x7e]+$/.test(token)) return false;
+  if (typeof expiresAt !== 'string' || expiresAt.length > 40) return false;
+  return /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(expiresAt) && Number.isFinite(Date.parse(expiresAt));
+}
+
 /** The session in a stored value, or null when it is missing, unreadable or no longer valid. */
 export function readSession(stored: string | null, now: number = Date.now()): Session | null {
   if (!stored) return null;
@@ -20,9 +34,9 @@ export function readSession(stored: string | null, now: number = Date.now()): Se
   }
   if (!parsed || typeof parsed !== 'object') return null;
   const { token, expiresAt, owner } = parsed as { token?: unknown; expiresAt?: unknown; owner?: unknown };
-  // A record without a token would leave the app signed in with nothing to send.
-  if (typeof token !== 'string' || token === '') return null;
-  if (typeof expiresAt !== 'string') return null;
+  // A record without a token would leave the app signed in with nothing to send; one out of
+  // bounds would leave it signed in with calls that can never succeed.
+  if (typeof token !== 'string' || typeof expiresAt !== 'string' || !sessionFits(token, expiresAt)) return null;
   const ends = Date.parse(expiresAt);
   if (!(ends > now)) return null;
   return typeof owner === 'string' && owner !== '' ? { token, expiresAt, owner } : { token, expiresAt };
@@ -56,7 +70,7 @@ export async function loadSession(now?: number): Promise<Session | null> {
 /** The session of the service's sign-in answer; fails when the answer carries none. */
 export function sessionOf(answer: unknown): Session {
   const { token, expiresAt } = (answer ?? {}) as { token?: unknown; expiresAt?: unknown };
-  if (typeof token !== 'string' || token === '' || typeof expiresAt !== 'string') {
+  if (typeof token !== 'string' || typeof expiresAt !== 'string' || !sessionFits(token, expiresAt)) {
     throw new Error('sign-in answer without a session');
   }
   return { token, expiresAt };

@@ -113,7 +113,7 @@ describe('children', () => {
     fireEvent(nickname(), 'submitEditing');
     expect(t.call).toHaveBeenCalledTimes(1);
     await act(async () => t.settle('POST /api/app/family/children').reject(new ApiError(429, 'server')));
-    expect(screen.getByText('We’ve sent a few already. Try again in a few minutes.')).toBeTruthy();
+    expect(screen.getByText('Too many requests just now. Please try again in a minute.')).toBeTruthy();
     expect(nickname().props.value).toBe('Ida');
     expect(t.update).not.toHaveBeenCalled();
     expect(touch.failed).toHaveBeenCalled();

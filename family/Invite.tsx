@@ -1,7 +1,7 @@
 // The owner's form that invites someone to the family by e-mail.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ApiError, explain, invite, type Call } from '@/core';
+import { ApiError, explainMail, invite, type Call } from '@/core';
 import { Field, Submit, useAction } from '@/look';
 import { useWords } from '@/words';
 import { looksLikeAddress, refusalKey } from './address';
@@ -19,7 +19,7 @@ export function Invite({ call, onSent }: Props) {
   const inviting = useAction((email: string) => invite(call, email), {
     describe: (failure) => {
       const key = failure instanceof ApiError ? refusalKey(failure.code) : null;
-      return key ? site.account[key] : explain(failure, words);
+      return key ? site.account[key] : explainMail(failure, words);
     },
   });
   const busy = inviting.busy;

@@ -167,6 +167,13 @@ describe('inviting', () => {
     expect(touch.failed).toHaveBeenCalled();
   });
 
+  it('says on a 429 that invitations went to that address already', async () => {
+    setup({}, { 'POST /api/app/family/invitations': new ApiError(429, 'slow-down') });
+    type('dora@example.com');
+    await act(async () => fireEvent.press(button('Invite')));
+    expect(screen.getByText('We’ve sent a few already. Try again in a few minutes.')).toBeTruthy();
+  });
+
   it('sends once while a request runs, and typing clears the message', async () => {
     const t = setup({}, { 'POST /api/app/family/invitations': HELD });
     type('dora@example.com');

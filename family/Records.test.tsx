@@ -189,7 +189,7 @@ describe('downloading the archive', () => {
     [
       'busy service',
       new ApiError(429, 'server'),
-      'We’ve sent a few already. Try again in a few minutes.',
+      'Too many requests just now. Please try again in a minute.',
     ],
   ])('shows the failed %s and downloads nothing', async (_, error, text) => {
     setup({}, { 'GET /api/app/me': error });

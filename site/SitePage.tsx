@@ -4,23 +4,21 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { backTo, checkSession, explain, useSession } from '@/core';
-import { Body, colors, sides, Sans, TextLink, touch, widthClass } from '@/look';
+import { backTo, useSession } from '@/core';
+import { Body, colors, sides, TextLink, widthClass } from '@/look';
 import { useWords } from '@/words';
-import { takeEbook } from './ebooks';
 import { browser } from '@/core/browser.device';
-import { edgeScript, megabytes, navigationOf, pageAddress, refusesSession, throttled } from './pages';
+import { DownloadStrip } from './DownloadStrip';
+import { edgeScript, navigationOf, pageAddress, refusesSession } from './pages';
+import { useEbookDownload } from './useEbookDownload';
 import { WebPage } from './webPage.device';
 import type { WebPageHandle } from './webPage.device.types';
 
 export type SitePageProps = { page: string; night?: boolean };
 
-type EbookError = { address: string; text: string };
-
 export function SitePage({ page, night = false }: SitePageProps) {
-  const words = useWords();
-  const { site, app, locale, intl } = words;
-  const { session, call, expire } = useSession();
+  const { site, app, locale } = useWords();
+  const { session, expire } = useSession();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const narrow = widthClass(width) === 'narrow';
@@ -36,9 +34,7 @@ export function SitePage({ page, night = false }: SitePageProps) {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [canGoBack, setCanGoBack] = useState(false);
-  const [progress, setProgress] = useState<number | null>(null);
-  const [ebookError, setEbookError] = useState<EbookError | null>(null);
-  const running = useRef<AbortController | null>(null);
+  const ebook = useEbookDownload();
   const web = useRef<WebPageHandle>(null);
 
   const ground = night ? colors.night : colors.paper;
@@ -55,39 +51,6 @@ export function SitePage({ page, night = false }: SitePageProps) {
     web.current?.run(script);
   }, [script]);
 
-  const download = useCallback(
-    async (ebook: string) => {
-      if (!session || running.current) return;
-      const handle = new AbortController();
-      running.current = handle;
-      setEbookError(null);
-      setProgress(0);
-      try {
-        await checkSession(call, handle.signal);
-        await takeEbook(ebook, session.token, locale, throttled(setProgress), handle.signal);
-      } catch (failure) {
-        if (!handle.signal.aborted) {
-          setEbookError({ address: ebook, text: explain(failure, words) });
-          touch.failed();
-        }
-      } finally {
-        if (running.current === handle) running.current = null;
-        setProgress(null);
-      }
-    },
-    [session, call, locale, words],
-  );
-
-  // The download stays the running one until its own end has removed the partial file, so a
-  // new one cannot start into the folder that is being cleared.
-  const cancel = () => {
-    running.current?.abort();
-    setProgress(null);
-  };
-
-  // Leaving the page cancels its download.
-  useEffect(() => () => running.current?.abort(), []);
-
   useFocusEffect(
     useCallback(() => {
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -102,7 +65,7 @@ export function SitePage({ page, night = false }: SitePageProps) {
   const onNavigate = (target: string) => {
     const kind = navigationOf(target);
     if (kind === 'ebook') {
-      void download(target);
+      void ebook.download(target);
       return false;
     }
     if (kind === 'outside') {
@@ -157,36 +120,7 @@ export function SitePage({ page, night = false }: SitePageProps) {
             />
           </View>
         ) : null}
-        {progress !== null || ebookError ? (
-          <View
-            accessibilityLiveRegion="polite"
-            style={[
-              styles.strip,
-              {
-                backgroundColor: ground,
-                paddingLeft: margins.left,
-                paddingRight: margins.right,
-                paddingBottom: insets.bottom + 16,
-              },
-            ]}
-          >
-            {progress !== null ? (
-              <>
-                <Sans tone={tone} style={styles.stripText}>
-                  {`${app.family.downloading} · ${megabytes(progress, intl)} MB`}
-                </Sans>
-                <TextLink label={app.family.cancel} tone={tone} onPress={cancel} />
-              </>
-            ) : ebookError ? (
-              <>
-                <Sans tone={tone} style={styles.stripText}>
-                  {ebookError.text}
-                </Sans>
-                <TextLink label={app.retry} tone={tone} onPress={() => void download(ebookError.address)} />
-              </>
-            ) : null}
-          </View>
-        ) : null}
+        <DownloadStrip ebook={ebook} ground={ground} tone={tone} margins={margins} bottom={insets.bottom} />
       </View>
     </View>
   );
@@ -198,17 +132,4 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   failed: { paddingTop: 24, rowGap: 16, alignItems: 'flex-start' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  strip: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingTop: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    columnGap: 18,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.hair,
-  },
-  stripText: { flexShrink: 1, fontSize: 14 },
 });

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Year } from './Year';
 
@@ -136,5 +136,46 @@ describe('the year page’s scrolling', () => {
     const [scroll] = mockScrolls as { value: number }[];
     expect(scroll).toBeDefined();
     expect(mockScrolls.every((s) => s === scroll)).toBe(true);
+  });
+});
+
+describe('a long year', () => {
+  const manyWorks = (n: number) => Array.from({ length: n }, (_, i) => work(`m${i}`));
+
+  it('draws only the drawings near the screen of a year of 10 000, and says how many there are', async () => {
+    mockParams.child = 'c1';
+    mockParams.age = '4';
+    mockCall.mockResolvedValueOnce({ child: { name: 'Pobo' }, age: 4, from: '2023-02-01', through: '2024-01-31', works: manyWorks(10_000) });
+    render(<Year />);
+    await act(async () => {});
+    expect(screen.getByText('10000 drawings · February 2023 – January 2024')).toBeTruthy();
+    const drawn = screen.getAllByTestId(/^work-/);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(50);
+    expect(drawn[0].props.testID).toBe('work-m0');
+  });
+
+  it('shows a span whose first month comes after its last as it came', async () => {
+    mockParams.child = 'c1';
+    mockParams.age = '4';
+    mockCall.mockResolvedValueOnce({ child: { name: 'Pobo' }, age: 4, from: '2024-01-31', through: '2023-02-01', works: [work('a')] });
+    render(<Year />);
+    await act(async () => {});
+    expect(screen.getByText('1 drawing · January 2024 – February 2023')).toBeTruthy();
+    expect(screen.getByRole('header')).toHaveTextContent('Pobo at 4');
+  });
+
+  it('offers "Try again" after a failure, which asks again and shows the year', async () => {
+    mockParams.child = 'c1';
+    mockParams.age = '4';
+    mockCall.mockRejectedValueOnce(new (jest.requireActual('@/core/request').ApiError)(0, 'offline'));
+    render(<Year />);
+    await act(async () => {});
+    expect(screen.getByText('No connection. Please try again in a moment.')).toBeTruthy();
+    mockCall.mockResolvedValueOnce({ child: { name: 'Pobo' }, age: 4, from: '2023-02-01', through: '2024-01-31', works: [work('a')] });
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(mockCall).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('header')).toHaveTextContent('Pobo at 4');
+    expect(screen.queryByText('Try again')).toBeNull();
   });
 });

@@ -1,72 +1,118 @@
-// A child's year of drawings, the year that a birthday closes.
+// A child's year of drawings, the year that a birthday closes. The drawings are a windowed list:
+// only those near the screen are drawn, so a year of thousands costs what a screenful does.
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import { useCallback, useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import Animated, { useAnimatedScrollHandler, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { backTo, explain, getYear, useSession, whileOpen } from '@/core';
+import { backTo, explain, type WorkReply, type YearReply } from '@/core';
 import { colors, Display, Label, sides, TextLink, widthClass, Words } from '@/look';
-import type { Work } from '@/wall';
 import { fill, formatMonth, useWords } from '@/words';
 import { Exhibited } from './Exhibited';
+import { useYear } from './useYear';
 import { yearParams } from './yearParams';
 
-export type YearRecord = {
-  child: { name: string };
-  age: number;
-  from: string;
-  through: string;
-  works: Work[];
-};
-
 export const SHEET_MAX = 560;
+
+/** The gap between two drawings. */
+const GAP = 64;
+
+type HeadProps = { year: YearReply | null; failure: unknown; failed: boolean; narrow: boolean; retry: () => void };
+
+/** What stands above the drawings: the way back, then the span and the title, or why not. */
+function YearHead({ year, failure, failed, narrow, retry }: HeadProps) {
+  const words = useWords();
+  const { site, app, locale } = words;
+  const back = (
+    <View style={styles.back}>
+      <TextLink label={`← ${site.gallery.family}`} onPress={() => backTo(router)} />
+    </View>
+  );
+  if (!year) {
+    return (
+      <View>
+        {back}
+        {failed ? (
+          <View style={styles.failed}>
+            <Words tone="soft">{explain(failure, words)}</Words>
+            <TextLink label={app.retry} onPress={retry} />
+          </View>
+        ) : (
+          <ActivityIndicator color={colors.inkFaint} style={styles.wait} />
+        )}
+      </View>
+    );
+  }
+  const n = year.works.length;
+  const count = n === 1 ? site.gallery.birthday.count.one : fill(site.gallery.birthday.count.other, { n });
+  return (
+    <View style={styles.head}>
+      {back}
+      <Label style={styles.span}>
+        {fill(site.gallery.birthday.span, {
+          count,
+          from: formatMonth(locale, year.from),
+          to: formatMonth(locale, year.through),
+        })}
+      </Label>
+      <Display size={narrow ? 40 : 54} accessibilityRole="header" style={styles.title}>
+        {fill(site.gallery.birthday.title, { name: year.child.name, age: year.age })}
+      </Display>
+    </View>
+  );
+}
+
+const Gap = () => <View style={styles.gap} />;
+
+/** One drawing's place in the list, centred in the column. */
+function useRenderWork(width: number, scroll: SharedValue<number>): ListRenderItem<WorkReply> {
+  return useCallback(
+    ({ item }) => (
+      <View style={styles.work}>
+        <Exhibited work={item} width={width} scroll={scroll} />
+      </View>
+    ),
+    [width, scroll],
+  );
+}
+
+const keyOf = (work: WorkReply) => work.id;
 
 export function Year() {
   const params = useLocalSearchParams<{ child?: string; age?: string }>();
   const valid = yearParams(params.child, params.age);
-  const child = valid?.child;
-  const age = valid?.age;
-  const words = useWords();
-  const { site, locale } = words;
-  const { call } = useSession();
+  const { year, failure, state, retry } = useYear(valid);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const [year, setYear] = useState<YearRecord | null>(null);
-  const [error, setError] = useState<string | null>(null);
   // The milestone chips press in as they are scrolled into view.
   const scroll = useSharedValue(0);
   const onScroll = useAnimatedScrollHandler((event) => {
     scroll.set(event.contentOffset.y);
   });
 
+  const invalid = valid === null;
   useEffect(() => {
-    if (child === undefined || age === undefined) {
-      router.replace('/');
-      return;
-    }
-    return whileOpen(
-      getYear(call, { child, age }),
-      (reply) => {
-        setYear(reply);
-        setError(null);
-      },
-      (failure) => setError(explain(failure, words)),
-    );
-  }, [child, age, call, words]);
+    if (invalid) router.replace('/');
+  }, [invalid]);
 
   const narrow = widthClass(width) === 'narrow';
   const margin = sides(insets, narrow ? 28 : 40, false);
   const inner = Math.max(0, width - margin.left - margin.right);
   const sheet = Math.min(inner, SHEET_MAX);
-
-  const count = year
-    ? year.works.length === 1
-      ? site.gallery.birthday.count.one
-      : fill(site.gallery.birthday.count.other, { n: year.works.length })
-    : '';
+  const renderWork = useRenderWork(sheet, scroll);
 
   return (
-    <Animated.ScrollView
+    <Animated.FlatList
+      data={year?.works ?? []}
+      keyExtractor={keyOf}
+      renderItem={renderWork}
+      ItemSeparatorComponent={Gap}
+      ListHeaderComponent={
+        <YearHead year={year} failure={failure} failed={state === 'failed'} narrow={narrow} retry={retry} />
+      }
+      initialNumToRender={3}
+      maxToRenderPerBatch={3}
+      windowSize={5}
       onScroll={onScroll}
       scrollEventThrottle={48}
       contentContainerStyle={{
@@ -75,43 +121,17 @@ export function Year() {
         paddingTop: insets.top + 18,
         paddingBottom: insets.bottom + 64,
       }}
-    >
-      <View style={styles.back}>
-        <TextLink label={`← ${site.gallery.family}`} onPress={() => backTo(router)} />
-      </View>
-      {year ? (
-        <>
-          <Label style={styles.span}>
-            {fill(site.gallery.birthday.span, {
-              count,
-              from: formatMonth(locale, year.from),
-              to: formatMonth(locale, year.through),
-            })}
-          </Label>
-          <Display size={narrow ? 40 : 54} accessibilityRole="header" style={styles.title}>
-            {fill(site.gallery.birthday.title, { name: year.child.name, age: year.age })}
-          </Display>
-          <View style={styles.works}>
-            {year.works.map((work) => (
-              <Exhibited key={work.id} work={work} width={sheet} scroll={scroll} />
-            ))}
-          </View>
-        </>
-      ) : error ? (
-        <Words tone="soft" style={styles.wait}>
-          {error}
-        </Words>
-      ) : (
-        <ActivityIndicator color={colors.inkFaint} style={styles.wait} />
-      )}
-    </Animated.ScrollView>
+    />
   );
 }
 
 const styles = StyleSheet.create({
   back: { alignItems: 'flex-start' },
+  head: { marginBottom: 48 },
   span: { marginTop: 36 },
   title: { marginTop: 14 },
-  works: { marginTop: 48, alignItems: 'center', rowGap: 64 },
+  work: { alignItems: 'center' },
+  gap: { height: GAP },
   wait: { marginTop: 48 },
+  failed: { marginTop: 48, rowGap: 16, alignItems: 'flex-start' },
 });

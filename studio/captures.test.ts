@@ -243,3 +243,65 @@ describe('a drawing whose pixels would not fit in memory', () => {
     assert.equal((await s.fetchJson('/api/app/works', { token: f.token })).body.works.length, 0);
   });
 });
+
+describe('a drawing cut short', () => {
+  test('twenty 40-megapixel PNGs cut short at once are refused from their structure, undecoded, and each counts against the rate', async () => {
+    const busy = await testStudio({ captureRate: 20 });
+    try {
+      const whole = await blankPng(8000, 5000);
+      const cut = cutShort(whole);
+      const token = await busy.signIn(freshEmail());
+      const child = await addChild(busy, token);
+      global.gc?.();
+      const before = process.memoryUsage().rss;
+      let peak = before;
+      const sampler = setInterval(() => {
+        peak = Math.max(peak, process.memoryUsage().rss);
+      }, 5);
+      let answers;
+      try {
+        answers = await Promise.all(Array.from({ length: 20 }, () => upload(busy.url, token, { child, drawing: { data: cut, type: 'image/png' } })));
+      } finally {
+        clearInterval(sampler);
+      }
+      for (const r of answers) assert.deepEqual([r.status, r.body], [415, { error: 'drawing-type' }]);
+      // Decoded, each would be 120 MB of pixels.
+      assert.ok(peak - before < 200 * 1024 * 1024, `grew by ${Math.round((peak - before) / 1048576)} MB`);
+      // Twenty refusals in ten minutes: a sound capture now waits its turn.
+      const next = await upload(busy.url, token, { child });
+      assert.deepEqual([next.status, next.body], [429, { error: 'slow-down' }]);
+      assert.equal((await busy.fetchJson('/api/app/works', { token })).body.works.length, 0);
+    } finally {
+      await busy.stop();
+    }
+  });
+
+  test('refusals of every kind count against the rate of captures', async () => {
+    const busy = await testStudio({ captureRate: 3 });
+    try {
+      const token = await busy.signIn(freshEmail());
+      const child = await addChild(busy, token);
+      const refused = [
+        await upload(busy.url, token, { child, guardian: null }),
+        await upload(busy.url, token, { child, drawing: { data: fixture('not-an-image.jpg') } }),
+        await upload(busy.url, token, { child, drawing: { data: fixture('small-640x479.jpg') } }),
+      ];
+      assert.deepEqual(refused.map((r) => r.status), [400, 415, 422]);
+      assert.equal((await upload(busy.url, token, { child })).status, 429);
+    } finally {
+      await busy.stop();
+    }
+  });
+
+  test('a whole PNG and a JPEG with bytes after its end are stored; a JPEG cut at its scan is refused', async () => {
+    const f = await family();
+    const png = await blankPng(640, 480);
+    assert.equal((await upload(s.url, f.token, { child: f.child, drawing: { data: png, type: 'image/png' } })).status, 201);
+    const trailing = Buffer.concat([fixture('edge-640x480.jpg'), Buffer.from('trailing bytes')]);
+    assert.equal((await upload(s.url, f.token, { child: f.child, drawing: { data: trailing } })).status, 201);
+    const jpeg = fixture('edge-640x480.jpg');
+    const scan = jpeg.indexOf(Buffer.from([0xff, 0xda]));
+    const r = await upload(s.url, f.token, { child: f.child, drawing: { data: jpeg.subarray(0, scan + 40) } });
+    assert.deepEqual([r.status, r.body], [415, { error: 'drawing-type' }]);
+  });
+});

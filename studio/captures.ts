@@ -15,6 +15,7 @@ import { isOwnId, isUuid, newId } from './ids';
 import { Refusal, refuse } from './refusal';
 import { memberOf } from './session';
 import { peaksOf, readWav } from './wav';
+import { wholeDrawing } from './wholeFile';
 
 export const MAX_DRAWING_BYTES = 20 * 1024 * 1024;
 export const MAX_VOICE_BYTES = 2 * 1024 * 1024;
@@ -27,6 +28,8 @@ export const MAX_UPLOAD_BYTES = MAX_DRAWING_BYTES + MAX_VOICE_BYTES + 64 * 1024;
 export const MIN_VOICE_MS = 700;
 export const MAX_VOICE_MS = 10_000;
 const RATE_WINDOW_MS = 10 * 60_000;
+/** drawings decoded at once: each may take up to 160 MB of pixels while it is stored */
+const DECODES_AT_ONCE = 2;
 
 const DRAWING_TYPES = ['image/jpeg', 'image/png'];
 const VOICE_TYPES = ['audio/wav', 'audio/x-wav', 'audio/wave', 'audio/vnd.wave'];
@@ -103,7 +106,10 @@ const validZone = (zone: string) => {
 type Receipt = { id: string; work: string; status: 'received' };
 const receiptOf = (id: string, work: string): Receipt => ({ id, work, status: 'received' });
 
-/** The drawing's size from its header alone; nothing is decoded before its pixels are known to be bounded. */
+/**
+ * The drawing's size from its header alone, and its file known to be whole from its structure;
+ * nothing is decoded before its pixels are known to be bounded and all there.
+ */
 async function checkDrawing(drawing: Upload['drawing']): Promise<{ width: number; height: number }> {
   if (!drawing || !DRAWING_TYPES.includes(drawing.type)) return refuse(415, 'drawing-type');
   let meta: sharp.Metadata;
@@ -114,6 +120,7 @@ async function checkDrawing(drawing: Upload['drawing']): Promise<{ width: number
   }
   if ((meta.format !== 'jpeg' && meta.format !== 'png') || !meta.width || !meta.height) return refuse(415, 'drawing-type');
   if (Math.max(meta.width, meta.height) > MAX_DRAWING_EDGE || meta.width * meta.height > MAX_DRAWING_PIXELS) return refuse(413, 'too-large');
+  if (!wholeDrawing(drawing.data, meta.format)) return refuse(415, 'drawing-type');
   const turned = (meta.orientation ?? 1) >= 5;
   const width = turned ? meta.height : meta.width;
   const height = turned ? meta.width : meta.height;
@@ -121,19 +128,51 @@ async function checkDrawing(drawing: Upload['drawing']): Promise<{ width: number
   return { width, height };
 }
 
-/** The stored drawing and its thumbnail; a file that is cut short or cannot be decoded is refused. */
+/** Runs at most `wide` of the given tasks at a time, the others waiting their turn in order. */
+function gate(wide: number): <T>(task: () => Promise<T>) => Promise<T> {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return async (task) => {
+    if (running >= wide) await new Promise<void>((go) => waiting.push(go));
+    running += 1;
+    try {
+      return await task();
+    } finally {
+      running -= 1;
+      waiting.shift()?.();
+    }
+  };
+}
+
+const decoding = gate(DECODES_AT_ONCE);
+
+/** The stored drawing and its thumbnail; a file that cannot be decoded after all is refused. */
 async function storedDrawing(data: Buffer): Promise<{ drawing: Buffer; thumb: Buffer }> {
   try {
-    // A PNG's transparent ground lies on white: a JPEG would turn it black, strokes and all.
-    const drawing = await sharp(data, { limitInputPixels: MAX_DRAWING_PIXELS })
-      .rotate()
-      .flatten({ background: '#ffffff' })
-      .jpeg({ quality: 90 })
-      .toBuffer();
-    return { drawing, thumb: await thumbOf(drawing) };
+    return await decoding(async () => {
+      // A PNG's transparent ground lies on white: a JPEG would turn it black, strokes and all.
+      const drawing = await sharp(data, { limitInputPixels: MAX_DRAWING_PIXELS })
+        .rotate()
+        .flatten({ background: '#ffffff' })
+        .jpeg({ quality: 90 })
+        .toBuffer();
+      return { drawing, thumb: await thumbOf(drawing) };
+    });
   } catch {
     return refuse(415, 'drawing-type');
   }
+}
+
+/**
+ * Whether a refused upload counts against the family's rate: every refusal does but the rate's
+ * own, and a second upload of a capture that is being stored.
+ */
+const countsAgainstRate = (refusal: Refusal) => refusal.status !== 429 && refusal.code !== 'in-progress';
+
+function countRefusal(studio: Studio, familyId: string): void {
+  const now = Date.now();
+  studio.db.prepare('INSERT INTO capture_refusals (family_id, at) VALUES (?, ?)').run(familyId, now);
+  studio.db.prepare('DELETE FROM capture_refusals WHERE at <= ?').run(now - RATE_WINDOW_MS);
 }
 
 function checkVoice(upload: Upload): { ms: number; peaks: number[]; keep: boolean } | null {
@@ -175,16 +214,21 @@ function checkFields(studio: Studio, me: Member, f: Map<string, string>): { chil
 
 /**
  * What the family may still send: mounts left this month, counting the captures being stored,
- * and captures in the last ten minutes. Called inside the transaction that takes a capture id.
+ * and captures and refused uploads in the last ten minutes. Called inside the transaction that
+ * takes a capture id.
  */
 function checkAllowance(studio: Studio, familyId: string): void {
   const { storing } = studio.db
     .prepare(`SELECT COUNT(*) AS storing FROM captures WHERE family_id = ? AND state = 'storing'`)
     .get(familyId) as { storing: number };
   if (planRecord(studio, familyId).left.mount - storing <= 0) refuse(403, 'quota');
+  const since = Date.now() - RATE_WINDOW_MS;
   const { n } = studio.db
-    .prepare(`SELECT COUNT(*) AS n FROM captures WHERE family_id = ? AND created_at > ?`)
-    .get(familyId, Date.now() - RATE_WINDOW_MS) as { n: number };
+    .prepare(
+      `SELECT (SELECT COUNT(*) FROM captures WHERE family_id = ? AND created_at > ?)
+            + (SELECT COUNT(*) FROM capture_refusals WHERE family_id = ? AND at > ?) AS n`,
+    )
+    .get(familyId, since, familyId, since) as { n: number };
   // Too many requests: the phone keeps the capture and tries again later.
   if (n >= studio.options.captureRate) refuse(429, 'slow-down');
 }
@@ -199,12 +243,23 @@ export function captureRoutes(app: FastifyInstance, studio: Studio): void {
     if (req.method !== 'POST' || req.url.split('?')[0] !== '/api/captures') return;
     const length = Number(req.headers['content-length']);
     if (!(Number.isFinite(length) && length > MAX_UPLOAD_BYTES)) return;
-    memberOf(studio, req);
+    const me = memberOf(studio, req);
+    countRefusal(studio, me.familyId);
     refuse(413, 'too-large');
   });
 
   app.post('/api/captures', async (req, reply) => {
     const me = memberOf(studio, req);
+    try {
+      return await receive(req, reply, me);
+    } catch (e) {
+      // An upload cut off past its limit was answered already, as "too-large".
+      if ((e instanceof Refusal && countsAgainstRate(e)) || reply.sent) countRefusal(studio, me.familyId);
+      throw e;
+    }
+  });
+
+  async function receive(req: FastifyRequest, reply: FastifyReply, me: Member) {
     const upload = await readUpload(req, reply);
     const id = upload.fields.get('id');
     if (!isUuid(id)) return refuse(400, 'fields');
@@ -271,7 +326,7 @@ export function captureRoutes(app: FastifyInstance, studio: Studio): void {
       studio.media.drop(art);
       throw e;
     }
-  });
+  }
 }
 
 /**

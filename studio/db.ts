@@ -55,6 +55,7 @@ CREATE TABLE IF NOT EXISTS signins (
   expires_at INTEGER NOT NULL,
   used INTEGER NOT NULL DEFAULT 0,
   attempts INTEGER NOT NULL DEFAULT 0,
+  source TEXT,
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS signins_email ON signins (email);
@@ -105,6 +106,11 @@ CREATE TABLE IF NOT EXISTS captures (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS captures_family ON captures (family_id, created_at);
+CREATE TABLE IF NOT EXISTS capture_refusals (
+  family_id TEXT NOT NULL REFERENCES families(id) ON DELETE CASCADE,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS capture_refusals_family ON capture_refusals (family_id, at);
 CREATE TABLE IF NOT EXISTS devices (
   token TEXT PRIMARY KEY,
   user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -135,6 +141,8 @@ function upgrade(db: Db): void {
       db.exec('DELETE FROM signins');
     }
     if (!has('captures', 'art')) db.exec('ALTER TABLE captures ADD COLUMN art TEXT');
+    if (!has('signins', 'source')) db.exec('ALTER TABLE signins ADD COLUMN source TEXT');
+    db.exec('CREATE INDEX IF NOT EXISTS signins_source ON signins (source, created_at)');
     // Earlier studios kept every mail's code and link in the clear.
     db.exec('DROP TABLE IF EXISTS outbox');
   })();

@@ -76,8 +76,8 @@ describe('invitations and members', () => {
     const mail = ((await s.fetchJson('/dev/outbox')).body as any[]).filter((m) => m.to === friend).at(-1);
     assert.equal(mail.kind, 'invite');
     assert.equal(mail.code, undefined);
-    // The invited address signs in and joins as a member; the invitation is used up.
-    const friendToken = await s.signIn(friend);
+    // The invited address opens the invitation's link and joins as a member; the invitation is used up.
+    const friendToken = await s.acceptInvitation(friend);
     const seen = (await s.fetchJson('/api/app/family', { token: friendToken })).body;
     assert.equal(seen.you.role, 'member');
     assert.deepEqual(seen.invitations, []);
@@ -101,7 +101,7 @@ describe('invitations and members', () => {
     const o = await owner();
     const friend = freshEmail('friend');
     await invite(o.token, friend);
-    const friendToken = await s.signIn(friend);
+    const friendToken = await s.acceptInvitation(friend);
     await invite(o.token, freshEmail('guest'));
     const family = (await s.fetchJson('/api/app/family', { token: o.token })).body;
     const member = family.members.find((m: any) => m.role === 'member');
@@ -135,7 +135,7 @@ describe('Sunday settings and closing', () => {
     assert.equal((await s.fetchJson('/api/app/family/shares', { method: 'DELETE', token: o.token })).status, 204);
     const friend = freshEmail();
     await invite(o.token, friend);
-    const friendToken = await s.signIn(friend);
+    const friendToken = await s.acceptInvitation(friend);
     assert.equal((await s.fetchJson('/api/app/family/shares', { method: 'DELETE', token: friendToken })).status, 403);
   });
 
@@ -143,7 +143,7 @@ describe('Sunday settings and closing', () => {
     const o = await owner();
     const friend = freshEmail();
     await invite(o.token, friend);
-    const friendToken = await s.signIn(friend);
+    const friendToken = await s.acceptInvitation(friend);
     assert.equal((await s.fetchJson('/api/app/account', { method: 'DELETE', token: friendToken })).status, 204);
     assert.equal((await s.fetchJson('/api/app/me', { token: friendToken })).status, 401);
     assert.equal((await s.fetchJson('/api/app/family', { token: o.token })).body.members.length, 1);

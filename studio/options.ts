@@ -25,6 +25,8 @@ export type StudioOptions = {
   storeDelayMs: number;
   /** sign-in mails one address may get in a quarter of an hour */
   mailRate: number;
+  /** sign-in mails one source may ask for in a quarter of an hour, whatever the addresses */
+  sourceMailRate: number;
   /** invitation mails one address may get in an hour, whoever invites it */
   inviteRate: number;
   /** invitation mails one family may send in an hour */
@@ -64,6 +66,7 @@ export const DEFAULTS: StudioOptions = {
   captureRate: 30,
   storeDelayMs: 0,
   mailRate: 5,
+  sourceMailRate: 20,
   inviteRate: 3,
   familyInviteRate: 20,
   guessRate: 30,
@@ -80,8 +83,8 @@ const VERSIONS: VersionAnswer[] = ['none', 'available', 'required'];
 
 /**
  * Reads `--port 8787 --data .studio --seed --seed-works N --version v --host h --public-url u --web dir --dev
- * --mount-delay ms --store-delay ms --faults s --drop-uploads s --app-key fingerprint --quiet`; the port's
- * default comes from `PORT`, the app's signing keys from `APP_KEY_SHA256` (fingerprints separated by commas).
+ * --mount-delay ms --store-delay ms --source-mail-rate n --faults s --drop-uploads s --app-key fingerprint --quiet`;
+ * the port's default comes from `PORT`, the app's signing keys from `APP_KEY_SHA256` (fingerprints separated by commas).
  */
 export function parseArgs(argv: string[], env: Record<string, string | undefined> = {}): StudioOptions {
   const o: StudioOptions = { ...DEFAULTS, appKeys: [] };
@@ -147,6 +150,12 @@ export function parseArgs(argv: string[], env: Record<string, string | undefined
         if (!Number.isInteger(n) || n < 0) throw new Error(`${a} must be milliseconds`);
         if (a === '--mount-delay') o.mountDelayMs = n;
         else o.storeDelayMs = n;
+        break;
+      }
+      case '--source-mail-rate': {
+        const n = Number(value(i++, a));
+        if (!Number.isInteger(n) || n < 1) throw new Error('--source-mail-rate must be a count of 1 or more');
+        o.sourceMailRate = n;
         break;
       }
       case '--faults':

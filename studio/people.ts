@@ -33,19 +33,20 @@ export function addUser(db: Db, email: string, familyId: string, role: 'owner' |
 }
 
 /**
- * The user behind an address that has just proved itself: the existing one; or a member of the
- * family that invited it (the invitation is used up); or the owner of a new family.
+ * The user behind an address that has just proved itself: the existing one; for a new address
+ * that opened an invitation's own link, a member of the family that invited it (its invitations
+ * are used up), or nobody when that invitation was revoked; otherwise the owner of a new family.
+ * An open invitation never decides where a sign-in by code, or by a sign-in mail's link, lands.
  */
-export function userFor(db: Db, email: string): string {
+export function userFor(db: Db, email: string, invitedTo: string | null = null): string | null {
   return db.transaction(() => {
     const existing = db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: string } | undefined;
     if (existing) return existing.id;
-    const invitation = db
-      .prepare('SELECT id, family_id FROM invitations WHERE email = ? ORDER BY created_at LIMIT 1')
-      .get(email) as { id: string; family_id: string } | undefined;
-    if (invitation) {
+    if (invitedTo !== null) {
+      const open = db.prepare('SELECT id FROM invitations WHERE email = ? AND family_id = ?').get(email, invitedTo);
+      if (!open) return null;
       db.prepare('DELETE FROM invitations WHERE email = ?').run(email);
-      return addUser(db, email, invitation.family_id, 'member');
+      return addUser(db, email, invitedTo, 'member');
     }
     return addUser(db, email, createFamily(db, 'free'), 'owner');
   })();

@@ -28,24 +28,28 @@ export function startSignIn(
   email: string,
   kind: SignInKind = 'signin',
   familyId: string | null = null,
+  source: string | null = null,
 ): { code: string | null; token: string } {
   const code = kind === 'signin' ? newCode() : null;
   const token = newSecret();
   const now = Date.now();
   const key = studio.signinKey;
   studio.db
-    .prepare('INSERT INTO signins (email, kind, family_id, code_hash, link_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-    .run(email, kind, familyId, code ? keyedHash(key, `${email}:${code}`) : null, keyedHash(key, token), now + (kind === 'signin' ? CODE_MS : INVITE_LINK_MS), now);
+    .prepare('INSERT INTO signins (email, kind, family_id, code_hash, link_hash, expires_at, source, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+    .run(email, kind, familyId, code ? keyedHash(key, `${email}:${code}`) : null, keyedHash(key, token), now + (kind === 'signin' ? CODE_MS : INVITE_LINK_MS), source, now);
   return { code, token };
 }
 
-/** Sign-in mails of one kind sent to an address, or by a family, within the last `windowMs`. */
-export function mailsSince(studio: Studio, kind: SignInKind, by: { email: string } | { familyId: string }, windowMs: number): number {
+/** Sign-in mails of one kind sent to an address, by a family or for a source, within the last `windowMs`. */
+export function mailsSince(
+  studio: Studio,
+  kind: SignInKind,
+  by: { email: string } | { familyId: string } | { source: string },
+  windowMs: number,
+): number {
   const since = Date.now() - windowMs;
-  const row =
-    'email' in by
-      ? studio.db.prepare('SELECT COUNT(*) AS n FROM signins WHERE kind = ? AND email = ? AND created_at > ?').get(kind, by.email, since)
-      : studio.db.prepare('SELECT COUNT(*) AS n FROM signins WHERE kind = ? AND family_id = ? AND created_at > ?').get(kind, by.familyId, since);
+  const [column, value] = 'email' in by ? ['email', by.email] : 'familyId' in by ? ['family_id', by.familyId] : ['source', by.source];
+  const row = studio.db.prepare(`SELECT COUNT(*) AS n FROM signins WHERE kind = ? AND ${column} = ? AND created_at > ?`).get(kind, value, since);
   return (row as { n: number }).n;
 }
 
@@ -83,14 +87,17 @@ function byCode(studio: Studio, source: string, email: string, code: string): st
   })();
 }
 
-function byToken(studio: Studio, token: string): string | null {
+/** The address a link proves, and for an invitation's link the family that invited it. */
+type Proven = { email: string; invitedTo: string | null };
+
+function byToken(studio: Studio, token: string): Proven | null {
   const wanted = keyedHash(studio.signinKey, token);
   const row = studio.db
-    .prepare('SELECT id, email, link_hash FROM signins WHERE link_hash = ? AND used = 0 AND expires_at > ?')
-    .get(wanted, Date.now()) as { id: number; email: string; link_hash: string } | undefined;
+    .prepare('SELECT id, email, kind, family_id, link_hash FROM signins WHERE link_hash = ? AND used = 0 AND expires_at > ?')
+    .get(wanted, Date.now()) as { id: number; email: string; kind: string; family_id: string | null; link_hash: string } | undefined;
   if (!row || !sameHash(row.link_hash, wanted)) return null;
   studio.db.prepare('UPDATE signins SET used = 1 WHERE id = ?').run(row.id);
-  return row.email;
+  return { email: row.email, invitedTo: row.kind === 'invite' ? row.family_id : null };
 }
 
 export function signInRoutes(app: FastifyInstance, studio: Studio): void {
@@ -100,7 +107,10 @@ export function signInRoutes(app: FastifyInstance, studio: Studio): void {
     if (!email) return refuse(400, 'email');
     // Invitations are not counted here: being invited never keeps anyone from signing in.
     if (mailsSince(studio, 'signin', { email }, RATE_WINDOW_MS) >= studio.options.mailRate) return refuse(429, 'slow-down');
-    const { code, token } = startSignIn(studio, email);
+    // One source may not send sign-in mails to address after address.
+    const source = sourceOf(req);
+    if (mailsSince(studio, 'signin', { source }, RATE_WINDOW_MS) >= studio.options.sourceMailRate) return refuse(429, 'slow-down');
+    const { code, token } = startSignIn(studio, email, 'signin', null, source);
     send(studio, { to: email, kind: 'signin', code: code!, link: verifyLink(studio, token) });
     return reply.code(202).send({ sent: true });
   });
@@ -108,20 +118,24 @@ export function signInRoutes(app: FastifyInstance, studio: Studio): void {
   app.post('/api/app/session', async (req) => {
     const body = (req.body ?? {}) as { client?: unknown; email?: unknown; code?: unknown; token?: unknown };
     if (typeof body.client !== 'string' || body.client.length === 0 || body.client.length > 40) return refuse(400, 'client');
-    let email: string | null = null;
+    let proven: Proven | null = null;
     if (typeof body.token === 'string' && body.token.length > 0) {
       if (body.token.length > 200) return refuse(401, 'expired');
-      email = byToken(studio, body.token);
+      proven = byToken(studio, body.token);
     } else if (typeof body.code === 'string') {
       const address = normalEmail(body.email);
       if (!address) return refuse(400, 'email');
       if (!/^\d{6}$/.test(body.code)) return refuse(401, 'expired');
-      email = byCode(studio, sourceOf(req), address, body.code);
+      const email = byCode(studio, sourceOf(req), address, body.code);
+      proven = email ? { email, invitedTo: null } : null;
     } else {
       return refuse(400, 'code');
     }
-    if (!email) return refuse(401, 'expired');
-    return issueSession(studio, userFor(studio.db, email));
+    if (!proven) return refuse(401, 'expired');
+    const user = userFor(studio.db, proven.email, proven.invitedTo);
+    // The link of an invitation that was revoked leads nowhere.
+    if (!user) return refuse(401, 'expired');
+    return issueSession(studio, user);
   });
 
   app.delete('/api/app/session', async (req, reply) => {

@@ -104,3 +104,91 @@ describe('invitation limits', () => {
     }
   });
 });
+
+describe('an invitation decides nothing until its own link is opened', () => {
+  test('an invited address that signs in by code becomes the owner of a family of its own', async () => {
+    const s = await testStudio();
+    try {
+      const claimer = await plusOwner(s);
+      const victim = freshEmail('victim');
+      assert.equal((await s.fetchJson('/api/app/family/invitations', { method: 'POST', token: claimer, body: { email: victim } })).status, 201);
+      const token = await s.signIn(victim);
+      const own = (await s.fetchJson('/api/app/family', { token })).body;
+      assert.equal(own.you.role, 'owner');
+      assert.deepEqual(own.members.map((m: { email: string }) => m.email), [victim]);
+      const theirs = (await s.fetchJson('/api/app/family', { token: claimer })).body;
+      assert.equal(theirs.members.length, 1);
+      // Signing in used up every link mailed to the address, the invitation's too.
+      const [invite] = (await mailsTo(s, victim)).filter((m) => m.kind === 'invite');
+      assert.equal((await s.fetchJson('/api/app/session', { method: 'POST', body: { client: 'android', token: tokenOf(invite) } })).status, 401);
+      assert.equal((await s.fetchJson('/api/app/me', { token })).body.role, 'owner');
+      assert.equal((await s.fetchJson('/api/app/family', { token: claimer })).body.members.length, 1);
+    } finally {
+      await s.stop();
+    }
+  });
+
+  test('the sign-in mail’s link does not join an inviting family either; the invitation’s link does', async () => {
+    const s = await testStudio();
+    try {
+      const owner = await plusOwner(s);
+      const a = freshEmail('a');
+      const b = freshEmail('b');
+      for (const email of [a, b]) {
+        assert.equal((await s.fetchJson('/api/app/family/invitations', { method: 'POST', token: owner, body: { email } })).status, 201);
+      }
+      await s.fetchJson('/api/app/link', { method: 'POST', body: { email: a, locale: 'en' } });
+      const mail = (await mailsTo(s, a)).find((m) => m.kind === 'signin')!;
+      const byLink = await s.fetchJson('/api/app/session', { method: 'POST', body: { client: 'android', token: tokenOf(mail) } });
+      assert.equal((await s.fetchJson('/api/app/me', { token: byLink.body.token })).body.role, 'owner');
+      const joined = await s.acceptInvitation(b);
+      assert.equal((await s.fetchJson('/api/app/me', { token: joined })).body.role, 'member');
+      const family = (await s.fetchJson('/api/app/family', { token: owner })).body;
+      assert.deepEqual(family.members.map((m: { email: string }) => m.email).sort(), [b, family.you.email].sort());
+    } finally {
+      await s.stop();
+    }
+  });
+
+  test('the link of a revoked invitation leads nowhere: 401 "expired"', async () => {
+    const s = await testStudio();
+    try {
+      const owner = await plusOwner(s);
+      const email = freshEmail('revoked');
+      await s.fetchJson('/api/app/family/invitations', { method: 'POST', token: owner, body: { email } });
+      const [invitation] = (await s.fetchJson('/api/app/family', { token: owner })).body.invitations;
+      assert.equal((await s.fetchJson(`/api/app/family/invitations/${invitation.id}`, { method: 'DELETE', token: owner })).status, 204);
+      const [mail] = await mailsTo(s, email);
+      const r = await s.fetchJson('/api/app/session', { method: 'POST', body: { client: 'android', token: tokenOf(mail) } });
+      assert.deepEqual([r.status, r.body], [401, { error: 'expired' }]);
+      assert.equal((await s.fetchJson('/api/app/family', { token: owner })).body.members.length, 1);
+    } finally {
+      await s.stop();
+    }
+  });
+});
+
+describe('sign-in mails per source', () => {
+  test('one source gets twenty sign-in mails in a quarter of an hour, to any addresses; then 429 "slow-down"', async () => {
+    const s = await testStudio({ sourceMailRate: 20 });
+    try {
+      const statuses: number[] = [];
+      const addresses = Array.from({ length: 40 }, (_, i) => freshEmail(`many${i}`));
+      for (const email of addresses) statuses.push((await s.fetchJson('/api/app/link', { method: 'POST', body: { email, locale: 'en' } })).status);
+      assert.deepEqual(statuses, [...Array(20).fill(202), ...Array(20).fill(429)]);
+      const refused = await s.fetchJson('/api/app/link', { method: 'POST', body: { email: freshEmail('one-more'), locale: 'en' } });
+      assert.deepEqual(refused.body, { error: 'slow-down' });
+      const sent = ((await s.fetchJson('/dev/outbox')).body as Mail[]).filter((m) => m.kind === 'signin');
+      assert.equal(sent.length, 20);
+    } finally {
+      await s.stop();
+    }
+  });
+
+  test('the studio starts with that limit at twenty', async () => {
+    const { DEFAULTS, parseArgs } = await import('./options');
+    assert.equal(DEFAULTS.sourceMailRate, 20);
+    assert.equal(parseArgs(['--source-mail-rate', '7']).sourceMailRate, 7);
+    assert.throws(() => parseArgs(['--source-mail-rate', '0']));
+  });
+});

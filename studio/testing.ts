@@ -15,11 +15,14 @@ export type TestStudio = RunningStudio & {
   stop: () => Promise<void>;
   fetchJson: (p: string, init?: { method?: string; body?: unknown; token?: string }) => Promise<{ status: number; body: any; type: string }>;
   signIn: (email: string) => Promise<string>;
+  /** Signs in through the link of the latest invitation mailed to the address. */
+  acceptInvitation: (email: string) => Promise<string>;
 };
 
 export async function testStudio(options: Partial<StudioOptions> = {}): Promise<TestStudio> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'studio-test-'));
-  const running = await startStudio({ port: 0, data: dir, quiet: true, dev: true, mountDelayMs: 50, ...options });
+  // Every test signs in from one source: the limit on sign-in mails per source is lifted unless a test sets it.
+  const running = await startStudio({ port: 0, data: dir, quiet: true, dev: true, mountDelayMs: 50, sourceMailRate: 10_000, ...options });
   const fetchJson: TestStudio['fetchJson'] = async (p, init = {}) => {
     const headers: Record<string, string> = { Accept: 'application/json', 'Accept-Language': 'en' };
     if (init.body !== undefined) headers['Content-Type'] = 'application/json';
@@ -43,11 +46,21 @@ export async function testStudio(options: Partial<StudioOptions> = {}): Promise<
     if (session.status !== 200) throw new Error(`session ${session.status}`);
     return session.body.token as string;
   };
+  const acceptInvitation = async (email: string) => {
+    const mails = (await fetchJson('/dev/outbox')).body as { to: string; kind: string; link: string }[];
+    const mail = mails.filter((m) => m.to === email && m.kind === 'invite').at(-1);
+    if (!mail) throw new Error(`no invitation to ${email}`);
+    const token = new URL(mail.link).searchParams.get('token');
+    const session = await fetchJson('/api/app/session', { method: 'POST', body: { client: 'android', token } });
+    if (session.status !== 200) throw new Error(`session ${session.status}`);
+    return session.body.token as string;
+  };
   return {
     ...running,
     dir,
     fetchJson,
     signIn,
+    acceptInvitation,
     stop: async () => {
       await running.close();
       fs.rmSync(dir, { recursive: true, force: true });

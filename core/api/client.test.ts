@@ -136,6 +136,9 @@ const endpoints: [string, (call: Call) => Promise<unknown>, Case[]][] = [
     (call) => getWorksPage(call),
     [
       ['a page', { works: [work], next: 'c2', ...header, prompt: 3 }, { works: [work], next: 'c2', ...header, prompt: 3 }],
+      ['a cursor of 1024 characters', { works: [work], next: 'c'.repeat(1024) }, { works: [work], next: 'c'.repeat(1024), ...header }],
+      ['a cursor of a megabyte', { works: [work], next: 'c'.repeat(1024 * 1024) }, FAILS],
+      ['a cursor of the wrong type', { works: [work], next: 42 }, { works: [work], next: null, ...header }],
       ['extra fields on the page and on a work', { works: [{ ...work, tilt: 2 }], next: null, more: {} }, { works: [work], next: null, ...header }],
       ['no works', { next: null }, { works: [], next: null, ...header }],
       ['works of the wrong type', { works: 'many' }, { works: [], next: null, ...header }],
@@ -246,6 +249,12 @@ describe('the session answer', () => {
     ['no expiry', { token: 't' }, FAILS],
     ['an empty token', { token: '', expiresAt: '2027-01-01T00:00:00Z' }, FAILS],
     ['a captive portal’s page (read as null)', null, FAILS],
+    ['a token of 4096 characters', { token: 't'.repeat(4096), expiresAt: '2027-02-01T00:00:00Z' }, { token: 't'.repeat(4096), expiresAt: '2027-02-01T00:00:00Z' }],
+    ['a token of a megabyte', { token: 't'.repeat(1024 * 1024), expiresAt: '2027-02-01T00:00:00Z' }, FAILS],
+    ['a token with a space in it', { token: 'two words', expiresAt: '2027-02-01T00:00:00Z' }, FAILS],
+    ['an expiry in the year 99999', { token: 't', expiresAt: '+099999-01-01T00:00:00.000Z' }, FAILS],
+    ['an expiry that is no time', { token: 't', expiresAt: 'someday' }, FAILS],
+    ['an expiry far off but of a four-digit year', { token: 't', expiresAt: '2099-01-01T00:00:00Z' }, { token: 't', expiresAt: '2099-01-01T00:00:00Z' }],
   ])('%s', async (_label, reply, expected) => {
     request.mockResolvedValueOnce(reply);
     const opened = openSession('android', { email: 'a@b.c', code: '123456' }, 'en');

@@ -7,6 +7,7 @@ export {
   fallback,
   finite,
   integer,
+  maxLength,
   minValue,
   nonEmpty,
   nullable,

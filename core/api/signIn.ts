@@ -2,12 +2,17 @@
 import * as v from './schema';
 
 import { request } from '../request';
+import { sessionFits } from '../sessionRecord';
 import { readReply } from './reply';
 
-export const SessionAnswerSchema = v.object({
-  token: v.pipe(v.string(), v.nonEmpty()),
-  expiresAt: v.pipe(v.string(), v.nonEmpty()),
-});
+/** The session answer: a token that fits in a header and an expiry that reads as a time within bounds. */
+export const SessionAnswerSchema = v.pipe(
+  v.object({
+    token: v.pipe(v.string(), v.nonEmpty()),
+    expiresAt: v.pipe(v.string(), v.nonEmpty()),
+  }),
+  v.check((answer) => sessionFits(answer.token, answer.expiresAt)),
+);
 
 export type SessionAnswer = v.InferOutput<typeof SessionAnswerSchema>;
 

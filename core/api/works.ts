@@ -72,6 +72,20 @@ export const WorkDetailSchema = v.object({
   newer: textOrNull(),
 });
 
+/** The longest paging cursor taken: each later page's request carries it in its address. */
+export const MAX_CURSOR_LENGTH = 1024;
+
+/** The cursor of the next page, or null at the end; one past its bound makes the reply unreadable. */
+const cursor = () =>
+  v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((raw) => (typeof raw === 'string' && raw !== '' ? raw : null)),
+      v.nullable(v.pipe(v.string(), v.maxLength(MAX_CURSOR_LENGTH))),
+    ),
+    null,
+  );
+
 const orNull = <S extends v.GenericSchema>(schema: S) => v.fallback(v.nullable(schema), null);
 
 const BirthdaySchema = v.object({
@@ -97,7 +111,7 @@ export const HeaderSchema = v.object({
 /** A page of the wall: its works (a broken one is left out), the cursor and the header's news. */
 export const WorksPageSchema = v.object({
   works: listOf(WorkSchema),
-  next: textOrNull(),
+  next: cursor(),
   ...HeaderSchema.entries,
 });
 

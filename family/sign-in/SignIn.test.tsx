@@ -239,7 +239,7 @@ describe('the code step', () => {
 
   it.each<[string, Reply, string]>([
     ['a wrong or expired code', { status: 401, body: { error: 'code' } }, 'Those digits don’t match, or they’ve expired.'],
-    ['too many tries', { status: 429 }, 'We’ve sent a few already. Try again in a few minutes.'],
+    ['too many tries', { status: 429 }, 'Too many requests just now. Please try again in a minute.'],
     ['no connection', 'offline', 'No connection. Please try again in a moment.'],
     ['an answer without a session', { status: 200, body: { ok: true } }, 'Something went wrong. Please try again.'],
   ])('%s clears the cells and shows its line', async (_, answer, line) => {

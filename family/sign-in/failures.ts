@@ -1,12 +1,12 @@
-import { ApiError, explain } from '@/core';
+import { ApiError, explain, explainMail } from '@/core';
 import type { AppWords, SiteWords } from '@/words';
 
 type Tables = { site: SiteWords; app: AppWords };
 
-/** The line for a code that could not be sent: a refused address, or the usual failure line. */
+/** The line for a code that could not be sent: a refused address, or the failure line of a mail. */
 export function sendFailure(failure: unknown, words: Tables): string {
   if (failure instanceof ApiError && failure.code === 'email') return words.site.account.invalidEmail;
-  return explain(failure, words);
+  return explainMail(failure, words);
 }
 
 /** The line for a code that was not taken: wrong or expired on 401, else the usual failure line. */

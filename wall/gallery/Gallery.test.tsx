@@ -209,3 +209,58 @@ describe('the lean sensor', () => {
     view.unmount();
   });
 });
+
+describe('the gallery over the service’s own replies', () => {
+  const { request } = jest.requireActual('@/core/request');
+  const json = { 'Content-Type': 'application/json' };
+  let asked: string[];
+  const realFetch = global.fetch;
+
+  beforeEach(() => {
+    asked = [];
+    mockCall.mockImplementation((path: string, options?: object) => request(path, options, { locale: 'en' }));
+  });
+  afterEach(() => {
+    global.fetch = realFetch;
+    jest.useRealTimers();
+  });
+  const answer = (reply: (url: string) => Promise<Response>) => {
+    global.fetch = jest.fn((url: RequestInfo | URL) => {
+      asked.push(String(url));
+      return reply(String(url));
+    }) as typeof fetch;
+  };
+
+  it('gives up on a works reply that never comes after 30 s, with the failure line and "Try again"', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    answer(() => new Promise<Response>(() => {}));
+    await show();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(29_000);
+    });
+    expect(screen.queryByText('Try again')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+    expect(screen.getByText('No connection. Please try again in a moment.')).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
+  });
+
+  it('says plainly that it is slowed down on a 429, not that mails were sent', async () => {
+    answer(async () => new Response('{"error":"slow-down"}', { status: 429, headers: json }));
+    await show();
+    expect(screen.getByText('Too many requests just now. Please try again in a minute.')).toBeTruthy();
+    expect(screen.queryByText(/sent a few already/)).toBeNull();
+    expect(screen.getByText('Try again')).toBeTruthy();
+  });
+
+  it('refuses a page whose cursor is a megabyte long, and asks for no older page', async () => {
+    const works = [work('b', 2), work('a', 1)];
+    answer(async () => new Response(JSON.stringify({ works, next: 'c'.repeat(1024 * 1024) }), { status: 200, headers: json }));
+    await show();
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
+    await act(async () => screen.queryByTestId('wall')?.props.onEndReached?.());
+    expect(asked).toHaveLength(1);
+  });
+});

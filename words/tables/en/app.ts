@@ -17,6 +17,7 @@ const words = {
   offline: 'No connection. Please try again in a moment.',
   work: 'No. {no}',
   retry: 'Try again',
+  slowDown: 'Too many requests just now. Please try again in a minute.',
   refresh: 'Refresh',
   followSystem: 'Same as this phone',
   capture: {

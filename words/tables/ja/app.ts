@@ -16,6 +16,7 @@ export const app: AppWords = {
   offline: 'インターネットにつながっていません。少し待ってから、もう一度お試しください。',
   work: '作品番号 {no}',
   retry: 'もう一度試す',
+  slowDown: 'リクエストが多すぎます。少し時間をおいて、もう一度お試しください。',
   refresh: '更新',
   followSystem: 'この端末の設定に合わせる',
   capture: {

@@ -16,6 +16,7 @@ export const app: AppWords = {
   offline: '인터넷에 연결되어 있지 않아요. 잠시 뒤에 다시 시도해 주세요.',
   work: '{no}번 그림',
   retry: '다시 시도',
+  slowDown: '요청이 너무 많아요. 잠시 뒤에 다시 시도해 주세요.',
   refresh: '새로고침',
   followSystem: '휴대폰 설정 따르기',
   capture: {

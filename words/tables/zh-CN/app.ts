@@ -16,6 +16,7 @@ export const app: AppWords = {
   offline: '没有网络连接。请稍后再试。',
   work: '编号 {no}',
   retry: '再试一次',
+  slowDown: '请求太频繁了，请稍后再试。',
   refresh: '刷新',
   followSystem: '跟随手机设置',
   capture: {

@@ -16,6 +16,7 @@ export const app: AppWords = {
   offline: '沒有網絡連線。請稍後再試。',
   work: '編號 {no}',
   retry: '再試一次',
+  slowDown: '請求太頻密，請稍後再試。',
   refresh: '重新載入',
   followSystem: '跟隨手機設定',
   capture: {

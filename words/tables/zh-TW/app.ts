@@ -16,6 +16,7 @@ export const app: AppWords = {
   offline: '沒有網路連線。請稍後再試。',
   work: '編號 {no}',
   retry: '再試一次',
+  slowDown: '請求太頻繁了，請稍後再試。',
   refresh: '重新整理',
   followSystem: '跟隨手機設定',
   capture: {
