@@ -175,30 +175,4 @@ export function scriptedCall(script: Record<string, Reply>) {
 
 export const HELD = Symbol('held');
 
-export const familyRecord = (over: Record<string, unknown> = {}) => ({
-  you: { email: 'ana@example.com', role: 'owner' },
-  children: [
-    { id: 'c1', name: 'Mila', birthDate: '2020-03-01' },
-    { id: 'c2', name: 'Oskar', birthDate: null },
-  ],
-  members: [
-    { userId: 'u1', email: 'ana@example.com', role: 'owner' },
-    { userId: 'u2', email: 'ben@example.com', role: 'member' },
-  ],
-  invitations: [{ id: 'i1', email: 'cleo@example.com' }],
-  seats: { taken: 3, max: 6 },
-  plan: 'plus',
-  letters: true,
-  closing: { owner: true, book: false },
-  ...over,
-});
-
-export const planRecord = (over: Record<string, unknown> = {}) => ({
-  plan: 'plus',
-  frozen: false,
-  renewal: { on: '2025-09-01T00:00:00Z', ends: false, graceDays: null },
-  refunded: null,
-  freeUntil: null,
-  left: { mount: 12, loop: 3, theatre: 0 },
-  ...over,
-});
+export { family as familyRecord, plan as planRecord } from '@/core/testing/records';

@@ -2,7 +2,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core';
-import { forgetSessionMemory } from '@/core/leaving';
 import { boxOf } from '@/look/testing/boxes';
 
 import { discard, keep, sendNow } from '../queue';
@@ -595,9 +594,9 @@ describe('a capture left unsent', () => {
     expect(screen.queryByText(keptLine)).toBeNull();
   });
 
-  it('is let go of, with its files, when the session ends', async () => {
+  it('is let go of, with its files, when the session ends (the root hands this to the session)', async () => {
     await leaveAtVoice();
-    act(() => forgetSessionMemory());
+    act(() => forgetUnsent());
     expect(releaseDrawing).toHaveBeenCalledWith(drawing.uri);
     open(twoChildren);
     await settle();

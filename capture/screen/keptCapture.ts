@@ -1,10 +1,10 @@
 // A capture not yet sent when its screen closed (a back at the voice or consent step, the phone's
 // back, a link elsewhere): held for this app's session, so that the next visit to the capture
 // screen offers the photo and the recording again instead of losing them without a word. Only one
-// is held; one held over another lets the older one's files go. A session that ends lets it go too,
-// as the next person to sign in on this phone may be someone else.
+// is held; one held over another lets the older one's files go. A session that ends lets it go too
+// (the root hands `forgetUnsent` to the session), as the next person to sign in on this phone may
+// be someone else.
 import { files } from '@/core/files.device';
-import { onSessionEnded } from '@/core/leaving';
 
 import type { Clip } from '../clip';
 import type { Consent } from '../consent/consent';
@@ -54,4 +54,3 @@ export function forgetUnsent(): void {
   if (before) letGo(before);
 }
 
-onSessionEnded(forgetUnsent);
