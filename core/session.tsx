@@ -1,6 +1,16 @@
 // The signed-in state on this phone: the stored session, the one authorised call to the service,
 // and ending the session here and at the service with everything that belongs to it.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 import { setCurrentSession } from './currentSession';
 import { takeEarly } from './earlyReads';
@@ -53,6 +63,25 @@ type SessionProviderProps = {
   /** The phone whose keys and folders an account leaves; the real one unless a test hands another. */
   phone?: ThisPhone;
 };
+
+/**
+ * A session stored before sessions were tagged gets its tag now, kept with it (best effort: one
+ * that cannot be stored gets a new tag at the next start).
+ */
+function useTagged(
+  session: Session | null,
+  currentRef: RefObject<Session | null>,
+  setSession: (session: Session) => void,
+): void {
+  useEffect(() => {
+    if (!session || session.tag || currentRef.current?.token !== session.token) return;
+    const record: Session = { ...currentRef.current, tag: newSessionTag() };
+    currentRef.current = record;
+    setCurrentSession(record);
+    setSession(record);
+    void quietly(() => storage.set(SESSION_KEY, sessionText(record)));
+  }, [session, currentRef, setSession]);
+}
 
 export function SessionProvider({ locale, children, holders = HOLDS_NOTHING, phone = thisPhone }: SessionProviderProps) {
   // The session read as the app started; when it has come, it is tested here and drawn at once.
@@ -114,16 +143,7 @@ export function SessionProvider({ locale, children, holders = HOLDS_NOTHING, pho
   const token = session?.token;
   const owner = session?.owner ?? null;
 
-  // A session stored before sessions were tagged gets its tag now, kept with it (best effort: one
-  // that cannot be stored gets a new tag at the next start).
-  useEffect(() => {
-    if (!session || session.tag || current.current?.token !== session.token) return;
-    const record: Session = { ...current.current, tag: newSessionTag() };
-    current.current = record;
-    setCurrentSession(record);
-    setSession(record);
-    void quietly(() => storage.set(SESSION_KEY, sessionText(record)));
-  }, [session]);
+  useTagged(session ?? null, current, setSession);
 
   // Which account the session belongs to, asked until a reply names it: captures are kept and
   // sent per account. Until it is known, a capture is kept under the session's tag and the upload
