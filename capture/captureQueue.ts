@@ -1,6 +1,7 @@
 // The capture queue over a files adapter and an upload adapter: its folders and entries
-// (queueStore.ts) and its sending (queueSending.ts). The app runs one of these per process
-// (queue.ts); tests build their own over a temporary folder.
+// (queueStore.ts), keeping a capture and whose it is (queueAccounts.ts) and its sending
+// (queueSending.ts). The app runs one of these per process (queue.ts); tests build their own over
+// a temporary folder.
 import type { SendResult } from './classify';
 import type { CaptureEntry } from './entry';
 import type { FilesDevice } from '@/core/files.device.types';
