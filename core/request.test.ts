@@ -305,6 +305,28 @@ describe('request bounds on a reply', () => {
     expect(text).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['one byte past 16 MB', 16 * 1024 * 1024 + 1, false],
+    ['17 MB', 17 * 1024 * 1024, false],
+    ['exactly 16 MB', 16 * 1024 * 1024, true],
+  ])('a reply that says it is %s is read only within the bound', async (_label, length, read) => {
+    const text = jest.fn(async () => '{"works":[]}');
+    global.fetch = jest.fn(async () => ({
+      status: 200,
+      headers: new Headers({ 'Content-Type': 'application/json', 'Content-Length': String(length) }),
+      body: null,
+      text,
+    })) as unknown as typeof fetch;
+    if (read) {
+      await expect(request('/api/app/works?limit=24')).resolves.toEqual({ works: [] });
+    } else {
+      const error = await failure(request('/api/app/works?limit=24'));
+      expect(error).toMatchObject({ status: 200, code: 'server' });
+      expect(explain(error, words)).toBe('Something went wrong. Please try again.');
+      expect(text).not.toHaveBeenCalled();
+    }
+  });
+
   it('reads a body of a few megabytes whole, in pieces, with its characters intact', async () => {
     const works = Array.from({ length: 4000 }, (_, i) => ({ id: `w${i}`, caption: 'Ünïcødé – 日本語 ✓' }));
     const bytes = new TextEncoder().encode(JSON.stringify({ works }));
