@@ -248,6 +248,42 @@ describe('request time limits', () => {
     expect(outcome).toMatchObject({ status: 0, code: 'offline' });
   });
 
+  it('reads a body that takes 45 s after a quick head to its end: the head\'s limit is over once it came', async () => {
+    fakeClock();
+    const bytes = (text: string) => new TextEncoder().encode(text);
+    global.fetch = jest.fn(async (_url: RequestInfo | URL, init?: RequestInit) => {
+      let open = true;
+      let body: ReadableStreamDefaultController<Uint8Array> | undefined;
+      const stream = new ReadableStream<Uint8Array>({
+        start(controller) {
+          body = controller;
+          controller.enqueue(bytes('{"works":['));
+        },
+      });
+      // As a real exchange does, a cut connection breaks the body too.
+      init?.signal?.addEventListener('abort', () => {
+        if (open) body?.error(new DOMException('Aborted', 'AbortError'));
+        open = false;
+      });
+      setTimeout(() => {
+        if (!open) return;
+        open = false;
+        body?.enqueue(bytes(']}'));
+        body?.close();
+      }, 45_000);
+      return new Response(stream, { status: 200, headers: { 'Content-Type': 'application/json' } });
+    }) as typeof fetch;
+    let outcome: unknown = 'pending';
+    request('/api/app/works?limit=24').then(
+      (reply) => (outcome = reply),
+      (error) => (outcome = error),
+    );
+    await jest.advanceTimersByTimeAsync(44_999);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual({ works: [] });
+  });
+
   it('keeps a cancel a cancel while the body is on its way', async () => {
     const controller = new AbortController();
     global.fetch = jest.fn(
