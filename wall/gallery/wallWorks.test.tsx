@@ -247,6 +247,19 @@ describe('the wall kept for offline', () => {
     expect(result.current.works?.[0].pending).toBe(true);
   });
 
+  it('a live wall that loses its connection stops asking for its work being mounted', async () => {
+    jest.useFakeTimers();
+    mockCall.mockResolvedValueOnce(firstPage([work('new', { pending: true })]));
+    const { result } = renderHook(() => useWallWorks());
+    await settle();
+    mockCall.mockRejectedValue(offline());
+    await act(() => result.current.refresh());
+    expect(result.current.error).toMatch(/^Offline · the wall as it was at /);
+    const before = asked().length;
+    await act(async () => jest.advanceTimersByTime(8000 * 3));
+    expect(asked()).toHaveLength(before);
+  });
+
   it('a damaged entry in the kept wall is left out and the rest shows offline', async () => {
     const folder = `${mockFiles.documents()}/wall/${Buffer.from('user-a').toString('hex')}`;
     fs.mkdirSync(folder, { recursive: true });
