@@ -1,6 +1,8 @@
 // The browser's image tool on a page without a worker (as in a browser that refuses one): a very
 // large picture is decoded straight to its kept size, and the JPEG is written from the picture
 // laid on paper white, so a transparent drawing's black strokes stay on white.
+import { image } from './image.device.web';
+
 type Op = [name: string, value: unknown];
 type Context = { source: unknown; ops: Op[] };
 
@@ -41,8 +43,6 @@ jest.mock('expo-image-manipulator', () => {
     },
   };
 });
-
-import { image } from './image.device.web';
 
 /** The first bytes of a PNG of that size: enough for its header to be read, nothing to decode. */
 function pngHead(width: number, height: number): Uint8Array {
