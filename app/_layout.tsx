@@ -4,26 +4,32 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { forgetCapturesOnLeaving } from '@/capture/forgetting';
-import { forgetArchiveOnLeaving } from '@/family/forgetting';
-import { forgetReminderOnLeaving } from '@/notices/forgetting';
-import { forgetEbooksOnLeaving } from '@/site/forgetting';
-import { forgetWallOnLeaving } from '@/wall/forgetting';
+import { sheetBack } from '@/capture/camera/sheetBack.device';
+import { forgetQueueView, leaveQueue } from '@/capture/forgetting';
+import { forgetUnsent } from '@/capture/screen/keptCapture';
+import { forgetWallMemory } from '@/wall/forgetting';
 import { startAhead } from '@/wall/gallery/headStart';
 import { SessionProvider, SESSION_KEY } from '@/core';
+import type { AccountHolders } from '@/core/leaving';
 import { readEarly } from '@/core/earlyReads';
 import { colors, hideLaunchScreen, holdLaunchScreen, Opening, openingPending, startFaces, useFacesLoaded } from '@/look';
 import { UpdateGate } from '@/notices';
 import { LOCALE_KEY, useWords, WordsProvider } from '@/words';
 
-// What each feature clears when an account leaves this phone, registered before anything signs
-// out. Called by name: a module imported only for what it does on loading is one the bundler may
-// judge unused and drop.
-forgetCapturesOnLeaving();
-forgetArchiveOnLeaving();
-forgetReminderOnLeaving();
-forgetEbooksOnLeaving();
-forgetWallOnLeaving();
+// What the app holds of an account in memory across screens (the queue's view, the wall
+// register, the pending lift and carried sheet, the first page asked ahead, a capture kept unsent
+// while its screen is closed), let go of whenever a session ends; and what the queue does as an
+// account leaves. Keys and folders the session clears by its ledger.
+const HOLDERS: AccountHolders = {
+  letGo: () => {
+    forgetQueueView();
+    forgetWallMemory();
+    forgetUnsent();
+  },
+  leave: leaveQueue,
+};
+// The back action that closes a sheet is heard before the router hears it.
+sheetBack.watch();
 // Held from the first moment; the opening or the root hides it.
 holdLaunchScreen();
 // The faces load while the rest of the app starts, not after its first draw.
@@ -33,10 +39,14 @@ readEarly([SESSION_KEY, LOCALE_KEY]);
 // So does the wall's first page, when a session is kept.
 void startAhead().catch(() => undefined);
 
-/** The session speaks the locale the words hold. */
+/** The session speaks the locale the words hold, and lets go of what the app holds for it. */
 function LocaleSession({ children }: { children: ReactNode }) {
   const { locale } = useWords();
-  return <SessionProvider locale={locale}>{children}</SessionProvider>;
+  return (
+    <SessionProvider locale={locale} holders={HOLDERS}>
+      {children}
+    </SessionProvider>
+  );
 }
 
 export default function Root() {

@@ -18,17 +18,24 @@ const resolve = createRequire(__filename).resolve;
 /** The folder of an installed package, found upwards from the file Node resolves for it. */
 function packageRoot(name: string): string {
   let dir = path.dirname(resolve(name));
-  while (!fs.existsSync(path.join(dir, 'package.json')) || manifestAt(dir).name !== name) dir = path.dirname(dir);
+  while (!fs.existsSync(path.join(dir, 'package.json')) || manifestAt(dir).name !== name)
+    dir = path.dirname(dir);
   return dir;
 }
-const manifestAt = (dir: string) => JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8'));
+const manifestAt = (dir: string) =>
+  JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8'));
 const manifest = (name: string) => manifestAt(packageRoot(name));
 
 // The files the bundler starts from: valibot's ES module (its "import" export) and its CommonJS
 // twin, and react-native-svg's "react-native" entry (TypeScript sources), with a module that entry
 // brings in.
-const valibotImport = path.join(packageRoot('valibot'), manifest('valibot').exports['.'].import.default);
-const svgEntry = resolve(path.join(packageRoot('react-native-svg'), manifest('react-native-svg')['react-native']));
+const valibotImport = path.join(
+  packageRoot('valibot'),
+  manifest('valibot').exports['.'].import.default,
+);
+const svgEntry = resolve(
+  path.join(packageRoot('react-native-svg'), manifest('react-native-svg')['react-native']),
+);
 const svgElement = resolve(path.join(path.dirname(svgEntry), 'elements', 'Path.tsx'));
 
 describe('the export-list plugin in babel.config.js', () => {
@@ -48,7 +55,8 @@ describe('the export-list plugin in babel.config.js', () => {
   });
 
   it('still has lists to work on in the files it matches', () => {
-    for (const file of [valibotImport, svgEntry]) expect(fs.readFileSync(file, 'utf8')).toMatch(/^export \{/m);
+    for (const file of [valibotImport, svgEntry])
+      expect(fs.readFileSync(file, 'utf8')).toMatch(/^export \{/m);
   });
 
   it.each([

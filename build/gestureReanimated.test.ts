@@ -60,6 +60,8 @@ describe("the gesture handler's Reanimated", () => {
       path.join(__dirname, 'reanimatedWrapper.ts'),
     ],
   ])('resolving to %s, hands over the named module: %s', (_, replaced, filePath) => {
+    // The gesture handler's own files are where the pattern expects them (an upgrade may move them).
+    if (!filePath.startsWith(__dirname)) expect(fs.existsSync(filePath)).toBe(true);
     const context = { resolveRequest: jest.fn(() => ({ type: 'sourceFile', filePath })) };
     const resolve = withGestureReanimated(undefined);
     expect(resolve(context, './reanimatedWrapper', 'android')).toEqual({

@@ -19,6 +19,7 @@ function memoryFiles(texts: Map<string, string>, unreadable: Set<string>): Files
     cache: () => '/c',
     exists: async (uri) => uri === '/d/captures' || folderSet.has(uri) || texts.has(uri) || unreadable.has(uri),
     folders: async (uri) => [...folderSet].filter((f) => f.startsWith(`${uri}/`)).map((f) => f.slice(uri.length + 1)),
+    entries: refuse,
     remove: async (uri) => {
       folderSet.delete(uri);
       for (const key of [...texts.keys()]) if (key.startsWith(`${uri}/`)) texts.delete(key);

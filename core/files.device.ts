@@ -27,6 +27,11 @@ export const files = {
       .filter((item): item is Directory => item instanceof Directory)
       .map((item) => item.name.replace(/\/+$/, ''));
   },
+  entries: async (uri) => {
+    const folder = new Directory(uri);
+    if (!folder.exists) return [];
+    return folder.list().map((item) => item.name.replace(/\/+$/, ''));
+  },
   makeFolder: async (uri) => {
     new Directory(uri).create({ intermediates: true, idempotent: true });
   },

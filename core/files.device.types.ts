@@ -10,6 +10,8 @@ export type FilesDevice = {
   exists: (uri: string) => Promise<boolean>;
   /** Names of the folders directly inside a folder; plain files are left out. */
   folders: (uri: string) => Promise<string[]>;
+  /** Names of everything directly inside a folder, files and folders; none when it is not there. */
+  entries: (uri: string) => Promise<string[]>;
   /** Creates a folder with any missing parents; an existing folder is no failure. */
   makeFolder: (uri: string) => Promise<void>;
   /** Deletes a file, or a folder with everything in it; a missing one is no failure. */

@@ -81,6 +81,11 @@ export const files = {
     }
     return names;
   },
+  entries: async (uri) => {
+    const folder = clean(uri);
+    const keys = (await done((await store('readonly')).getAllKeys(below(folder)))) as string[];
+    return [...new Set(keys.map((key) => key.slice(folder.length + 1).split('/')[0]))];
+  },
   makeFolder: async (uri) => {
     const target = clean(uri);
     const steps = target.slice(ROOT.length + 1).split('/');

@@ -6,9 +6,10 @@ import { WordsProvider } from '@/words';
 
 import { isCurrentToken } from './currentSession';
 import { imageCache } from './imageCache.device';
-import { onLeaving, onSessionEnded } from './leaving';
+import type { AccountHolders, ThisPhone } from './leaving';
 import { ApiError } from './request';
 import { OWNER_RETRY_MS, SessionProvider, useSession, type SessionValue } from './session';
+import { storage } from './storage';
 
 jest.mock('./imageCache.device', () => ({
   imageCache: { clearMemory: jest.fn(async () => true), clearDisk: jest.fn(async () => true) },
@@ -22,16 +23,26 @@ const keep = (value: string) => stored.set('tavlen.session', value);
 /** A stored session that already knows its account, so no account request goes out at start. */
 const known = (token: string) => JSON.stringify({ token, expiresAt: later(), owner: `user-${token}` });
 
-// What a feature registers to clear when an account leaves; one of them fails.
+// What the app does as an account leaves, beside its keys and folders; part of it fails.
 const forgot = jest.fn(async (_leaving: unknown) => {});
 const failing = jest.fn(async () => {
   throw new Error('busy');
 });
-onLeaving(forgot);
-onLeaving(failing);
-// What a feature holds in memory for the session.
+// What the app holds in memory for the session.
 const letGo = jest.fn();
-onSessionEnded(letGo);
+const holders: AccountHolders = {
+  letGo,
+  leave: async (leaving) => {
+    await forgot(leaving);
+    await failing();
+  },
+};
+// A phone with no files: the folders' clearing has its own tests over a real folder.
+const phone: ThisPhone = {
+  files: { documents: () => '/d', cache: () => '/c', folders: async () => [], entries: async () => [], remove: async () => {} },
+  keys: storage,
+  images: imageCache,
+};
 
 type Reply = { status: number; body?: unknown } | 'offline';
 let replies: Record<string, Reply>;
@@ -67,7 +78,7 @@ function Probe() {
 async function start() {
   render(
     <WordsProvider>
-      <SessionProvider locale="en">
+      <SessionProvider locale="en" holders={holders} phone={phone}>
         <Probe />
       </SessionProvider>
     </WordsProvider>,
@@ -121,7 +132,7 @@ describe('the stored session at start', () => {
     );
     render(
       <WordsProvider>
-        <SessionProvider locale="en">
+        <SessionProvider locale="en" holders={holders} phone={phone}>
           <Probe />
         </SessionProvider>
       </WordsProvider>,
@@ -305,6 +316,8 @@ describe('signing in, out and closing', () => {
     expect(sent[0].init.method).toBe('DELETE');
     expect(new URL(sent[0].url).pathname).toBe('/api/app/account');
     expect(forgot).toHaveBeenCalledWith({ closing: true, owner: 'user-abc' });
+    // The leaving is under way before the memory goes, so it can still read what was held.
+    expect(forgot.mock.invocationCallOrder[0]).toBeLessThan(letGo.mock.invocationCallOrder[0]);
     expect(latest.closed).toBe(true);
     expect(screen.getByText('out')).toBeTruthy();
     // The next sign-in clears the farewell.

@@ -4,11 +4,11 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { setCurrentSession } from './currentSession';
 import { takeEarly } from './earlyReads';
-import { forgetImagesOnLeaving } from './forgetImages';
-import { forgetAccount, forgetSessionMemory } from './leaving';
+import { HOLDS_NOTHING, leavePhone, letGoOfSession, type AccountHolders, type Leaving, type ThisPhone } from './leaving';
 import { closeAccount } from './api/records';
 import { askAccount, endSession } from './api/signIn';
 import { ApiError, request, type Call } from './request';
+import { thisPhone } from './thisPhone';
 import { loadSession, ownerOf, readSession, sessionOf, sessionText, SESSION_KEY, type Session } from './sessionRecord';
 import { storage } from './storage';
 
@@ -25,9 +25,6 @@ export type SessionValue = {
   closed: boolean;
 };
 
-// The image caches go with the account that leaves.
-forgetImagesOnLeaving();
-
 const SessionContext = createContext<SessionValue | null>(null);
 
 const quietly = async (work: () => Promise<unknown>) => {
@@ -38,9 +35,17 @@ const quietly = async (work: () => Promise<unknown>) => {
   }
 };
 
+type SessionProviderProps = {
+  /** The app's locale code, sent with every call and every sign-in step. */
+  locale: string;
+  children?: ReactNode;
+  /** What the app holds of an account in memory, let go of whenever a session ends. */
+  holders?: AccountHolders;
+  /** The phone whose keys and folders an account leaves; the real one unless a test hands another. */
+  phone?: ThisPhone;
+};
 
-/** `locale` is the app's locale code, sent with every call and every sign-in step. */
-export function SessionProvider({ locale, children }: { locale: string; children?: ReactNode }) {
+export function SessionProvider({ locale, children, holders = HOLDS_NOTHING, phone = thisPhone }: SessionProviderProps) {
   // The session read as the app started; when it has come, it is tested here and drawn at once.
   const [start] = useState(() => {
     const early = takeEarly(SESSION_KEY);
@@ -55,6 +60,8 @@ export function SessionProvider({ locale, children }: { locale: string; children
   const [closed, setClosed] = useState(false);
   // The session as the latest event left it, for replies that arrive after it changed.
   const current = useRef<Session | null>(start.stored ?? null);
+  // The clearing of an account that left, which a new sign-in waits for.
+  const clearing = useRef<Promise<void>>(Promise.resolve());
 
   useEffect(() => {
     if (start.stored !== undefined) return undefined;
@@ -80,12 +87,14 @@ export function SessionProvider({ locale, children }: { locale: string; children
     current.current = null;
     setCurrentSession(null);
     setSession(null);
-    forgetSessionMemory();
+    letGoOfSession(holders);
     await quietly(() => storage.remove(SESSION_KEY));
-  }, []);
+  }, [holders]);
 
   const signIn = useCallback(async (answer: { token: string; expiresAt: string }) => {
     const record = sessionOf(answer);
+    // What the last account left is gone before anything of the next one is kept.
+    await clearing.current;
     await storage.set(SESSION_KEY, sessionText(record));
     setClosed(false);
     current.current = record;
@@ -141,21 +150,31 @@ export function SessionProvider({ locale, children }: { locale: string; children
     [token, locale, expire],
   );
 
+  const leave = useCallback(
+    (who: Leaving) => {
+      const step = leavePhone(who, holders, phone);
+      clearing.current = step;
+      return step;
+    },
+    [holders, phone],
+  );
+
   const signOut = useCallback(async () => {
     const leaving = current.current?.owner ?? null;
     if (token) {
       // The service is told when it can be reached; the phone signs out either way.
       await endSession(token, locale).catch(() => undefined);
     }
-    await Promise.all([expire(), forgetAccount({ closing: false, owner: leaving })]);
-  }, [token, locale, expire]);
+    // The leaving starts first: what the app holds for the session is let go of as it ends.
+    await Promise.all([leave({ closing: false, owner: leaving }), expire()]);
+  }, [token, locale, expire, leave]);
 
   const close = useCallback(async () => {
     const leaving = current.current?.owner ?? null;
     await closeAccount(call);
     setClosed(true);
-    await Promise.all([expire(), forgetAccount({ closing: true, owner: leaving })]);
-  }, [call, expire]);
+    await Promise.all([leave({ closing: true, owner: leaving }), expire()]);
+  }, [call, expire, leave]);
 
   const value = useMemo<SessionValue>(
     () => ({ session: session ?? null, signIn, signOut, call, expire, close, closed }),

@@ -46,6 +46,7 @@ describe('storage', () => {
     expect(Object.fromEntries(kept)).toEqual({
       'tavlen.reminder': 'on',
       'tavlen.reminder.ask': '2026-12-20',
+      'tavlen.keys': '["tavlen.reminder","tavlen.reminder.ask"]',
     });
     await expect(storage.get('tavlen.reminder.ask')).resolves.toBe('2026-12-20');
   });
@@ -84,6 +85,73 @@ describe('storage', () => {
     }
     await expect(storage.set('tavlen.a b' as never, 'v')).rejects.toThrow(/Invalid key/);
   });
+});
+
+describe('the keys written', () => {
+  it('lists every key written, also when writes overlap, and never the list itself', async () => {
+    const keys = ['tavlen.a', 'tavlen.b', 'tavlen.c', 'tavlen.d', 'tavlen.e'] as const;
+    await Promise.all(keys.map((key) => storage.set(key, 'v')));
+    await storage.set('tavlen.a', 'again');
+    expect((await storage.keys()).sort()).toEqual([...keys]);
+    expect(JSON.parse(kept.get('tavlen.keys') ?? '[]').sort()).toEqual([...keys]);
+  });
+
+  it('lists a key before its value is stored, so a value is never kept unlisted', async () => {
+    native.setValueWithKeyAsync.mockImplementation(async (value: string, key: string) => {
+      if (key === 'tavlen.draft') throw new Error('full');
+      kept.set(key, value);
+    });
+    try {
+      await expect(storage.set('tavlen.draft', 'x')).rejects.toThrow('full');
+    } finally {
+      native.setValueWithKeyAsync.mockImplementation(
+        async (value: string, key: string) => void kept.set(key, value),
+      );
+    }
+    await expect(storage.keys()).resolves.toEqual(['tavlen.draft']);
+  });
+
+  it('clears every key but those kept, named or only listed, and lists only what stays', async () => {
+    await storage.set('tavlen.locale', 'ja');
+    await storage.set('tavlen.reminder', 'off');
+    await storage.set('tavlen.something-new', '1');
+    // Written before keys were listed: found only because the caller names it.
+    kept.set('tavlen.reminder.ask', 'due');
+    kept.set('tavlen.seals', '["w1"]');
+    await storage.clear(
+      (key) => key === 'tavlen.locale' || key === 'tavlen.seals',
+      ['tavlen.reminder.ask', 'tavlen.seals'],
+    );
+    expect(Object.fromEntries(kept)).toEqual({
+      'tavlen.locale': 'ja',
+      'tavlen.seals': '["w1"]',
+      'tavlen.keys': '["tavlen.locale"]',
+    });
+  });
+
+  it('keeps a key listed when its removal fails, so the next clearing tries again', async () => {
+    await storage.set('tavlen.reminder', 'off');
+    const store = jest.requireMock('expo-secure-store/build/ExpoSecureStore').default;
+    store.deleteValueWithKeyAsync.mockRejectedValueOnce(new Error('locked'));
+    await storage.clear(() => false);
+    await expect(storage.keys()).resolves.toEqual(['tavlen.reminder']);
+    await storage.clear(() => false);
+    expect(Object.fromEntries(kept)).toEqual({ 'tavlen.keys': '[]' });
+  });
+
+  it.each([
+    ['not JSON', '[tavlen.a'],
+    ['not a list', '{"0":"tavlen.a"}'],
+    ['keys of another app', '["session","other.a","tavlen."]'],
+  ])(
+    'reads a stored list that is %s as no keys, and mends it at the next write',
+    async (_, text) => {
+      kept.set('tavlen.keys', text);
+      await expect(storage.keys()).resolves.toEqual([]);
+      await storage.set('tavlen.locale', 'th');
+      await expect(storage.keys()).resolves.toEqual(['tavlen.locale']);
+    },
+  );
 });
 
 describe('the browser’s store', () => {

@@ -2,15 +2,22 @@
 // dropped by the other, and the other's screens never show the first one's works.
 import { expect, test, type Page } from '@playwright/test';
 import { stepsToSend } from './captureSteps';
+import { dayOffset, newFamily, sendDrawing } from './family';
 import { keptPage } from './keptWall';
+import { isWaitingCapture, KEPT_KEYS, pageStorage } from './pageStorage';
 import { familyWithChild, sessionFor, signInPage, studioCall, type Signed } from './signedIn';
-import { codeFor, freshEmail } from './studio';
+import { codeFor, freshEmail, STUDIO_URL } from './studio';
 
 const worksOf = async (signed: Signed) =>
   (await studioCall<{ works?: { id: string }[] }>(signed, 'GET', '/api/app/works')).works ?? [];
 
 async function signInByCode(page: Page, email: string): Promise<void> {
   await page.goto('/sign-in');
+  await signInHere(page, email);
+}
+
+/** Signs in on the sign-in screen already shown, without loading the page again. */
+async function signInHere(page: Page, email: string): Promise<void> {
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByRole('button', { name: 'Email me a sign-in code' }).click();
   await expect(page.getByText('Email sent')).toBeVisible();
@@ -106,4 +113,89 @@ test('signing out clears what the wall kept', async ({ page }) => {
   await expect.poll(() => keptPage(page)).toBe(true);
   await signOut(page);
   await expect.poll(() => keptPage(page)).toBe(false);
+});
+
+test('signing out leaves nothing of the account in the page’s storage but the keep-list and the waiting captures', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const family = await newFamily(STUDIO_URL);
+  await sendDrawing(family, dayOffset(-9));
+  await signInPage(page, family, 'en');
+  await page.goto('/');
+  await expect(page.locator('[data-testid^="card-"]')).toHaveCount(1);
+  await expect.poll(() => keptPage(page)).toBe(true);
+  // The Sunday issue, once closed, makes the reminder question due: a key of the account's.
+  await page.getByText('Sunday', { exact: true }).first().click();
+  await expect(page).toHaveURL(/\/weekly/);
+  await page.getByRole('button', { name: '← Gallery' }).click();
+  await expect(page.getByText('Shall we let you know on this phone each time a Sunday issue is ready?')).toBeVisible();
+  // Settings that outlive the account: a pressed seal and a put-off update.
+  await page.evaluate(() => {
+    localStorage.setItem('tavlen.seals', '["w-kept"]');
+    localStorage.setItem('tavlen.update.later', '999');
+  });
+  await captureOffline(page);
+
+  const before = await pageStorage(page);
+  expect(Object.keys(before.local)).toEqual(expect.arrayContaining(['tavlen.session', 'tavlen.reminder.ask']));
+  expect(before.indexed.some((e) => e.includes('/documents/wall/'))).toBe(true);
+  expect(before.indexed.filter((e) => isWaitingCapture(e) && e.endsWith('(file)')).length).toBeGreaterThanOrEqual(2);
+
+  await signOut(page);
+  const after = await pageStorage(page);
+  expect(Object.keys(after.local).filter((key) => !KEPT_KEYS.includes(key))).toEqual([]);
+  expect(after.indexed.filter((entry) => !isWaitingCapture(entry))).toEqual([]);
+  expect(after.cached).toEqual([]);
+  // What stays is as it was, the waiting capture whole.
+  expect(after.local).toMatchObject({ 'tavlen.locale': 'en', 'tavlen.seals': '["w-kept"]', 'tavlen.update.later': '999' });
+  expect(after.indexed.filter((e) => isWaitingCapture(e) && e.endsWith('(file)'))).toEqual(
+    before.indexed.filter((e) => isWaitingCapture(e) && e.endsWith('(file)')),
+  );
+});
+
+test('after a session the studio refused, the next account sees nothing of the last, even while its first page is held back', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const first = await newFamily(STUDIO_URL);
+  await sendDrawing(first, dayOffset(-3));
+  const emailB = freshEmail('after-refusal');
+  await familyWithChild(emailB, { name: 'Mira', birthDate: '2020-02-01' });
+  await signInPage(page, first);
+  await page.goto('/');
+  const card = page.locator('[data-testid^="card-"]');
+  await expect(card).toHaveCount(1);
+  await expect(page.getByText('Pobo').first()).toBeVisible();
+
+  // The studio ends the first session; the next call, made within the same page, is refused.
+  const ended = await fetch(`${STUDIO_URL}/api/app/session`, {
+    method: 'DELETE',
+    headers: { authorization: `Bearer ${first.token}` },
+  });
+  expect(ended.ok).toBe(true);
+  // Opening the family page asks the studio; the wall's own poll of a work being mounted may meet
+  // the refusal first.
+  await page
+    .getByRole('button', { name: 'Family', exact: true })
+    .click({ timeout: 5000 })
+    .catch(() => undefined);
+  await expect(page).toHaveURL(/\/sign-in/);
+
+  // The next account signs in on the same page, its first page held back three seconds.
+  await page.route('**/api/app/works?**', async (route) => {
+    await new Promise((r) => setTimeout(r, 3000));
+    await route.continue();
+  });
+  await signInHere(page, emailB);
+  const started = Date.now();
+  while (Date.now() - started < 3500) {
+    await expect(card).toHaveCount(0);
+    await expect(page.getByText('Pobo')).toHaveCount(0);
+    await expect(page.getByText(/Offline · the wall as it was/)).toHaveCount(0);
+    await page.waitForTimeout(250);
+  }
+  await expect(page.getByText('The wall is still bare.')).toBeVisible();
+  await expect(card).toHaveCount(0);
+  await expect(page.getByText('Pobo')).toHaveCount(0);
 });

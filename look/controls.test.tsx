@@ -9,10 +9,7 @@ import { TextLink } from './TextLink';
 import { Field } from './Field';
 import { touch } from './touch';
 
-jest.mock('@/words', () => ({
-  ...jest.requireActual('@/words'),
-  useWords: () => ({ locale: 'en' }),
-}));
+jest.mock('@/words', () => jest.requireActual('@/words/testing/wordsStandIn').wordsStandIn());
 
 jest.mock('./touch', () => ({
   touch: { pick: jest.fn() },

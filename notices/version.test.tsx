@@ -10,7 +10,7 @@ jest.mock('@/core/request', () => ({ ...jest.requireActual('@/core/request'), re
 jest.mock('@/core', () => ({ ...jest.requireActual('@/core/request'), ...require('@/core/testing/coreStandIn').realApi() }));
 jest.mock('./build.device', () => ({ buildDevice: { buildNumber: jest.fn(() => '57') } }));
 jest.mock('@/core/browser.device', () => ({ browser: { open: jest.fn(async () => {}) } }));
-jest.mock('@/words', () => ({ useWords: () => ({ locale: 'en' }) }));
+jest.mock('@/words', () => jest.requireActual('@/words/testing/wordsStandIn').wordsStandIn());
 
 const ask = request as jest.MockedFunction<typeof request>;
 const latest = (build: number, url: string = 'https://x/en/app') => ({ version: '1.1.0', build, url });

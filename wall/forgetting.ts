@@ -1,20 +1,15 @@
-// What the wall lets go of: the works it holds in memory, the lift and the carried sheet of a
-// flight whenever a session ends, and what it kept for showing offline when the account leaves.
-import { onLeaving, onSessionEnded } from '@/core/leaving';
-
+// What the wall holds in memory across its screens: let go of whenever a session ends, a refused
+// one too, since the next person to sign in may be someone else.
 import { carried, setPendingLift } from './flight';
-import { forgetKept } from './offline/kept';
+import { forgetAhead } from './gallery/headStart';
+import { forgetSeen } from './picture';
 import { forgetAll } from './register';
 
-// Any end of a session, a refused one too: the next account must not see these works.
-function forgetShown(): void {
+/** The wall register, the pending lift, the carried sheet, the first page asked for ahead, the pictures seen. */
+export function forgetWallMemory(): void {
   forgetAll();
   setPendingLift(null);
   carried.set(null);
-}
-
-/** Registers the wall's clearing; the root calls it once as the app starts. */
-export function forgetWallOnLeaving(): void {
-  onSessionEnded(forgetShown);
-  onLeaving(forgetKept);
+  forgetAhead();
+  forgetSeen();
 }

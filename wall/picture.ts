@@ -20,6 +20,11 @@ export function noteCached(key: string): void {
   seen.add(key);
 }
 
+/** Forgets the pictures noted: the image caches were cleared, or the account that saw them left. */
+export function forgetSeen(): void {
+  seen.clear();
+}
+
 /** The cross-fade from the placeholder: 240 ms, none for a picture that comes from the cache. */
 export function fadeFor(key: string): number {
   return seen.has(key) ? 0 : 240;

@@ -1,17 +1,9 @@
 import { hanging, onRemoved, remember, removed } from './register';
 import { aspectOf, type Work } from './work';
+import { work as aWork } from './testing/works';
 
-const work = (id: string, caption: string | null = null): Work => ({
-  id,
-  no: 1,
-  day: '2024-05-01',
-  caption,
-  child: { name: 'Mia', birthDate: null },
-  image: { url: `/img/${id}.jpg`, thumb: `/img/${id}-t.jpg`, width: 0, height: 800, mounted: true },
-  living: null,
-  voiceUrl: null,
-  pending: false,
-});
+const work = (id: string, caption: string | null = null): Work =>
+  aWork(id, { caption, day: '2024-05-01', child: { name: 'Mia', birthDate: null }, image: { ...aWork(id).image, width: 0 } });
 
 describe('wall register', () => {
   it('holds what the wall remembered, the newest record per id', () => {

@@ -9,7 +9,6 @@ type RemovalListener = (id: string) => void;
 
 const works = new Map<string, Work>();
 const listeners: RemovalListener[] = [];
-const forgetters = new Set<{ heard: () => void }>();
 
 /** Stores each work under its `id`, replacing what was there. */
 export function remember(list: readonly Work[]): void {
@@ -39,20 +38,7 @@ export function onRemoved(listener: RemovalListener): () => void {
   };
 }
 
-/**
- * Forgets every work, for an account that leaves the phone, and tells the screens that listen,
- * so that they drop the lists they hold too.
- */
+/** Forgets every work: the session that saw them has ended. */
 export function forgetAll(): void {
   works.clear();
-  for (const entry of [...forgetters]) if (forgetters.has(entry)) entry.heard();
-}
-
-/** Adds a listener told when every work is forgotten; returns the operation that takes it away. */
-export function onForgotten(listener: () => void): () => void {
-  const entry = { heard: listener };
-  forgetters.add(entry);
-  return () => {
-    forgetters.delete(entry);
-  };
 }

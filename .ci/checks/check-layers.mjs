@@ -61,21 +61,26 @@ for (const start of FOLDERS) {
   const walk = (at, trail) => {
     for (const to of next.get(at)) {
       if (to === start) cycles.push([...trail, start]);
-      else if (!trail.includes(to) && FOLDERS.indexOf(to) > FOLDERS.indexOf(start)) walk(to, [...trail, to]);
+      else if (!trail.includes(to) && FOLDERS.indexOf(to) > FOLDERS.indexOf(start))
+        walk(to, [...trail, to]);
     }
   };
   walk(start, [start]);
 }
 
 if (process.argv.includes('--edges'))
-  for (const [key, lines] of [...edges].sort()) console.log(`${key.padEnd(18)} ${lines.length} ${lines.slice(0, 3).join('; ')}`);
+  for (const [key, lines] of [...edges].sort())
+    console.log(`${key.padEnd(18)} ${lines.length} ${lines.slice(0, 3).join('; ')}`);
 
 if (cycles.length) {
   console.error('Import cycles between top-level folders:');
   for (const cycle of cycles) {
     console.error(`  ${cycle.join(' → ')}`);
-    for (let i = 0; i < cycle.length - 1; i++) console.error(`    ${edges.get(`${cycle[i]}→${cycle[i + 1]}`)[0]}`);
+    for (let i = 0; i < cycle.length - 1; i++)
+      console.error(`    ${edges.get(`${cycle[i]}→${cycle[i + 1]}`)[0]}`);
   }
   process.exit(1);
 }
-console.log(`No import cycle between the ${FOLDERS.length} top-level folders (${edges.size} edges).`);
+console.log(
+  `No import cycle between the ${FOLDERS.length} top-level folders (${edges.size} edges).`,
+);

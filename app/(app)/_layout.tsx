@@ -13,7 +13,9 @@ import { useWords } from '@/words';
 export default function SignedIn() {
   const { session } = useSession();
   if (!session) return <Redirect href="/sign-in" />;
-  return <SignedInFrame />;
+  // Keyed by the session: every screen's state starts afresh with another sign-in, and nothing
+  // of the last account's stays drawn, whether or not a screen thought to drop it.
+  return <SignedInFrame key={session.token} />;
 }
 
 /** The group with a session: the upload driver, the push registration and the screens on paper. */

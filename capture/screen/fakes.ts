@@ -1,4 +1,6 @@
 // Stand-ins for the capture screen's tests: the session, the router, the recorder and records.
+import { family, plan } from '@/core/testing/records';
+
 import type { Voice } from '../useVoice';
 
 export const session = {
@@ -35,6 +37,7 @@ export function fakeVoice(change: Partial<Voice> = {}): Voice {
     stop: jest.fn(async () => {}),
     release: jest.fn(),
     discard: jest.fn(async () => {}),
+    adopt: jest.fn(),
     ...change,
   };
 }
@@ -47,31 +50,20 @@ export const child = (id: string, name: string, birthDate: string | null = null)
   birthDate,
 });
 
-export function familyRecord(change: Record<string, unknown> = {}) {
-  return {
-    you: { email: 'ana@example.com', role: 'owner' },
+/** A free family of one child, Mira, and nobody else. */
+export const familyRecord = (change: Record<string, unknown> = {}) =>
+  family({
     children: [child('c1', 'Mira', '2019-04-02')],
     members: [],
     invitations: [],
     seats: { taken: 1, max: 6 },
     plan: 'free',
-    letters: true,
-    closing: { owner: true, book: false },
     ...change,
-  };
-}
+  });
 
-export function planRecord(change: Record<string, unknown> = {}) {
-  return {
-    plan: 'free',
-    frozen: false,
-    renewal: null,
-    refunded: null,
-    freeUntil: null,
-    left: { mount: 5, loop: 1, theatre: 1 },
-    ...change,
-  };
-}
+/** Its plan: free, with a mount, a loop and a theatre left. */
+export const planRecord = (change: Record<string, unknown> = {}) =>
+  plan({ plan: 'free', renewal: null, left: { mount: 5, loop: 1, theatre: 1 }, ...change });
 
 export const accountRecord = (region: string | null = 'no') => ({ family: { region } });
 

@@ -28,6 +28,7 @@ export function nodeFiles(): NodeFiles {
             .filter((d) => d.isDirectory())
             .map((d) => d.name)
         : [],
+    entries: async (uri) => (exists(uri) ? fs.readdirSync(uri) : []),
     makeFolder: async (uri) => {
       fs.mkdirSync(uri, { recursive: true });
     },

@@ -1,15 +1,23 @@
 // The app frame: which first screen the stored session leads to, and the guard while running.
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { signedInAs } from '@/capture/queue';
 import { useUploads } from '@/capture/uploads';
 import { useSession } from '@/core/session';
 import { finish } from '@/look/openingState';
 import { hideLaunchScreen } from '@/look/splash.device';
 import { useReminders } from '@/notices/useReminders';
+import { hanging, remember } from '@/wall/register';
+import type { Work } from '@/wall/work';
 
-jest.mock('@/capture/queue', () => ({ discardAll: jest.fn(async () => {}) }));
+jest.mock('@/capture/queue', () => ({
+  discardAll: jest.fn(async () => {}),
+  discardAccount: jest.fn(async () => {}),
+  signedInAs: jest.fn(async () => {}),
+}));
 jest.mock('@/capture/uploads', () => ({ useUploads: jest.fn() }));
 jest.mock('@/look/splash.device', () => ({ holdLaunchScreen: jest.fn(), hideLaunchScreen: jest.fn() }));
 jest.mock('@/notices/useReminders', () => ({
@@ -35,6 +43,22 @@ function FamilyStub() {
 
 const galleryDrawn = jest.fn(() => <Text>gallery wall</Text>);
 
+// A screen with state of its own, which it never thinks to drop for another account.
+function BookStub() {
+  const { signIn } = useSession();
+  const [taps, setTaps] = useState(0);
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => setTaps((n) => n + 1)}>
+        <Text>{`taps:${taps}`}</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => void signIn({ token: 'other', expiresAt: later() })}>
+        <Text>another account</Text>
+      </Pressable>
+    </>
+  );
+}
+
 // A screen that fails to draw until it is told to draw again.
 const yearFaults = { failing: false };
 function YearStub() {
@@ -50,6 +74,7 @@ const routes = () => ({
   '(app)/family': FamilyStub,
   '(app)/art/[id]': () => <Text>drawing page</Text>,
   '(app)/year': YearStub,
+  '(app)/book': BookStub,
   'sign-in': () => <Text>sign-in screen</Text>,
   '+not-found': require('@/app/+not-found'),
 });
@@ -109,6 +134,31 @@ it('takes the user to sign-in when the session ends on a signed-in screen', asyn
   expect(await screen.findByText('sign-in screen')).toBeTruthy();
   expect(view.getPathname()).toBe('/sign-in');
   expect(screen.queryByText('family page')).toBeNull();
+});
+
+it('lets go of what the app holds for the session when it ends, as the root hands it to the session', async () => {
+  stored.set('tavlen.session', JSON.stringify({ token: 'abc', expiresAt: later(), owner: 'user-a' }));
+  renderRouter(routes(), { initialUrl: '/family' });
+  const page = await screen.findByText('family page');
+  remember([{ id: 'w1' } as Work]);
+  jest.mocked(signedInAs).mockClear();
+  await act(async () => fireEvent.press(page));
+  expect(await screen.findByText('sign-in screen')).toBeTruthy();
+  expect(hanging('w1')).toBeNull();
+  expect(signedInAs).toHaveBeenCalledWith(null);
+});
+
+it('draws every signed-in screen afresh for another session, with none of the last one’s state', async () => {
+  stored.set('tavlen.session', JSON.stringify({ token: 'abc', expiresAt: later() }));
+  renderRouter(routes(), { initialUrl: '/book' });
+  const screenState = await screen.findByText('taps:0');
+  await act(async () => fireEvent.press(screenState));
+  await act(async () => fireEvent.press(screen.getByText('taps:1')));
+  expect(screen.getByText('taps:2')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByText('another account')));
+  expect(JSON.parse(stored.get('tavlen.session') ?? '{}').token).toBe('other');
+  expect(screen.queryByText('taps:2')).toBeNull();
+  expect(await screen.findByText('taps:0')).toBeTruthy();
 });
 
 describe('a screen that fails to draw', () => {

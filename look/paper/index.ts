@@ -1,6 +1,15 @@
 // The paper other screens draw: sheets, light, lean, the seals, the developing pulse and the voice
 // capsule, with the pure rules of their geometry. It draws with the look and the words only.
-export { lightAt, glowOf, glowBox, GLOW, TINT, LIGHT_TICK_MS, type LightPhase, type Glow } from './light';
+export {
+  lightAt,
+  glowOf,
+  glowBox,
+  GLOW,
+  TINT,
+  LIGHT_TICK_MS,
+  type LightPhase,
+  type Glow,
+} from './light';
 export { WallLight } from './WallLight';
 export { gradientFill } from './gradient';
 export {

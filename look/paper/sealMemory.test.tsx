@@ -22,7 +22,7 @@ jest.mock('@/look', () => ({
   fonts: { display: 'InstrumentSerif_400Regular' },
   touch: { stamp: jest.fn() },
 }));
-jest.mock('@/words', () => ({ useWords: () => ({ locale: 'en' }), isCjk: () => false }));
+jest.mock('@/words', () => jest.requireActual('@/words/testing/wordsStandIn').wordsStandIn());
 
 type Memory = typeof import('./sealMemory');
 const fresh = (): Memory => {

@@ -5,7 +5,7 @@ import { router, Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import type { WorkDetail } from '../work';
+import { workDetail } from '../testing/works';
 import { ArtPage } from './ArtPage';
 
 const mockCall = jest.fn();
@@ -22,27 +22,7 @@ jest.mock('standard-navigation', () => ({
   createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
 }));
 
-const work: WorkDetail = {
-  id: 'w1',
-  no: 7,
-  day: '2024-03-04',
-  caption: 'Boats',
-  child: { name: 'Mira', birthDate: null },
-  image: { url: '/img/w1.jpg', thumb: '/thumb/w1.jpg', width: 1000, height: 800, mounted: true },
-  living: null,
-  voiceUrl: null,
-  pending: false,
-  transcript: null,
-  drawing: { url: '/d/w1.jpg', width: 1000, height: 800 },
-  mount: { url: '/m/w1.jpg', width: 1000, height: 800 },
-  voice: null,
-  visit: null,
-  share: null,
-  removable: false,
-  issues: 0,
-  older: null,
-  newer: null,
-};
+const work = workDetail('w1', { no: 7, caption: 'Boats' });
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} />,

@@ -1,6 +1,6 @@
 // The wall's first page asked for at start: handed out once, to the same token and locale, fresh.
-import { forgetSessionMemory } from '@/core/leaving';
 
+import { forgetWallMemory } from '../forgetting';
 import { arrivedAhead, askAhead, HEAD_START_MS, startAhead, takeAhead } from './headStart';
 
 // Captures that reach the studio, as the queue tells them.
@@ -81,7 +81,7 @@ describe('the first page asked for at start', () => {
 
   it('is dropped when the session ends before the wall takes it', () => {
     askAhead(mine);
-    forgetSessionMemory();
+    forgetWallMemory();
     expect(takeAhead(mine)).toBeNull();
   });
 

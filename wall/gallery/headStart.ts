@@ -1,11 +1,10 @@
 // The wall's first page, asked for as the app's script starts, with the session and locale kept
 // on this phone, so that its reply is on the way while the screens are still mounting. It is
 // handed out once, to a wall of the same token and locale, and only while it is fresh; an ended
-// session drops it, and so does a capture that reaches the studio, since the page asked for
+// session drops it (`forgetAhead`), and so does a capture that reaches the studio, since the page asked for
 // before it does not hold the new work.
 import { onArrival } from '@/capture/queue';
 import { getWorksPage, request } from '@/core';
-import { onSessionEnded } from '@/core/leaving';
 import { loadSession } from '@/core/sessionRecord';
 import { deviceLocale, readChosenLocale } from '@/words';
 
@@ -61,7 +60,11 @@ export async function startAhead(): Promise<void> {
 const dropAhead = () => {
   ahead = null;
 };
-onSessionEnded(dropAhead);
+
+/** Drops the page asked for ahead: the session it was asked for has ended. */
+export function forgetAhead(): void {
+  dropAhead();
+}
 
 let hearing = false;
 /** From the first ask on, a capture that reaches the studio drops the page asked for. */

@@ -7,7 +7,7 @@ import { useWords } from '@/words';
 
 import { offlineLine } from '../offline/offlineLine';
 import { keepShown, useKeptStandIn } from '../offline/useKeptStandIn';
-import { onForgotten, onRemoved, remember } from '../register';
+import { onRemoved, remember } from '../register';
 import type { Work, WorkDetail } from '../work';
 import { workGone } from '../workGone';
 import { mountingIds } from './mountPoll';
@@ -40,14 +40,12 @@ export function useWallWorks(): WallWorks {
   const words = useWords();
   const keep = useCallback((page: WorksPage) => keepShown(owner, page), [owner]);
   const pages = useWallPages(keep);
-  const { state, dispatch, reload, drop } = pages;
+  const { state, dispatch, reload } = pages;
   useKeptStandIn(pages);
 
   // Each capture that reaches the studio reloads the first page; a failure is ignored.
   useEffect(() => onArrival(reload), [reload]);
   useEffect(() => onRemoved((id) => dispatch({ type: 'removed', id })), [dispatch]);
-  // An account that leaves takes its works along; a reply still on its way for it is dropped.
-  useEffect(() => onForgotten(drop), [drop]);
   useEffect(() => {
     if (state.works) remember(state.works);
   }, [state.works]);

@@ -1,4 +1,5 @@
 import type { Work } from '../work';
+import { work as aWork } from '../testing/works';
 import { breezeAngle, BREEZE_MS } from './breeze';
 import { cardLabel, wallByline } from './caption';
 import { barOpacity, barTouchable } from './barOpacity';
@@ -9,18 +10,8 @@ import { appendOlder } from './worksPage';
 
 const NO_INSETS = { left: 0, right: 0 };
 
-const work = (id: string, over: Partial<Work> = {}): Work => ({
-  id,
-  no: 7,
-  day: '2024-03-04',
-  caption: 'Snail',
-  child: { name: 'Mira', birthDate: '2019-01-02' },
-  image: { url: `/m/${id}.jpg`, thumb: `/t/${id}.jpg`, width: 1000, height: 800, mounted: true },
-  living: null,
-  voiceUrl: null,
-  pending: false,
-  ...over,
-});
+const work = (id: string, over: Partial<Work> = {}): Work =>
+  aWork(id, { no: 7, caption: 'Snail', child: { name: 'Mira', birthDate: '2019-01-02' }, ...over });
 
 describe('wall layout', () => {
   it('centres a 1336-point wall with 82 points each side on a 1500-point window', () => {

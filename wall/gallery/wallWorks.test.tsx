@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import { ApiError } from '@/core/request';
 import { nodeFiles, type NodeFiles } from '@/core/testing/nodeFiles';
 
+import { forgetWallMemory } from '../forgetting';
 import { createKeptStore } from '../offline/keptStore';
 import { forgetAll, hanging } from '../register';
 import type { Work, WorkDetail } from '../work';
@@ -367,13 +368,15 @@ describe('the wall kept for offline', () => {
   });
 });
 
-it('an account that leaves takes the works the wall shows along', async () => {
+// The list the wall draws goes with its screen, which a new session draws afresh (the app frame's
+// tests); what outlives the screen is the register.
+it('a session that ends takes the works the wall handed to the register along', async () => {
   mockCall.mockResolvedValue(firstPage([work('a')]));
   const { result } = renderHook(() => useWallWorks());
   await settle();
+  expect(result.current.works?.map((w) => w.id)).toEqual(['a']);
   expect(hanging('a')).not.toBeNull();
-  await act(async () => forgetAll());
-  expect(result.current.works).toBeNull();
+  await act(async () => forgetWallMemory());
   expect(hanging('a')).toBeNull();
 });
 

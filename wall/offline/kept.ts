@@ -11,8 +11,3 @@ export const { keepPage, keptPage, keepWork, keptWork } = kept;
 export async function forgetKeptWork(owner: string, id: string): Promise<void> {
   await kept.forgetWork(owner, id).catch(() => undefined);
 }
-
-/** Deletes what was kept; never fails. */
-export async function forgetKept(): Promise<void> {
-  await kept.forget().catch(() => undefined);
-}

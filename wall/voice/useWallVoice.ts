@@ -9,7 +9,6 @@ import {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { onLeaving } from '@/core/leaving';
 import { touch } from '@/look';
 
 import { useCalm } from '@/look/paper/calm';
@@ -107,19 +106,6 @@ export function useWallVoice(audio: WallAudio = wallAudio): WallVoice {
       audio.playbackMode().then(start, start);
     },
     [audio, speaker, level],
-  );
-
-  // An account that leaves takes its voices with it: nothing goes on playing for the next one.
-  useEffect(
-    () =>
-      onLeaving(() => {
-        holding.current = false;
-        player.current?.pause();
-        speaker.set('');
-        cancelAnimation(level);
-        level.set(0);
-      }),
-    [speaker, level],
   );
 
   const release = useCallback(() => {
