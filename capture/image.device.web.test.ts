@@ -45,8 +45,8 @@ jest.mock('expo-image-manipulator', () => {
 });
 
 /** The first bytes of a PNG of that size: enough for its header to be read, nothing to decode. */
-function pngHead(width: number, height: number): Uint8Array {
-  const bytes = new Uint8Array(64);
+function pngHead(width: number, height: number): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(new ArrayBuffer(64));
   bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
   const view = new DataView(bytes.buffer);
   view.setUint32(16, width);
