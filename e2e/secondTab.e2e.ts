@@ -73,7 +73,8 @@ test('two tabs that come back online together send a waiting capture once', asyn
       timeout: 30_000,
     })
     .toBe(1);
-  for (const page of [first, second]) await expect(page.getByText(/Waiting to send/)).toHaveCount(0);
+  // One upload, not one per tab, and neither tab waits any more.
   await first.waitForTimeout(4000);
   expect(uploads).toHaveLength(1);
+  for (const page of [first, second]) await expect(page.getByText(/Waiting to send/)).toHaveCount(0);
 });
