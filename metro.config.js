@@ -8,6 +8,7 @@ const { withoutReanimatedWeb } = require('./build/reanimatedWebless');
 const { withReleaseSite } = require('./build/releaseSite');
 const { withSvgElements } = require('./build/svgBridge');
 const { withRouterParts } = require('./build/routerBridge');
+const { withComposeParts } = require('./build/composeBridge');
 
 const config = getDefaultConfig(__dirname);
 const expoTransformOptions = config.transformer.getTransformOptions;
@@ -23,6 +24,8 @@ config.resolver.resolveRequest = withoutReanimatedWeb(config.resolver.resolveReq
 config.resolver.resolveRequest = withSvgElements(config.resolver.resolveRequest);
 // Phone builds take from expo-router only what the app uses.
 config.resolver.resolveRequest = withRouterParts(config.resolver.resolveRequest);
+// expo-router's Android toolbar takes from @expo/ui only the views it reads.
+config.resolver.resolveRequest = withComposeParts(config.resolver.resolveRequest);
 // Release builds for Hermes are minified before Hermes compiles them (build/minifyForHermes.js).
 config.transformerPath = require.resolve('./build/minifyForHermes');
 // Metro keys its cache of transformed files on its settings, not on the code of the project's
