@@ -4,7 +4,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { sheetBack } from '@/capture/camera/sheetBack.device';
 import { forgetQueueView, leaveQueue } from '@/capture/forgetting';
+import { forgetUnsent } from '@/capture/screen/keptCapture';
 import { forgetWallMemory } from '@/wall/forgetting';
 import { startAhead } from '@/wall/gallery/headStart';
 import { SessionProvider, SESSION_KEY } from '@/core';
@@ -15,16 +17,19 @@ import { UpdateGate } from '@/notices';
 import { LOCALE_KEY, useWords, WordsProvider } from '@/words';
 
 // What the app holds of an account in memory across screens (the queue's view, the wall
-// register, the pending lift and carried sheet, the first page asked ahead), let go of whenever a
-// session ends; and what the queue does as an account leaves. Keys and folders the session clears
-// by its ledger.
+// register, the pending lift and carried sheet, the first page asked ahead, a capture kept unsent
+// while its screen is closed), let go of whenever a session ends; and what the queue does as an
+// account leaves. Keys and folders the session clears by its ledger.
 const HOLDERS: AccountHolders = {
   letGo: () => {
     forgetQueueView();
     forgetWallMemory();
+    forgetUnsent();
   },
   leave: leaveQueue,
 };
+// The back action that closes a sheet is heard before the router hears it.
+sheetBack.watch();
 // Held from the first moment; the opening or the root hides it.
 holdLaunchScreen();
 // The faces load while the rest of the app starts, not after its first draw.

@@ -8,6 +8,9 @@ describe('which bundles may be built with which service address', () => {
     ['a phone release for a studio on the local network', { EXPO_PUBLIC_SITE: 'http://192.168.1.5:8787' }, { platform: 'android', dev: false }, false],
     ['a phone release for an address that is not one', { EXPO_PUBLIC_SITE: 'studio.example' }, { platform: 'android', dev: false }, false],
     ['a phone release for the https service', { EXPO_PUBLIC_SITE: 'https://studio.example' }, { platform: 'android', dev: false }, true],
+    ['a phone release for an https address missing its colon', { EXPO_PUBLIC_SITE: 'https//studio.example' }, { platform: 'android', dev: false }, false],
+    ['a phone release for a scheme that only begins with https', { EXPO_PUBLIC_SITE: 'httpsx://studio.example' }, { platform: 'android', dev: false }, false],
+    ['a phone release for the https service with a port and a path', { EXPO_PUBLIC_SITE: 'https://studio.example:8443/tavlen/' }, { platform: 'android', dev: false }, true],
     ['a phone release for the local studio on purpose', { TAVLEN_LOCAL_SITE: '1' }, { platform: 'android', dev: false }, true],
     ['an opt-in that is not "1"', { TAVLEN_LOCAL_SITE: 'yes' }, { platform: 'android', dev: false }, false],
     ['a phone development bundle', {}, { platform: 'android', dev: true }, true],
@@ -39,6 +42,9 @@ describe("Metro's serializer with the check in front", () => {
     expect(inner).not.toHaveBeenCalled();
     expect(serialize('index.ts', [], graph('android', true), { dev: true })).toBe('bundle');
     expect(inner).toHaveBeenCalledWith('index.ts', [], graph('android', true), { dev: true });
+    // The bundle's own transform options say whether it is a release, whatever the serializer's say.
+    expect(() => serialize('index.ts', [], graph('android', false), { dev: true })).toThrow(/EXPO_PUBLIC_SITE/);
+    expect(serialize('index.ts', [], graph('web', false), { dev: false })).toBe('bundle');
     // Expo's serializer looks for the one it wraps here: it must not find itself.
     expect(serialize.__originalSerializer).toBeNull();
   });

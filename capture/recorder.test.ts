@@ -381,6 +381,32 @@ describe('recording', () => {
     expect(fs.existsSync(uri)).toBe(false);
   });
 
+  it('takes a clip kept from an earlier screen as its own: shown, and deleted by "Record again"', async () => {
+    const first = setup();
+    await first.recorder.prepare();
+    first.recorder.start();
+    speak(first.recorder, 1500);
+    await first.recorder.stop();
+    const kept = first.recorder.current.clip!;
+
+    const { recorder } = setup();
+    recorder.adopt(kept);
+    expect(recorder.current.clip).toEqual(kept);
+    expect(recorder.current.tooShort).toBe(false);
+    await recorder.discard();
+    expect(recorder.current.clip).toBeNull();
+    expect(fs.existsSync(kept.uri)).toBe(false);
+  });
+
+  it('takes no kept clip while a recording is under way', async () => {
+    const { recorder } = setup();
+    await recorder.prepare();
+    recorder.start();
+    recorder.adopt({ uri: 'file:///old.wav', ms: 2000, peaks: Array.from({ length: 40 }, () => 1) });
+    expect(recorder.current.clip).toBeNull();
+    expect(recorder.current.status).toBe('recording');
+  });
+
   it('resamples buffers that arrive at another rate', async () => {
     const { recorder } = setup();
     await recorder.prepare();

@@ -121,6 +121,12 @@ export class Recorder {
     }
   };
 
+  /** Takes a clip made earlier (kept while its screen was closed) as the finished recording. */
+  adopt = (clip: Clip): void => {
+    if (this.recording) return;
+    this.set({ clip, tooShort: false });
+  };
+
   start = (): void => {
     if (this.recording || !this.streaming()) return;
     this.loudness = [];

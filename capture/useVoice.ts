@@ -2,6 +2,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 import { files } from '@/core/files.device';
+
+import type { Clip } from './clip';
 import { mic } from './mic.device';
 import type { MicBuffer } from './mic.device.types';
 import { INITIAL_VOICE, Recorder, wavRecording, type RecorderPlatform, type VoiceState } from './recorder';
@@ -12,6 +14,8 @@ export type Voice = VoiceState & {
   stop: () => Promise<void>;
   release: () => void;
   discard: () => Promise<void>;
+  /** A clip made earlier becomes this recorder's clip. */
+  adopt: (clip: Clip) => void;
 };
 
 let recordings = 0;
@@ -41,6 +45,7 @@ export function useVoice(): Voice {
       stop: recorder.stop,
       release: recorder.release,
       discard: recorder.discard,
+      adopt: recorder.adopt,
     }),
     [state, recorder],
   );

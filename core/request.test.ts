@@ -248,6 +248,42 @@ describe('request time limits', () => {
     expect(outcome).toMatchObject({ status: 0, code: 'offline' });
   });
 
+  it('reads a body that takes 45 s after a quick head to its end: the head\'s limit is over once it came', async () => {
+    fakeClock();
+    const bytes = (text: string) => new TextEncoder().encode(text);
+    global.fetch = jest.fn(async (_url: RequestInfo | URL, init?: RequestInit) => {
+      let open = true;
+      let body: ReadableStreamDefaultController<Uint8Array> | undefined;
+      const stream = new ReadableStream<Uint8Array>({
+        start(controller) {
+          body = controller;
+          controller.enqueue(bytes('{"works":['));
+        },
+      });
+      // As a real exchange does, a cut connection breaks the body too.
+      init?.signal?.addEventListener('abort', () => {
+        if (open) body?.error(new DOMException('Aborted', 'AbortError'));
+        open = false;
+      });
+      setTimeout(() => {
+        if (!open) return;
+        open = false;
+        body?.enqueue(bytes(']}'));
+        body?.close();
+      }, 45_000);
+      return new Response(stream, { status: 200, headers: { 'Content-Type': 'application/json' } });
+    }) as typeof fetch;
+    let outcome: unknown = 'pending';
+    request('/api/app/works?limit=24').then(
+      (reply) => (outcome = reply),
+      (error) => (outcome = error),
+    );
+    await jest.advanceTimersByTimeAsync(44_999);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual({ works: [] });
+  });
+
   it('keeps a cancel a cancel while the body is on its way', async () => {
     const controller = new AbortController();
     global.fetch = jest.fn(
@@ -303,6 +339,28 @@ describe('request bounds on a reply', () => {
     })) as unknown as typeof fetch;
     await expect(request('/x')).rejects.toMatchObject({ status: 200, code: 'server' });
     expect(text).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['one byte past 16 MB', 16 * 1024 * 1024 + 1, false],
+    ['17 MB', 17 * 1024 * 1024, false],
+    ['exactly 16 MB', 16 * 1024 * 1024, true],
+  ])('a reply that says it is %s is read only within the bound', async (_label, length, read) => {
+    const text = jest.fn(async () => '{"works":[]}');
+    global.fetch = jest.fn(async () => ({
+      status: 200,
+      headers: new Headers({ 'Content-Type': 'application/json', 'Content-Length': String(length) }),
+      body: null,
+      text,
+    })) as unknown as typeof fetch;
+    if (read) {
+      await expect(request('/api/app/works?limit=24')).resolves.toEqual({ works: [] });
+    } else {
+      const error = await failure(request('/api/app/works?limit=24'));
+      expect(error).toMatchObject({ status: 200, code: 'server' });
+      expect(explain(error, words)).toBe('Something went wrong. Please try again.');
+      expect(text).not.toHaveBeenCalled();
+    }
   });
 
   it('reads a body of a few megabytes whole, in pieces, with its characters intact', async () => {

@@ -1,8 +1,7 @@
 // Every screen of the browser build under axe-core (no serious or critical violations), and the
-// size of what a finger must hit. Controls that show only a picture (icon buttons) must be at
-// least 48 × 48 as drawn. Text controls are left out of that check: the text links and quiet
-// buttons are drawn at their label's size on purpose and reach farther by their press area
-// (hitSlop), which the browser build does not draw; their sizes go into the report.
+// size of what a finger must hit, measured on each control's own box (the browser build draws no
+// press area beyond it): controls that show only a picture (icon buttons) at least 48 × 48, text
+// controls (links, quiet buttons, chips) at least 44 × 44 CSS pixels.
 import { expect, test, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
@@ -15,6 +14,7 @@ import { freshEmail, STUDIO_URL } from './studio';
 const AXE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const drawing = fs.readFileSync(path.join(__dirname, 'fixtures', 'edge-640x480.jpg'));
 const MIN_TARGET = 48;
+const MIN_TEXT_TARGET = 44;
 
 type Violation = {
   id: string;
@@ -175,7 +175,7 @@ const SCREENS: Screen[] = [
 ];
 
 for (const screen of SCREENS) {
-  test(`${screen.name}: no serious or critical axe violations, targets of 48 × 48`, async ({
+  test(`${screen.name}: no serious or critical axe violations, targets of 48 × 48 and text of 44 × 44`, async ({
     page,
   }, info) => {
     const f = screen.signedIn ? await family() : null;
@@ -187,7 +187,9 @@ for (const screen of SCREENS) {
 
     const problems = await audit(page);
     const small = await smallTargets(page);
-    const tooSmall = small.filter((t) => !t.text);
+    const tooSmall = small.filter(
+      (t) => !t.text || t.width < MIN_TEXT_TARGET || t.height < MIN_TEXT_TARGET,
+    );
     // Kept outside test-results/, which another run of the harness may clear meanwhile.
     const report = path.join(os.tmpdir(), 'tavlen-a11y');
     fs.mkdirSync(report, { recursive: true });
@@ -215,6 +217,10 @@ async function expectClean(page: Page, name: string) {
   fs.mkdirSync(report, { recursive: true });
   fs.writeFileSync(path.join(report, `${name}.json`), JSON.stringify({ screen: name, problems }, null, 2));
   expect.soft(problems, `${name}:\n${problems.join('\n')}`).toEqual([]);
+  const tooSmall = (await smallTargets(page)).filter(
+    (t) => !t.text || t.width < MIN_TEXT_TARGET || t.height < MIN_TEXT_TARGET,
+  );
+  expect.soft(tooSmall.map((t) => `${name}: ${t.name || '(unnamed)'} ${t.width}×${t.height}`)).toEqual([]);
 }
 
 test('the language sheet, open over the family page, is a named dialog of checked rows', async ({ page }) => {

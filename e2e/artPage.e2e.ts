@@ -20,13 +20,15 @@ for (const size of sizes) {
     const remove = page.getByRole('button', { name: 'Delete this drawing' });
     await expect(remove).toBeVisible();
     await page.waitForTimeout(900);
-    // Scrolled to its end, the leaf holding the story ends 48 points under the delete control.
+    // Scrolled to its end, the leaf holding the story ends 48 points under the delete control as
+    // drawn: its label (its box reaches further for the finger, over the margin around it).
     const foot = await remove.evaluate((el) => {
       let leaf: HTMLElement | null = el.parentElement;
       while (leaf && !(leaf.scrollHeight > 0 && ['auto', 'scroll'].includes(getComputedStyle(leaf).overflowY))) leaf = leaf.parentElement;
       if (!leaf) return null;
       leaf.scrollTop = leaf.scrollHeight;
-      return { leaf: leaf.getBoundingClientRect().bottom, remove: el.getBoundingClientRect().bottom };
+      const label = el.firstElementChild ?? el;
+      return { leaf: leaf.getBoundingClientRect().bottom, remove: label.getBoundingClientRect().bottom };
     });
     expect(foot).not.toBeNull();
     expect(Math.abs(foot!.leaf - 48 - foot!.remove)).toBeLessThanOrEqual(2);

@@ -3,7 +3,7 @@
 // a drawing the studio no longer has leaves the wall instead of failing or waiting for ever.
 import { expect, test, type Page } from '@playwright/test';
 
-import { familyWithWorks } from './familyWorks';
+import { familyWithWorks, rewriteWorksPages } from './familyWorks';
 import { signInPage, studioCall } from './signedIn';
 
 const card = (page: Page, id: string) => page.getByTestId(`card-${id}`);
@@ -91,11 +91,8 @@ test('a work being mounted that is deleted elsewhere leaves the wall and is aske
   const [gone, stays] = ids;
   await signInPage(page, signed);
   // The studio still mounting the newest work, as its list says; then it is deleted elsewhere.
-  await page.route('**/api/app/works?*', async (route) => {
-    const reply = await route.fetch();
-    const body = (await reply.json()) as { works: { id: string; pending: boolean }[] };
+  await rewriteWorksPages<{ works: { id: string; pending: boolean }[] }>(page, (body) => {
     for (const work of body.works) if (work.id === gone) work.pending = true;
-    await route.fulfill({ response: reply, json: body });
   });
   let asked = 0;
   page.on('request', (request) => {

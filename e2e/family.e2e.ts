@@ -177,3 +177,18 @@ test('a second account closes itself and the sign-in screen says farewell', asyn
   });
   expect(res.status).toBe(401);
 });
+
+test('two quick presses on "Download" start one download, which arrives', async ({ page }) => {
+  const owner = await sessionFor(freshEmail('twice'));
+  await openFamily(page, owner);
+  let downloads = 0;
+  page.on('download', () => (downloads += 1));
+  const arrived = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Download', exact: true }).dblclick();
+  const zip = fs.readFileSync(await (await arrived).path());
+  expect(zip.subarray(0, 4).toString('latin1')).toBe('PK\x03\x04');
+  await expect(page.getByRole('button', { name: 'Download', exact: true })).toBeEnabled();
+  await page.waitForTimeout(500);
+  expect(downloads).toBe(1);
+  await expect(page.getByText('Something went wrong. Please try again.')).toHaveCount(0);
+});

@@ -1,6 +1,6 @@
 // A fresh family whose wall already holds a few works, sent straight to the studio as the phone's
 // queue would send them, each mounted before the flow opens the wall.
-import { expect } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -49,4 +49,25 @@ export async function familyWithWorks(count: number): Promise<{ signed: Signed; 
     expect(listed.works.filter((w) => !w.pending)).toHaveLength(count);
   }).toPass({ timeout: 30_000 });
   return { signed, ids: listed.works.map((w) => w.id) };
+}
+
+/**
+ * Hands the page each works page as `change` rewrites it. A request the page dropped while its
+ * reply was on the way (a navigation that replaced the sign-in's own wall) is let go: only the
+ * pages the wall still waits for are rewritten.
+ */
+export async function rewriteWorksPages<T>(
+  page: Page,
+  change: (body: T) => void,
+): Promise<void> {
+  await page.route('**/api/app/works?*', async (route) => {
+    try {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as T;
+      change(body);
+      await route.fulfill({ response: reply, json: body });
+    } catch (failure) {
+      if (!/disposed|closed|aborted|Target page/i.test(String(failure))) throw failure;
+    }
+  });
 }

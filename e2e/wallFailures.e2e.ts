@@ -3,7 +3,7 @@
 // What can be shown is shown; the rest is left out; only a missing connection reads "Offline".
 import { expect, test, type Page } from '@playwright/test';
 
-import { familyWithWorks } from './familyWorks';
+import { familyWithWorks, rewriteWorksPages } from './familyWorks';
 import { keptPage, rewriteKeptPage } from './keptWall';
 import { signInPage } from './signedIn';
 
@@ -55,12 +55,9 @@ test('works with a number in words or a day the calendar lacks are left out, not
 }) => {
   const { signed } = await familyWithWorks(3);
   await signInPage(page, signed);
-  await page.route('**/api/app/works?*', async (route) => {
-    const reply = await route.fetch();
-    const body = (await reply.json()) as { works: Record<string, unknown>[] };
+  await rewriteWorksPages<{ works: Record<string, unknown>[] }>(page, (body) => {
     body.works[0].no = 'seven';
     body.works[1].day = '2026-02-30';
-    await route.fulfill({ response: reply, json: body });
   });
   await page.goto('/');
   await expect(cards(page)).toHaveCount(1);

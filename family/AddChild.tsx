@@ -1,8 +1,8 @@
 // The owner's form that adds a child: a nickname and an optional birthday.
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { addChild, explain, type Call, type ChildEntry } from '@/core';
-import { Field, PickField, Submit, TextLink, touch } from '@/look';
+import { addChild, type Call, type ChildEntry } from '@/core';
+import { Field, PickField, Submit, TextLink, useAction } from '@/look';
 import { useWords } from '@/words';
 import { dayOf, fourYearsBack, showBirthday } from './birthday';
 import { datePicker } from './datePicker.device';
@@ -11,13 +11,11 @@ import { Note } from './Note';
 type Props = { call: Call; onAdded: (child: ChildEntry) => void };
 
 export function AddChild({ call, onAdded }: Props) {
-  const words = useWords();
-  const { site, app, intl } = words;
+  const { site, app, intl } = useWords();
   const [name, setName] = useState('');
   const [birthday, setBirthday] = useState<Date | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
+  // A reply without the new child's entry is a failure: nothing is added to the list.
+  const adding = useAction((body: { name: string; birthDate: string | null }) => addChild(call, body));
   const picking = useRef(false);
   // The date dialog is showing: the field says it is expanded.
   const [open, setOpen] = useState(false);
@@ -46,24 +44,12 @@ export function AddChild({ call, onAdded }: Props) {
 
   const submit = async () => {
     const trimmed = name.trim();
-    if (!trimmed || running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      // A reply without the new child's entry is a failure: nothing is added to the list.
-      const child = await addChild(call, { name: trimmed, birthDate: birthday ? dayOf(birthday) : null });
-      onAdded(child);
-      setName('');
-      setBirthday(null);
-      touch.done();
-    } catch (failure) {
-      setError(explain(failure, words));
-      touch.failed();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    if (!trimmed) return;
+    const outcome = await adding.run({ name: trimmed, birthDate: birthday ? dayOf(birthday) : null });
+    if (!outcome.ok) return;
+    onAdded(outcome.value);
+    setName('');
+    setBirthday(null);
   };
 
   return (
@@ -98,11 +84,11 @@ export function AddChild({ call, onAdded }: Props) {
             label={site.account.add}
             onPress={submit}
             disabled={!name.trim()}
-            busy={busy}
+            busy={adding.busy}
           />
         }
       />
-      {error ? <Note text={error} tone="seal" /> : null}
+      {adding.error ? <Note text={adding.error} tone="seal" /> : null}
     </View>
   );
 }

@@ -1,8 +1,8 @@
 // The owner's form that invites someone to the family by e-mail.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ApiError, explainMail, invite, type Call } from '@/core';
-import { Field, Submit, touch } from '@/look';
+import { Field, Submit, useAction } from '@/look';
 import { useWords } from '@/words';
 import { looksLikeAddress, refusalKey } from './address';
 import { Note } from './Note';
@@ -14,39 +14,40 @@ export function Invite({ call, onSent }: Props) {
   const words = useWords();
   const { site, app } = words;
   const [address, setAddress] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<Message | null>(null);
-  const running = useRef(false);
+  const [sentNote, setSentNote] = useState(false);
+  // A refusal with a text of its own says it; any other failure gets the usual line.
+  const inviting = useAction((email: string) => invite(call, email), {
+    describe: (failure) => {
+      const key = failure instanceof ApiError ? refusalKey(failure.code) : null;
+      return key ? site.account[key] : explainMail(failure, words);
+    },
+  });
+  const busy = inviting.busy;
+  const message: Message | null = inviting.error
+    ? { text: inviting.error, good: false }
+    : sentNote
+      ? { text: site.account.inviteSent, good: true }
+      : null;
 
   const change = (text: string) => {
     setAddress(text);
-    setMessage(null);
+    setSentNote(false);
+    inviting.setError(null);
   };
 
   const send = async () => {
     const email = address.trim();
-    if (!email || running.current) return;
+    if (!email || busy) return;
+    setSentNote(false);
     if (!looksLikeAddress(email)) {
-      setMessage({ text: site.account.invalidEmail, good: false });
+      inviting.setError(site.account.invalidEmail);
       return;
     }
-    running.current = true;
-    setBusy(true);
-    setMessage(null);
-    try {
-      await invite(call, email);
-      setAddress('');
-      setMessage({ text: site.account.inviteSent, good: true });
-      touch.done();
-      onSent();
-    } catch (failure) {
-      const key = failure instanceof ApiError ? refusalKey(failure.code) : null;
-      setMessage({ text: key ? site.account[key] : explainMail(failure, words), good: false });
-      touch.failed();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    const outcome = await inviting.run(email);
+    if (!outcome.ok) return;
+    setAddress('');
+    setSentNote(true);
+    onSent();
   };
 
   return (

@@ -1,8 +1,7 @@
 // The members section: who is in the family, open invitations, and the owner's invite form.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ApiError,
-  explain,
   isOwner,
   isPlus,
   removeMember,
@@ -13,7 +12,7 @@ import {
   type Call,
   type FamilyRecord,
 } from '@/core';
-import { Label, touch } from '@/look';
+import { Label, touch, useAction } from '@/look';
 import { fill, useWords } from '@/words';
 import { Invite } from './Invite';
 import { Line } from './Line';
@@ -25,12 +24,23 @@ import { Register } from './Register';
 type Props = { family: FamilyRecord; call: Call; update: UpdateFamily; reload: () => void };
 
 export function Members({ family, call, update, reload }: Props) {
-  const words = useWords();
-  const { site } = words;
+  const { site } = useWords();
   const [confirming, setConfirming] = useState<string | null>(null);
   const [working, setWorking] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
+  // A member or invitation already gone (404) is no failure: the records are asked again instead.
+  // The haptics follow that: done for a change made, failed for a failure, none for one gone.
+  const changing = useAction(
+    async (remove: () => Promise<void>) => {
+      try {
+        await remove();
+        return 'done' as const;
+      } catch (failure) {
+        if (failure instanceof ApiError && failure.status === 404) return 'gone' as const;
+        throw failure;
+      }
+    },
+    { haptic: false },
+  );
 
   const owner = isOwner(family);
   const plus = isPlus(family.plan);
@@ -41,26 +51,21 @@ export function Members({ family, call, update, reload }: Props) {
     remove: () => Promise<void>,
     apply: (f: FamilyRecord) => FamilyRecord,
   ) => {
-    if (running.current) return;
-    running.current = true;
+    if (changing.busy) return;
     setWorking(id);
-    setError(null);
-    try {
-      await remove();
-      update(apply);
-      setConfirming(null);
-      touch.done();
-    } catch (failure) {
-      if (failure instanceof ApiError && failure.status === 404) {
-        reload();
-      } else {
-        setError(explain(failure, words));
-        touch.failed();
-      }
-    } finally {
-      running.current = false;
-      setWorking(null);
+    const outcome = await changing.run(remove);
+    if (outcome.ok || outcome.failure !== undefined) setWorking(null);
+    if (!outcome.ok) {
+      if (outcome.failure !== undefined) touch.failed();
+      return;
     }
+    if (outcome.value === 'gone') {
+      reload();
+      return;
+    }
+    update(apply);
+    setConfirming(null);
+    touch.done();
   };
 
   const ask = (userId: string) => {
@@ -136,7 +141,7 @@ export function Members({ family, call, update, reload }: Props) {
             />
           ))
         : null}
-      {error ? <Note text={error} tone="seal" spaced /> : null}
+      {changing.error ? <Note text={changing.error} tone="seal" spaced /> : null}
       {owner ? (
         plus && !full ? (
           <Invite call={call} onSent={reload} />

@@ -1,6 +1,10 @@
 // A small text button for the family page's rows.
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
-import { colors, Label } from '@/look';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { colors, Label, useTargetBox } from '@/look';
+
+/** One line of the label, before it is drawn. */
+const LINE = 16;
+const REACH = { left: 12, right: 12 };
 
 export type Tone = 'ink' | 'soft' | 'faint' | 'seal';
 
@@ -14,28 +18,31 @@ type Props = {
 
 export function Quiet({ label, onPress, tone = 'faint', disabled = false, busy = false }: Props) {
   const off = disabled || busy;
+  const { box, onTextLayout } = useTargetBox(LINE);
   return (
     <Pressable
       onPress={off ? undefined : onPress}
       disabled={off}
-      hitSlop={12}
+      hitSlop={REACH}
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={off}
       aria-busy={busy}
       style={({ pressed }) => [
-        styles.quiet,
+        box,
         disabled && !busy ? styles.disabled : pressed && !busy ? styles.pressed : null,
       ]}
     >
-      <Label tone={tone}>{label}</Label>
-      {busy ? <ActivityIndicator size="small" color={colors.inkFaint} style={styles.spinner} /> : null}
+      <View style={styles.row} onLayout={onTextLayout}>
+        <Label tone={tone}>{label}</Label>
+        {busy ? <ActivityIndicator size="small" color={colors.inkFaint} style={styles.spinner} /> : null}
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  quiet: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.55 },
   disabled: { opacity: 0.4 },
   spinner: { marginLeft: 8, transform: [{ scale: 0.7 }] },

@@ -6,6 +6,7 @@ import { touch } from '@/look';
 import { archiveFiles } from './archiveFiles';
 import { familyRecord, HELD, scriptedCall } from './fakes';
 import { session } from './fakes.session';
+import { boxOf } from '@/look/testing/boxes';
 import { Records } from './Records';
 import { shareSheet } from './share.device';
 
@@ -110,25 +111,46 @@ describe('downloading the archive', () => {
     }
   });
 
-  it('starts one download for two quick presses', async () => {
-    heldDownload();
-    const t = setup({}, { 'GET /api/app/me': HELD });
-    fireEvent.press(button('Download'));
-    fireEvent.press(screen.getByRole('button', { name: /Download|Cancel/ }));
-    await act(async () => t.settle('GET /api/app/me').resolve({}));
-    expect(t.sent('GET /api/app/me')).toHaveLength(1);
-    expect(download).toHaveBeenCalledTimes(1);
+  it.each([
+    ['at once', 0],
+    ['a double press apart (300 ms)', 300],
+  ])('starts one download for two quick presses %s, and the second never cancels it', async (_, gap) => {
+    jest.useFakeTimers({ now: 50_000 });
+    try {
+      const run = heldDownload();
+      const t = setup({}, { 'GET /api/app/me': HELD });
+      fireEvent.press(button('Download'));
+      act(() => jest.setSystemTime(50_000 + gap));
+      // The second press lands on whatever stands there now: "Cancel" once the first has started.
+      fireEvent.press(screen.getByRole('button', { name: /^(Download|Cancel)$/ }));
+      await act(async () => t.settle('GET /api/app/me').resolve({}));
+      expect(t.sent('GET /api/app/me')).toHaveLength(1);
+      expect(download).toHaveBeenCalledTimes(1);
+      expect(run.signal!.aborted).toBe(false);
+      expect(screen.getByText('Downloading · 0.0 MB')).toBeTruthy();
+      await act(async () => run.resolve!('file:///cache/archive/x.zip'));
+      expect(share).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
-  it('cancels quietly and deletes the partial file', async () => {
-    heldDownload();
-    setup();
-    await act(async () => {
-      fireEvent.press(button('Download'));
-    });
-    await act(async () => {
-      fireEvent.press(button('Cancel'));
-    });
+  it('cancels quietly on a press a second after the start, and deletes the partial file', async () => {
+    jest.useFakeTimers({ now: 50_000 });
+    try {
+      heldDownload();
+      setup();
+      await act(async () => {
+        fireEvent.press(button('Download'));
+      });
+      act(() => jest.setSystemTime(51_000));
+      await act(async () => {
+        fireEvent.press(button('Cancel'));
+      });
+      expect(share).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
     expect(screen.getByText('one zip, readable offline')).toBeTruthy();
     expect(screen.queryByText(/Something went wrong/)).toBeNull();
     expect(forget).toHaveBeenCalledTimes(2);
@@ -188,6 +210,18 @@ describe('downloading the archive', () => {
     });
     expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(forget).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the section’s quiet buttons', () => {
+  it('are boxes of 48 × 48 or more that take one line of their label (16) in the row', () => {
+    setup();
+    fireEvent.press(button('Close'));
+    for (const name of ['Download', 'Download everything first', 'Close it for good', 'Not now']) {
+      const box = boxOf(button(name));
+      expect([name, box.height, box.footprint]).toEqual([name, 48, 16]);
+      expect(box.width).toBeGreaterThanOrEqual(48);
+    }
   });
 });
 

@@ -13,6 +13,12 @@ import { takeArchive } from './takeArchive';
 
 type Props = { family: FamilyRecord };
 
+/**
+ * "Cancel" takes the place of "Download" as soon as a download starts, so the second press of a
+ * quick double press lands on it: presses this soon after the start are not taken as a cancel.
+ */
+export const CANCEL_AFTER_MS = 600;
+
 export function Records({ family }: Props) {
   const words = useWords();
   const { site, app, intl, locale } = words;
@@ -22,6 +28,7 @@ export function Records({ family }: Props) {
   const [closing, setClosing] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const running = useRef<AbortController | null>(null);
+  const startedAt = useRef(0);
   const closingNow = useRef(false);
   const alive = useRef(true);
 
@@ -41,6 +48,7 @@ export function Records({ family }: Props) {
     if (!session || running.current || closingNow.current) return;
     const handle = new AbortController();
     running.current = handle;
+    startedAt.current = Date.now();
     setError(null);
     setProgress(0);
     const pass = progressGate();
@@ -65,7 +73,10 @@ export function Records({ family }: Props) {
     }
   }, [session, call, locale, words]);
 
-  const cancel = () => running.current?.abort();
+  const cancel = () => {
+    if (Date.now() - startedAt.current < CANCEL_AFTER_MS) return;
+    running.current?.abort();
+  };
 
   const ask = () => {
     setError(null);

@@ -78,6 +78,10 @@ export const look = {
   // The look's own width class and margins, not copies: layouts are tested against them.
   widthClass: jest.requireActual('@/look/layout').widthClass,
   sides: jest.requireActual('@/look/layout').sides,
+  // The look's own target boxes: the controls' sizes are tested against them.
+  MIN_TARGET: jest.requireActual('@/look/target').MIN_TARGET,
+  targetBox: jest.requireActual('@/look/target').targetBox,
+  useTargetBox: jest.requireActual('@/look/target').useTargetBox,
 };
 
 export const paper = {
@@ -114,7 +118,11 @@ export const languageSheet = {
  * `jest.mock('@/core', () => require('./fakes').modules.core())`.
  */
 export const modules = {
-  look: () => look,
+  /** The look's stand-ins, with the real action hook, whose haptics are the stand-in touch. */
+  look: () => {
+    jest.doMock('@/look/touch', () => ({ touch: look.touch }));
+    return { ...look, useAction: jest.requireActual('@/look/useAction').useAction };
+  },
   paper: () => paper,
   notices: () => notices,
   languageSheet: () => languageSheet,
@@ -125,6 +133,7 @@ export const modules = {
     ...jest.requireActual('@/core/request'),
     ...jest.requireActual('@/core/records'),
     ...require('@/core/testing/coreStandIn').realApi(),
+    useReply: jest.requireActual('@/core/useReply').useReply,
     useSession: () => require('./fakes.session').session.current,
   }),
   router: () => ({ useRouter: () => require('./fakes.session').router }),

@@ -1,76 +1,45 @@
-// Loads the family and plan records together and keeps them for the family page.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { explain, loadFamilyAndPlan, type Call, type FamilyRecord, type PlanRecord } from '@/core';
+// The family page's records: the family and plan records loaded together, asked again on "Try
+// again" and whenever the locale changes, refreshed in place, and changed in place after an action
+// the service confirmed. A failed first load is the page's one error line.
+import { useCallback, useState } from 'react';
+import { explain, loadFamilyAndPlan, useReply, type Call, type FamilyRecord, type PlanRecord } from '@/core';
 import { useWords } from '@/words';
 import type { UpdateFamily } from './familyChange';
 
 export type Loaded = { family: FamilyRecord; plan: PlanRecord };
 
-const loadBoth = (call: Call): Promise<Loaded> => loadFamilyAndPlan(call);
-
 export function useFamilyPage(call: Call) {
   const words = useWords();
   const { site, app } = words;
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [counter, setCounter] = useState(0);
+  // The words matter only through their tables: a new locale loads again.
+  const records = useReply<Loaded>(() => loadFamilyAndPlan(call), [call, site, app]);
+  const { reply, reload } = records;
   const [refreshing, setRefreshing] = useState(false);
-  // Every load takes a number; only the newest one may change what is shown.
-  const latest = useRef(0);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    const mine = ++latest.current;
-    loadBoth(call).then(
-      (pair) => {
-        if (alive.current && latest.current === mine) {
-          setLoaded(pair);
-          setError(null);
-        }
-      },
-      (failure) => {
-        if (alive.current && latest.current === mine) setError(explain(failure, words));
-      },
-    );
-    // The words matter only through their tables: a new locale loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [counter, call, site, app]);
-
-  /** Loads both again; a failure leaves the page as it was. */
-  const reload = useCallback(async () => {
-    const mine = ++latest.current;
-    try {
-      const pair = await loadBoth(call);
-      if (alive.current && latest.current === mine) setLoaded(pair);
-    } catch {
-      // A reload that fails keeps what is shown.
-    }
-  }, [call]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
       await reload();
     } finally {
-      if (alive.current) setRefreshing(false);
+      setRefreshing(false);
     }
   }, [reload]);
 
-  const retry = useCallback(() => {
-    setError(null);
-    setCounter((n) => n + 1);
-  }, []);
+  const update: UpdateFamily = useCallback(
+    (change) => records.update((pair) => ({ ...pair, family: change(pair.family) })),
+    // `records.update` keeps its identity for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [records.update],
+  );
 
-  const update: UpdateFamily = useCallback((change) => {
-    setLoaded((pair) => (pair ? { ...pair, family: change(pair.family) } : pair));
-  }, []);
-
-  return { loaded, error, refreshing, refresh, reload, retry, update };
+  return {
+    loaded: reply.state === 'ready' ? reply.value : null,
+    error: reply.state === 'failed' ? explain(reply.failure, words) : null,
+    refreshing,
+    refresh,
+    /** Loads both again; a failure leaves the page as it was. */
+    reload: useCallback(() => void reload(), [reload]),
+    retry: records.retry,
+    update,
+  };
 }

@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
 import { ArrowRightIcon } from './icons';
+import { targetBox } from './target';
 import { touch } from './touch';
 import { Sans } from './Type';
 
@@ -28,7 +29,7 @@ export function Submit({ label, onPress, disabled = false, busy = false }: Submi
         onPress();
       }}
       hitSlop={12}
-      style={({ pressed }) => [styles.submit, still ? styles.still : pressed ? styles.pressed : null]}
+      style={({ pressed }) => [BOX, styles.submit, still ? styles.still : pressed ? styles.pressed : null]}
     >
       <View style={styles.row}>
         <Sans>{label}</Sans>
@@ -42,8 +43,11 @@ export function Submit({ label, onPress, disabled = false, busy = false }: Submi
   );
 }
 
+/** Drawn 44 high, in a box of the full target size that keeps it there. */
+const BOX = targetBox({ height: 44 });
+
 const styles = StyleSheet.create({
-  submit: { minHeight: 44, flexShrink: 0, justifyContent: 'center', alignSelf: 'flex-start' },
+  submit: { flexShrink: 0, alignSelf: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   still: { opacity: 0.35 },
   pressed: { opacity: 0.6 },

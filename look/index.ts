@@ -24,6 +24,7 @@ export { TextLink } from './TextLink';
 export { Field } from './Field';
 export { PickField } from './PickField';
 export { Submit } from './Submit';
+export { MIN_TARGET, useTargetBox } from './target';
 export { BrandMark } from './BrandMark';
 export { BrandLockup } from './BrandLockup';
 export { openingPending } from './openingState';

@@ -1,6 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ActivityIndicator, FlatList } from 'react-native';
+
 import { Year } from './Year';
 
 const mockCall = jest.fn();
@@ -111,6 +113,32 @@ describe('the year page', () => {
     expect(screen.getAllByTestId(/^work-/).map((n) => n.props.testID)).toEqual(['work-w5']);
   });
 
+  it('keeps showing the year it has while the next age loads, with no spinner in its place', async () => {
+    mockParams.child = 'c1';
+    mockParams.age = '4';
+    const replies: Record<string, (value: unknown) => void> = {};
+    mockCall.mockImplementation((path: string) => new Promise((resolve) => (replies[path] = resolve)));
+    const view = render(<Year />);
+    await act(async () =>
+      replies['/api/app/year?child=c1&age=4']({ child: { name: 'Pobo' }, age: 4, from: '2023-02-01', through: '2024-01-31', works: [work('w4')] }),
+    );
+    expect(screen.getByRole('header')).toHaveTextContent('Pobo at 4');
+    mockParams.age = '5';
+    view.rerender(<Year />);
+    await act(async () => {});
+    // Asked, not yet answered: the year of 4 stands.
+    expect(Object.keys(replies)).toContain('/api/app/year?child=c1&age=5');
+    expect(screen.getByRole('header')).toHaveTextContent('Pobo at 4');
+    expect(screen.getByText('1 drawing · February 2023 – January 2024')).toBeTruthy();
+    expect(screen.getAllByTestId(/^work-/).map((n) => n.props.testID)).toEqual(['work-w4']);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    await act(async () =>
+      replies['/api/app/year?child=c1&age=5']({ child: { name: 'Pobo' }, age: 5, from: '2024-02-01', through: '2025-01-31', works: [work('w5')] }),
+    );
+    expect(screen.getByRole('header')).toHaveTextContent('Pobo at 5');
+    expect(screen.getAllByTestId(/^work-/).map((n) => n.props.testID)).toEqual(['work-w5']);
+  });
+
   it('says what failed instead of a title', async () => {
     mockParams.child = 'c1';
     mockParams.age = '4';
@@ -153,6 +181,21 @@ describe('a long year', () => {
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.length).toBeLessThan(50);
     expect(drawn[0].props.testID).toBe('work-m0');
+  });
+
+  it('leaves none of a year of 10 000 out of the list, down to the last', async () => {
+    mockParams.child = 'c1';
+    mockParams.age = '4';
+    mockCall.mockResolvedValueOnce({ child: { name: 'Pobo' }, age: 4, from: '2023-02-01', through: '2024-01-31', works: manyWorks(10_000) });
+    render(<Year />);
+    await act(async () => {});
+    // The list draws only what is near the screen, but holds every drawing to scroll to.
+    const list = screen.UNSAFE_getByType(FlatList);
+    const data = list.props.data as { id: string }[];
+    expect(data).toHaveLength(10_000);
+    expect(data[9_999].id).toBe('m9999');
+    const last = render(list.props.renderItem({ item: data[9_999], index: 9_999 }));
+    expect(last.getByTestId('work-m9999')).toBeTruthy();
   });
 
   it('shows a span whose first month comes after its last as it came', async () => {

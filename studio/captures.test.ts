@@ -244,6 +244,28 @@ describe('a drawing whose pixels would not fit in memory', () => {
   });
 });
 
+describe('the bounds on a drawing\'s pixels, read from its header', () => {
+  // Each file is only a header and a little of its image data: what it is answered shows which
+  // bound it met, as a file within both bounds is refused only for being cut short.
+  const cases = [
+    { name: '7000 by 6000 (42 megapixels, both edges under 8192)', width: 7000, height: 6000, status: 413, code: 'too-large' },
+    { name: '6400 by 6251 (one row past 40 megapixels)', width: 6400, height: 6251, status: 413, code: 'too-large' },
+    { name: '8193 by 100 (an edge past 8192)', width: 8193, height: 100, status: 413, code: 'too-large' },
+    { name: '100 by 8193', width: 100, height: 8193, status: 413, code: 'too-large' },
+    { name: '6400 by 6250 (40 megapixels exactly), cut short', width: 6400, height: 6250, status: 415, code: 'drawing-type' },
+    { name: '8192 by 1000, cut short', width: 8192, height: 1000, status: 415, code: 'drawing-type' },
+  ];
+  for (const c of cases) {
+    test(c.name, async () => {
+      const f = await family();
+      const cut = cutShort(await blankPng(c.width, c.height));
+      const r = await upload(s.url, f.token, { child: f.child, drawing: { data: cut, type: 'image/png' } });
+      assert.equal(r.status, c.status);
+      assert.deepEqual(r.body, { error: c.code });
+    });
+  }
+});
+
 describe('a drawing cut short', () => {
   test('twenty 40-megapixel PNGs cut short at once are refused from their structure, undecoded, and each counts against the rate', async () => {
     const busy = await testStudio({ captureRate: 20 });

@@ -185,6 +185,24 @@ describe('sign-in mails per source', () => {
     }
   });
 
+  test('a forwarded-for header of its own choosing does not make one source many', async () => {
+    const s = await testStudio({ sourceMailRate: 20 });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 25; i++) {
+        const res = await fetch(`${s.url}/api/app/link`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': `203.0.113.${i + 1}`, 'X-Real-IP': `198.51.100.${i + 1}` },
+          body: JSON.stringify({ email: freshEmail(`spread${i}`), locale: 'en' }),
+        });
+        statuses.push(res.status);
+      }
+      assert.deepEqual(statuses, [...Array(20).fill(202), ...Array(5).fill(429)]);
+    } finally {
+      await s.stop();
+    }
+  });
+
   test('the studio starts with that limit at twenty', async () => {
     const { DEFAULTS, parseArgs } = await import('./options');
     assert.equal(DEFAULTS.sourceMailRate, 20);

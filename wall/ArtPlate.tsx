@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { colors, Label, touch } from '@/look';
+import { colors, Label, touch, useTargetBox } from '@/look';
 
 import { Arriving } from './Arriving';
 import { Breathing } from './Breathing';
@@ -98,26 +98,36 @@ export function ArtPlate({ work, width, title, labels, pendingLabel, flight }: A
             {offered.map((view) => {
               const on = view === shown;
               return (
-                <Pressable
-                  key={view}
-                  onPress={() => choose(view)}
-                  hitSlop={10}
-                  // One choice of several views: read as a tab, and the one shown as selected,
-                  // alike on the phone and in the browser.
-                  role="tab"
-                  aria-label={labels[view]}
-                  aria-selected={on}
-                  testID={`view-${view}`}
-                  style={[styles.choice, on && styles.chosen]}
-                >
-                  <Label tone={on ? 'ink' : 'faint'}>{labels[view]}</Label>
-                </Pressable>
+                <ViewTab key={view} view={view} label={labels[view]} on={on} onPress={() => choose(view)} />
               );
             })}
           </View>
         ) : null}
       </Arriving>
     </View>
+  );
+}
+
+/**
+ * One choice of several views: read as a tab, and the one shown as selected, alike on the phone
+ * and in the browser. Its box is a finger's size; the label and its underline stand as drawn.
+ */
+function ViewTab({ view, label, on, onPress }: { view: PlateView; label: string; on: boolean; onPress: () => void }) {
+  const { box, onTextLayout } = useTargetBox(20);
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={{ left: 10, right: 10 }}
+      role="tab"
+      aria-label={label}
+      aria-selected={on}
+      testID={`view-${view}`}
+      style={box}
+    >
+      <View style={[styles.choice, on && styles.chosen]} onLayout={onTextLayout}>
+        <Label tone={on ? 'ink' : 'faint'}>{label}</Label>
+      </View>
+    </Pressable>
   );
 }
 

@@ -9,6 +9,7 @@ import { SignatureSeal } from '@/look/paper/SignatureSeal';
 import { SEAL_KINDS } from '@/look/paper/seals';
 import type { WorkDetail } from './work';
 import { workDetail } from './testing/works';
+import { boxOf } from '@/look/testing/boxes';
 
 jest.mock('@/look/paper/fibres', () => ({ FIBRE_MOTTLE: 1, FIBRE_FINE: 2 }));
 jest.mock('@/look/paper/grounds', () => ({ PAPER_LAMP: 1, PAPER_TOOTH: 2 }));
@@ -21,6 +22,7 @@ jest.mock('@/look', () => {
     Label: label,
     touch: { pick: jest.fn(), stamp: jest.fn() },
     PaperGround: () => null,
+    useTargetBox: jest.requireActual('@/look/target').useTargetBox,
   };
 });
 
@@ -49,6 +51,16 @@ describe('ArtPlate', () => {
     expect(tabs.map((b) => b.props.accessibilityLabel)).toEqual(['Living', 'Kept', 'Original', 'Theatre']);
     expect(screen.getByRole('tab', { name: 'Living' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Kept' })).not.toBeSelected();
+  });
+
+  it('each view tab is a box of 48 or more that keeps the row where its labels stood', () => {
+    render(plate(work({ living: '/l.webp', visit: '/v.jpg' })));
+    for (const tab of screen.getAllByRole('tab')) {
+      const box = boxOf(tab);
+      expect(box.height).toBeGreaterThanOrEqual(48);
+      expect(box.width).toBeGreaterThanOrEqual(48);
+      expect(box.footprint).toBe(20);
+    }
   });
 
   it('changes the view on a press, and a press on the shown view does nothing', () => {

@@ -2,16 +2,19 @@
 // framing guide, the shutter, the photo library instead, and a close button. On a foldable phone
 // standing half-open, the picture keeps to the upper half and the controls move below the fold.
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CloseIcon, colors, PictureIcon, Sans, touch } from '@/look';
+import { CloseIcon, colors, MIN_TARGET, PictureIcon, Sans, touch } from '@/look';
 
 import { CameraPreview } from './camera.device';
 import type { CameraHandle, TakenPhoto } from './camera.device.types';
 import { guideFor } from './guide';
+import { sheetBack } from './sheetBack.device';
+import { Shutter } from './Shutter';
 import { useTabletop } from './useFold';
+import { Viewfinder } from './Viewfinder';
 
 export type CameraSheetProps = {
   visible: boolean;
@@ -35,45 +38,42 @@ const ORIENTATIONS = [
   'landscape-left',
   'landscape-right',
 ] as const;
-const CORNER = 22;
 const DARK = 'rgba(21, 18, 15, 0.55)';
+/** The close button's disc as drawn, inside a box of the full target size. */
+const CLOSE_DISC = 40;
+const CLOSE_REACH = (MIN_TARGET - CLOSE_DISC) / 2;
 
 export function CameraSheet(props: CameraSheetProps) {
+  const { visible, onClose } = props;
+  // While the sheet shows, the back action closes it (the browser's back would leave the screen).
+  const closeNow = useRef(onClose);
+  useEffect(() => {
+    closeNow.current = onClose;
+  }, [onClose]);
+  useEffect(() => (visible ? sheetBack.hold(() => closeNow.current()) : undefined), [visible]);
+
   // The body, and with it the preview and the camera's ready state, lives only while visible.
   return (
     <Modal
-      visible={props.visible}
+      visible={visible}
       animationType="slide"
       statusBarTranslucent
       navigationBarTranslucent
       supportedOrientations={[...ORIENTATIONS]}
-      onRequestClose={props.onClose}
+      onRequestClose={onClose}
     >
-      {props.visible ? <SheetBody {...props} /> : null}
+      {visible ? <SheetBody {...props} /> : null}
     </Modal>
   );
 }
 
-function SheetBody({
-  onClose,
-  onPhoto,
-  onLibrary,
-  shutter,
-  frame,
-  choose,
-  close,
-}: CameraSheetProps) {
-  const window = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const tabletop = useTabletop();
+/** The camera's ready and busy states, and taking one picture at a time. */
+function useTaking(onPhoto: CameraSheetProps['onPhoto']) {
   const camera = useRef<CameraHandle>(null);
   const [ready, setReady] = useState(false);
   const [busy, setBusy] = useState(false);
   // Two taps can land before the shutter is drawn busy: the ref lets only one take a picture.
   const taking = useRef(false);
-  const [pressed, setPressed] = useState(false);
-
-  const guide = guideFor(window, insets, tabletop);
 
   const take = async () => {
     if (!ready || taking.current || !camera.current) return;
@@ -91,8 +91,16 @@ function SheetBody({
     if (photo) onPhoto(photo.uri, photo.exif);
   };
 
-  const ring = tabletop ? 96 : 76;
-  const disc = tabletop ? 78 : 60;
+  return { camera, ready, busy, onReady: () => setReady(true), take };
+}
+
+function SheetBody({ onClose, onPhoto, onLibrary, shutter, frame, choose, close }: CameraSheetProps) {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const tabletop = useTabletop();
+  const { camera, ready, busy, onReady, take } = useTaking(onPhoto);
+  const guide = guideFor(window, insets, tabletop);
+
   const controls = (
     <View style={styles.row}>
       <Pressable
@@ -103,136 +111,66 @@ function SheetBody({
       >
         <PictureIcon size={24} color={colors.paper} />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={shutter}
-        aria-disabled={!ready || busy}
-        aria-busy={busy}
-        disabled={!ready || busy}
-        onPress={take}
-        onPressIn={() => setPressed(true)}
-        onPressOut={() => setPressed(false)}
-        testID="shutter"
-        style={[
-          styles.ring,
-          { width: ring, height: ring, borderRadius: ring / 2, opacity: ready ? 1 : 0.5 },
-          { transform: [{ scale: pressed || busy ? 0.94 : 1 }] },
-        ]}
-      >
-        <View
-          style={{
-            width: disc,
-            height: disc,
-            borderRadius: disc / 2,
-            backgroundColor: colors.paper,
-          }}
-        />
-      </Pressable>
+      <Shutter label={shutter} ready={ready} busy={busy} large={!!tabletop} onPress={() => void take()} />
       <View style={styles.place} />
     </View>
   );
-
   const hint = (
     <Sans style={styles.hint} numberOfLines={2}>
       {frame}
     </Sans>
   );
+  const edges = tabletop
+    ? {
+        top: tabletop.lower,
+        paddingLeft: insets.left + 40,
+        paddingRight: insets.right + 40,
+        paddingBottom: insets.bottom + 16,
+      }
+    : {
+        paddingBottom: insets.bottom + 24,
+        paddingLeft: insets.left + 32,
+        paddingRight: insets.right + 32,
+      };
 
   return (
     <View style={styles.sheet}>
       <StatusBar style="light" />
       <View style={tabletop ? { height: tabletop.upper } : StyleSheet.absoluteFill}>
-        <CameraPreview
-          ref={camera}
-          onReady={() => setReady(true)}
-          style={StyleSheet.absoluteFill}
+        <CameraPreview ref={camera} onReady={onReady} style={StyleSheet.absoluteFill} />
+        <Viewfinder
+          guide={guide}
+          top={insets.top + 56}
+          bottom={tabletop ? 16 : insets.bottom + 120}
+          hint={tabletop ? null : hint}
         />
-        <View
-          pointerEvents="none"
-          style={[
-            styles.overlay,
-            { top: insets.top + 56, bottom: tabletop ? 16 : insets.bottom + 120 },
-          ]}
-        >
-          <View
-            testID="camera-guide"
-            style={[styles.guide, { width: guide.width, height: guide.height }]}
-          >
-            <View style={[styles.corner, styles.topLeft]} />
-            <View style={[styles.corner, styles.topRight]} />
-            <View style={[styles.corner, styles.bottomLeft]} />
-            <View style={[styles.corner, styles.bottomRight]} />
-          </View>
-          {tabletop ? null : hint}
-        </View>
       </View>
 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={close}
         onPress={onClose}
-        hitSlop={8}
-        style={[styles.close, { top: insets.top + 12, left: insets.left + 16 }]}
+        hitSlop={4}
+        style={[
+          styles.close,
+          { top: insets.top + 12 - CLOSE_REACH, left: insets.left + 16 - CLOSE_REACH },
+        ]}
       >
-        <CloseIcon size={20} color={colors.paper} />
+        <View style={styles.closeDisc}>
+          <CloseIcon size={20} color={colors.paper} />
+        </View>
       </Pressable>
 
-      {tabletop ? (
-        <View
-          style={[
-            styles.lower,
-            {
-              top: tabletop.lower,
-              paddingLeft: insets.left + 40,
-              paddingRight: insets.right + 40,
-              paddingBottom: insets.bottom + 16,
-            },
-          ]}
-        >
-          {hint}
-          {controls}
-        </View>
-      ) : (
-        <View
-          style={[
-            styles.bar,
-            {
-              paddingBottom: insets.bottom + 24,
-              paddingLeft: insets.left + 32,
-              paddingRight: insets.right + 32,
-            },
-          ]}
-        >
-          {controls}
-        </View>
-      )}
+      <View style={[tabletop ? styles.lower : styles.bar, edges]}>
+        {tabletop ? hint : null}
+        {controls}
+      </View>
     </View>
   );
 }
 
-const line = {
-  position: 'absolute',
-  width: CORNER,
-  height: CORNER,
-  borderColor: colors.paper,
-} as const;
-
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.night },
-  overlay: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-  },
-  guide: { borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(244, 239, 230, 0.35)' },
-  corner: line,
-  topLeft: { top: -1, left: -1, borderTopWidth: 2, borderLeftWidth: 2 },
-  topRight: { top: -1, right: -1, borderTopWidth: 2, borderRightWidth: 2 },
-  bottomLeft: { bottom: -1, left: -1, borderBottomWidth: 2, borderLeftWidth: 2 },
-  bottomRight: { bottom: -1, right: -1, borderBottomWidth: 2, borderRightWidth: 2 },
   hint: {
     color: colors.paper,
     textAlign: 'center',
@@ -243,9 +181,15 @@ const styles = StyleSheet.create({
   },
   close: {
     position: 'absolute',
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: MIN_TARGET,
+    height: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeDisc: {
+    width: CLOSE_DISC,
+    height: CLOSE_DISC,
+    borderRadius: CLOSE_DISC / 2,
     backgroundColor: DARK,
     alignItems: 'center',
     justifyContent: 'center',
@@ -277,10 +221,4 @@ const styles = StyleSheet.create({
   },
   dim: { opacity: 0.7 },
   place: { width: 48, height: 48 },
-  ring: {
-    borderWidth: 3,
-    borderColor: colors.paper,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

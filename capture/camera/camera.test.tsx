@@ -1,7 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+
+import { boxOf } from '@/look/testing/boxes';
 
 import { CameraSheet } from './CameraSheet';
 import { guideFor } from './guide';
@@ -228,5 +230,31 @@ describe('the camera sheet', () => {
     expect(onPhoto).toHaveBeenCalledWith('file:///photo.jpg', null);
     fireEvent.press(shutter());
     expect(mockCamera.shots).toHaveLength(2);
+  });
+
+  it('every control of the sheet is a box of 48 × 48 or more; the close disc is still drawn at 40', () => {
+    const onClose = jest.fn();
+    render(
+      <CameraSheet
+        visible
+        onClose={onClose}
+        onPhoto={jest.fn()}
+        onLibrary={jest.fn()}
+        shutter="Take the photo"
+        frame="Fill the frame with the drawing"
+        choose="Choose a photo"
+        close="Close"
+      />,
+    );
+    for (const name of ['Close', 'Choose a photo', 'Take the photo']) {
+      const box = boxOf(screen.getByRole('button', { name }));
+      expect([name, box.height >= 48, box.width >= 48]).toEqual([name, true, true]);
+    }
+    const close = screen.getByRole('button', { name: 'Close' });
+    const disc = close.findAll((n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.borderRadius === 20);
+    expect(disc.length).toBeGreaterThan(0);
+    expect(StyleSheet.flatten(disc[0].props.style)).toMatchObject({ width: 40, height: 40 });
+    fireEvent.press(close);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

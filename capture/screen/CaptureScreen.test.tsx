@@ -2,10 +2,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core';
+import { boxOf } from '@/look/testing/boxes';
 
 import { discard, keep, sendNow } from '../queue';
 import { prepareDrawing, releaseDrawing } from '../prepareDrawing';
 import { Capture } from './CaptureScreen';
+import { forgetUnsent, peekUnsent } from './keptCapture';
 import {
   accountRecord,
   answering,
@@ -123,6 +125,8 @@ async function sendCapture(...args: Parameters<typeof open>) {
 }
 
 beforeEach(() => {
+  // Each test opens the screen afresh: nothing kept by the one before.
+  forgetUnsent();
   jest.clearAllMocks();
   focus.callbacks = [];
   (prepareDrawing as jest.Mock).mockResolvedValue(drawing);
@@ -242,6 +246,17 @@ describe('the drawing step', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Oskar' }));
     expect(screen.getByRole('radio', { name: 'Oskar' })).toBeChecked();
     expect(screen.getByRole('button', { name: 'Continue' })).not.toBeDisabled();
+  });
+
+  it('each chip is a box of 48 or more that takes the 40 of its pill in the wrapping rows', async () => {
+    open({ family: familyRecord({ children: [child('c1', 'Al'), child('c2', 'Oskar')] }) });
+    await settle();
+    for (const chip of screen.getAllByRole('radio')) {
+      const box = boxOf(chip);
+      expect(box.height).toBeGreaterThanOrEqual(48);
+      expect(box.width).toBeGreaterThanOrEqual(48);
+      expect(box.footprint).toBe(40);
+    }
   });
 
   it('a photo that cannot be prepared shows its problem and keeps the previous drawing', async () => {
@@ -485,5 +500,107 @@ describe('refusals', () => {
     await sendCapture();
     expect(screen.getByText('Something went wrong on our side. Please try again.')).toBeTruthy();
     expect(screen.getByText('Before we keep it')).toBeTruthy();
+  });
+});
+
+describe('a capture left unsent', () => {
+  const twoChildren = { family: familyRecord({ children: [child('c1', 'Mira'), child('c2', 'Oskar')] }) };
+  const keptLine = 'The drawing you hadn’t sent yet is still here.';
+
+  /** A photo, Oskar chosen and the voice step reached with a clip; then the screen closes. */
+  async function leaveAtVoice() {
+    const view = open(twoChildren, { clip });
+    await settle();
+    await choosePhoto();
+    fireEvent.press(screen.getByRole('radio', { name: 'Oskar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(screen.getByText('Ask them about it')).toBeTruthy();
+    view.unmount();
+  }
+
+  it('is offered again on the next visit: the photo, the recording, the child and the capture id', async () => {
+    await leaveAtVoice();
+    const keptId = peekUnsent()?.captureId;
+    expect(keptId).toMatch(/-1111-4111-8111-111111111111$/);
+    expect(releaseDrawing).not.toHaveBeenCalled();
+    open(twoChildren);
+    await settle();
+    expect(screen.getByText(keptLine)).toBeTruthy();
+    expect(screen.getByLabelText('Your child’s drawing')).toBeTruthy();
+    expect(screen.getByText(/Location removed/)).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Oskar' })).toBeChecked();
+    expect(voice.current.adopt).toHaveBeenCalledWith(clip);
+    expect(prepareDrawing).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue without a recording' }));
+    tickGuardian();
+    await send();
+    const [entry, drawingUri] = (keep as jest.Mock).mock.calls[0];
+    expect(drawingUri).toBe(drawing.uri);
+    expect(entry.child).toBe('c2');
+    // The same capture as before the screen closed: the id the new photo gave it.
+    expect(entry.id).toBe(keptId);
+  });
+
+  it('keeps the consent given before the screen closed', async () => {
+    open({}, { clip });
+    await settle();
+    await toConsent();
+    tickGuardian();
+    screen.unmount();
+    open();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue without a recording' }));
+    expect(screen.getByRole('checkbox', { name: /^Required\./ })).toBeChecked();
+  });
+
+  it('"Start afresh" lets the photo and the recording go', async () => {
+    await leaveAtVoice();
+    open(twoChildren);
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Start afresh' })));
+    expect(screen.queryByText(keptLine)).toBeNull();
+    expect(screen.getByText('The drawing will appear here')).toBeTruthy();
+    expect(releaseDrawing).toHaveBeenCalledWith(drawing.uri);
+    expect(voice.current.discard).toHaveBeenCalled();
+    screen.unmount();
+    open(twoChildren);
+    await settle();
+    expect(screen.queryByText(keptLine)).toBeNull();
+  });
+
+  it.each([
+    ['received by the studio', { kind: 'sent', receipt: {} }],
+    ['waiting in the queue', { kind: 'offline' }],
+  ])('is not kept once %s', async (_, answer) => {
+    (sendNow as jest.Mock).mockResolvedValueOnce(answer);
+    await sendCapture();
+    screen.unmount();
+    open();
+    await settle();
+    expect(screen.queryByText(keptLine)).toBeNull();
+    expect(screen.getByText('The drawing will appear here')).toBeTruthy();
+  });
+
+  it('is not kept when the screen closes while the queue holds it and sends', async () => {
+    (sendNow as jest.Mock).mockImplementationOnce(() => new Promise(() => undefined));
+    await sendCapture();
+    expect(keep).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    open();
+    await settle();
+    expect(screen.queryByText(keptLine)).toBeNull();
+  });
+
+  it('is let go of, with its files, when the session ends (the root hands this to the session)', async () => {
+    await leaveAtVoice();
+    act(() => forgetUnsent());
+    expect(releaseDrawing).toHaveBeenCalledWith(drawing.uri);
+    open(twoChildren);
+    await settle();
+    expect(screen.queryByText(keptLine)).toBeNull();
+    expect(screen.getByText('The drawing will appear here')).toBeTruthy();
   });
 });

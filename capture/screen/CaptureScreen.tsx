@@ -6,36 +6,21 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isOwner, isPlus } from '@/core';
-import {
-  Body,
-  Button,
-  CameraIcon,
-  colors,
-  Display,
-  Label,
-  PictureIcon,
-  Sans,
-  ShieldIcon,
-  TextLink,
-} from '@/look';
-import { fill } from '@/words';
+import { Body, colors, Display, Label, Sans, TextLink } from '@/look';
 
 import { CameraSheet } from '../camera/CameraSheet';
 import { useTabletop } from '../camera/useFold';
-import { ConsentForm } from '../consent/ConsentForm';
 import { questionsFor } from '../questions';
 import { localDay } from '../send/captureEntry';
 import { ResultView } from '../send/ResultView';
-import { ChildChips } from './ChildChips';
-import { Cleaned } from './Cleaned';
+import { ConsentStep } from './ConsentStep';
 import { DrawingFrame } from './DrawingFrame';
+import { DrawingStep } from './DrawingStep';
 import { Gate } from './Gate';
 import { captureLayout, LEAF_GAP } from './layout';
-import { Notice } from './Notice';
-import { QuestionCard } from './QuestionCard';
-import { RecorderArea } from './RecorderArea';
 import { Steps } from './Steps';
 import { useCapture, type CaptureModel } from './useCapture';
+import { VoiceStep } from './VoiceStep';
 
 const COLUMN = 640;
 
@@ -48,9 +33,10 @@ export function Capture() {
   const { capture, app, site } = m.words;
   const stepsScroll = useRef<ScrollView>(null);
 
+  const { drawing } = m.steps;
   useEffect(() => {
     stepsScroll.current?.scrollTo({ y: 0, animated: false });
-  }, [m.step]);
+  }, [m.steps.step]);
 
   const backLink = (
     <View style={styles.backRow}>
@@ -62,10 +48,10 @@ export function Capture() {
   const single = singleView(m, layout.arrangement === 'narrow');
   const camera = (
     <CameraSheet
-      visible={m.cameraOpen}
-      onClose={m.closeCamera}
-      onPhoto={(uri, exif) => void m.takePhoto(uri, exif)}
-      onLibrary={() => void m.chooseFromLibrary()}
+      visible={drawing.cameraOpen}
+      onClose={drawing.closeCamera}
+      onPhoto={(uri, exif) => void drawing.takePhoto(uri, exif)}
+      onLibrary={() => void drawing.chooseFromLibrary()}
       shutter={app.capture.shutter}
       frame={app.capture.frame}
       choose={capture.drawing.choose}
@@ -92,9 +78,9 @@ export function Capture() {
 
   const frame = (
     <DrawingFrame
-      drawing={m.drawing}
+      drawing={drawing.drawing}
       room={layout.room}
-      preparing={m.preparing}
+      preparing={drawing.preparing}
       alt={capture.drawing.alt}
       placeholder={capture.drawing.placeholder}
       preparingText={capture.drawing.preparing}
@@ -171,45 +157,47 @@ export function Capture() {
 /** Loading, a failed load, the result, or a gate; nothing while the steps show. */
 function singleView(m: CaptureModel, narrow: boolean): ReactNode {
   const { capture, app } = m.words;
-  if (!m.data) {
-    if (!m.loadFailure) return <ActivityIndicator style={styles.loading} color={colors.ink} />;
+  const { account, sending } = m;
+  const { data } = account;
+  if (!data) {
+    if (!account.loadFailure) return <ActivityIndicator style={styles.loading} color={colors.ink} />;
     return (
       <View style={styles.failure}>
-        <Sans tone="soft">{m.loadFailure}</Sans>
-        <TextLink label={app.retry} onPress={m.retry} />
+        <Sans tone="soft">{account.loadFailure}</Sans>
+        <TextLink label={app.retry} onPress={account.retry} />
       </View>
     );
   }
-  if (m.result) {
+  if (sending.result) {
     return (
       <ResultView
-        result={m.result}
-        drawing={m.drawing}
-        captureId={m.captureId}
-        mountsLeft={m.mountsLeft}
+        result={sending.result}
+        drawing={m.steps.drawing.drawing}
+        captureId={m.steps.captureId}
+        mountsLeft={account.mountsLeft}
         narrow={narrow}
         words={capture}
         app={app.capture}
         onGallery={m.back}
-        onAnother={() => void m.another()}
+        onAnother={() => void sending.another()}
         onSignIn={m.signIn}
       />
     );
   }
-  const owner = isOwner(m.data.family);
+  const owner = isOwner(data.family);
   const gates = capture.gate;
-  if (m.paused) {
+  if (account.paused) {
     return (
       <Gate
         heading={gates.paused.heading}
         text={owner ? gates.paused.owner : gates.paused.member}
-        button={{ label: gates.paused.cta, onPress: m.toFamily }}
+        button={{ label: gates.paused.cta, onPress: account.toFamily }}
       />
     );
   }
-  const children = m.data.family.children;
-  if (children.length > 0 && m.mountsLeft <= 0) {
-    return isPlus(m.data.plan.plan) ? (
+  const children = data.family.children;
+  if (children.length > 0 && account.mountsLeft <= 0) {
+    return isPlus(data.plan.plan) ? (
       <Gate heading={gates.monthly.heading} text={app.capture.monthlyGate} />
     ) : (
       <Gate heading={gates.quota.heading} text={app.capture.quotaGate} />
@@ -220,7 +208,7 @@ function singleView(m: CaptureModel, narrow: boolean): ReactNode {
       <Gate
         heading={gates.children.heading}
         text={owner ? gates.children.owner : gates.children.member}
-        button={owner ? { label: gates.children.cta, onPress: m.toFamily } : undefined}
+        button={owner ? { label: gates.children.cta, onPress: account.toFamily } : undefined}
       />
     );
   }
@@ -238,10 +226,14 @@ function StepsBody({
   compact: boolean;
   big: boolean;
 }) {
-  const { capture } = m.words;
+  const { capture, app, site } = m.words;
+  const { steps, account, sending } = m;
+  const { drawing, voice } = steps;
+  const kids = account.data?.family.children ?? [];
+  const birthday = kids.find((c) => c.id === account.child)?.birthDate ?? null;
   return (
     <View style={styles.steps}>
-      {m.step === 0 ? (
+      {steps.step === 0 ? (
         <View style={styles.head}>
           <Label>{capture.eyebrow}</Label>
           <Display size={big ? 44 : 34}>{capture.title}</Display>
@@ -249,139 +241,65 @@ function StepsBody({
         </View>
       ) : null}
       <Steps
-        step={m.step}
+        step={steps.step}
         names={[capture.steps.drawing, capture.steps.voice, capture.steps.consent]}
         label={capture.steps.label}
         compact={compact}
       />
-      {m.step === 0 ? (
-        <DrawingStep m={m} frame={frame} />
-      ) : m.step === 1 ? (
-        <VoiceStep m={m} />
+      {steps.step === 0 ? (
+        <DrawingStep
+          words={capture.drawing}
+          next={capture.next}
+          app={app.capture}
+          kept={app.kept}
+          frame={frame}
+          drawing={drawing.drawing}
+          preparing={drawing.preparing}
+          problem={drawing.drawingProblem}
+          cameraRefused={drawing.cameraRefused}
+          kids={kids}
+          child={account.child}
+          notice={steps.notice}
+          offered={steps.offered}
+          onCamera={() => void drawing.openCamera()}
+          onLibrary={() => void drawing.chooseFromLibrary()}
+          onSettings={steps.openSettings}
+          onChooseChild={account.chooseChild}
+          onFresh={m.startAfresh}
+          onNext={steps.toVoice}
+        />
+      ) : steps.step === 1 ? (
+        <VoiceStep
+          words={capture.voice}
+          nav={{ back: capture.back, next: capture.next }}
+          app={app.capture}
+          common={site.common}
+          questions={questionsFor(capture.voice.questions, birthday, localDay(new Date()))}
+          question={steps.question}
+          voice={voice}
+          notice={steps.notice}
+          onAnother={steps.anotherQuestion}
+          onAgain={() => void steps.recordAgain()}
+          onSettings={steps.openSettings}
+          onBack={steps.toDrawing}
+          onNext={steps.toConsent}
+        />
       ) : (
-        <ConsentStep m={m} />
+        <ConsentStep
+          words={capture.consent}
+          back={capture.back}
+          consent={steps.consent}
+          askCrossBorder={m.askCrossBorder}
+          askKeepVoice={!!voice.clip}
+          mountsLeft={account.mountsLeft}
+          notice={steps.notice}
+          sending={sending.sending}
+          progress={sending.progress}
+          onChange={steps.changeConsent}
+          onSend={() => void sending.submit()}
+          onBack={steps.backToVoice}
+        />
       )}
-    </View>
-  );
-}
-
-function DrawingStep({ m, frame }: { m: CaptureModel; frame: ReactNode }) {
-  const { capture, app } = m.words;
-  const words = capture.drawing;
-  const children = m.data?.family.children ?? [];
-  return (
-    <View style={styles.step}>
-      <Display size={26}>{words.heading}</Display>
-      <Body>{words.prompt}</Body>
-      {frame ? <View style={styles.centre}>{frame}</View> : null}
-      {m.drawing && !m.preparing ? <Cleaned words={words} found={m.drawing.found} /> : null}
-      <Notice text={m.drawingProblem ? words.errors[m.drawingProblem] : null} />
-      {m.cameraRefused ? (
-        <View style={styles.refused}>
-          <Sans tone="soft">{app.capture.cameraDenied}</Sans>
-          <TextLink label={app.capture.settings} onPress={m.openSettings} />
-        </View>
-      ) : null}
-      <View style={styles.buttons}>
-        <Button
-          label={m.drawing ? words.retake : words.camera}
-          quiet={!!m.drawing}
-          icon={CameraIcon}
-          disabled={m.preparing}
-          onPress={() => void m.openCamera()}
-        />
-        <Button
-          label={words.choose}
-          quiet
-          icon={PictureIcon}
-          disabled={m.preparing}
-          onPress={() => void m.chooseFromLibrary()}
-        />
-      </View>
-      {children.length > 1 ? (
-        <ChildChips kids={children} chosen={m.child} onChoose={m.chooseChild} title={words.child} />
-      ) : null}
-      <Notice text={m.notice} />
-      <Button
-        label={capture.next}
-        disabled={!m.drawing || !m.child || m.preparing}
-        onPress={m.toVoice}
-      />
-    </View>
-  );
-}
-
-function VoiceStep({ m }: { m: CaptureModel }) {
-  const { capture, app, site } = m.words;
-  const words = capture.voice;
-  const birthday = m.data?.family.children.find((c) => c.id === m.child)?.birthDate ?? null;
-  const questions = questionsFor(words.questions, birthday, localDay(new Date()));
-  const recording = m.voice.status === 'recording';
-  return (
-    <View style={styles.step}>
-      <Display size={26}>{words.heading}</Display>
-      <Body>{words.prompt}</Body>
-      <QuestionCard
-        questions={questions}
-        number={m.question}
-        onAnother={m.anotherQuestion}
-        another={words.another}
-      />
-      <RecorderArea
-        voice={m.voice}
-        words={words}
-        app={app.capture}
-        common={site.common}
-        onAgain={() => void m.recordAgain()}
-        onSettings={m.openSettings}
-      />
-      <View style={styles.privacy}>
-        <ShieldIcon size={16} color={colors.inkSoft} />
-        <Sans tone="soft" style={styles.small}>
-          {words.privacy}
-        </Sans>
-      </View>
-      <Notice text={m.notice} />
-      <View style={styles.nav}>
-        <TextLink label={`← ${capture.back}`} onPress={m.toDrawing} disabled={recording} />
-        {m.voice.clip ? (
-          <Button label={capture.next} onPress={m.toConsent} disabled={recording} />
-        ) : (
-          <Button label={words.skip} quiet onPress={m.toConsent} disabled={recording} />
-        )}
-      </View>
-    </View>
-  );
-}
-
-function ConsentStep({ m }: { m: CaptureModel }) {
-  const { capture } = m.words;
-  const words = capture.consent;
-  return (
-    <View style={styles.step}>
-      <Display size={26}>{words.heading}</Display>
-      <ConsentForm
-        words={words}
-        value={m.consent}
-        onChange={m.changeConsent}
-        askCrossBorder={m.askCrossBorder}
-        askKeepVoice={!!m.voice.clip}
-      />
-      <Label>{fill(words.quota, { n: m.mountsLeft })}</Label>
-      <Notice text={m.notice} />
-      <View style={styles.send}>
-        <Button
-          label={m.sending ? words.sending : words.submit}
-          disabled={m.sending}
-          onPress={() => void m.submit()}
-        />
-        {m.sending ? (
-          <View style={styles.track} testID="send-progress">
-            <View style={[styles.trackFill, { width: `${Math.round(m.progress * 100)}%` }]} />
-          </View>
-        ) : null}
-      </View>
-      <TextLink label={`← ${capture.back}`} onPress={m.backToVoice} disabled={m.sending} />
     </View>
   );
 }
@@ -399,25 +317,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 16 },
   steps: { gap: 24, paddingBottom: 8 },
   head: { gap: 12 },
-  step: { gap: 16 },
-  refused: { gap: 8, alignItems: 'flex-start' },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  privacy: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
-  small: { flex: 1, fontSize: 13, lineHeight: 19 },
-  nav: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 12,
-    flexWrap: 'wrap',
-  },
-  send: { gap: 10, alignItems: 'flex-start' },
-  track: {
-    alignSelf: 'stretch',
-    height: 2,
-    backgroundColor: colors.hair,
-    borderRadius: 1,
-    overflow: 'hidden',
-  },
-  trackFill: { height: 2, backgroundColor: colors.seal },
 });

@@ -1,7 +1,10 @@
 // Who drew it: one chip per child, as a radio group.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, Label, Sans, touch } from '@/look';
+import { colors, Label, MIN_TARGET, Sans, touch } from '@/look';
+
+/** The chip as drawn, in a box of the full target size that keeps the rows where they were. */
+const CHIP = 40;
 
 export type ChildChipsProps = {
   kids: readonly { id: string; name: string }[];
@@ -28,15 +31,13 @@ export function ChildChips({ kids, chosen, onChoose, title }: ChildChipsProps) {
                 touch.pick();
                 onChoose(child.id);
               }}
-              style={({ pressed }) => [
-                styles.chip,
-                on ? styles.on : null,
-                pressed ? styles.pressed : null,
-              ]}
+              style={({ pressed }) => [styles.target, pressed ? styles.pressed : null]}
             >
-              <Sans medium={on} numberOfLines={1} style={{ color: on ? colors.paper : colors.ink }}>
-                {child.name}
-              </Sans>
+              <View style={[styles.chip, on ? styles.on : null]}>
+                <Sans medium={on} numberOfLines={1} style={{ color: on ? colors.paper : colors.ink }}>
+                  {child.name}
+                </Sans>
+              </View>
             </Pressable>
           );
         })}
@@ -48,8 +49,15 @@ export function ChildChips({ kids, chosen, onChoose, title }: ChildChipsProps) {
 const styles = StyleSheet.create({
   block: { gap: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  target: {
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
+    justifyContent: 'center',
+    marginVertical: -(MIN_TARGET - CHIP) / 2,
+    maxWidth: '100%',
+  },
   chip: {
-    minHeight: 40,
+    minHeight: CHIP,
     paddingHorizontal: 16,
     justifyContent: 'center',
     borderRadius: 999,

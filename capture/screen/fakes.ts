@@ -37,6 +37,7 @@ export function fakeVoice(change: Partial<Voice> = {}): Voice {
     stop: jest.fn(async () => {}),
     release: jest.fn(),
     discard: jest.fn(async () => {}),
+    adopt: jest.fn(),
     ...change,
   };
 }

@@ -17,7 +17,8 @@ import { useWords } from '@/words';
 
 export type AccountData = { family: FamilyRecord; plan: PlanRecord; account: AccountRecord };
 
-export function useCaptureAccount() {
+/** `kept`: the child of a capture kept from an earlier visit, chosen while the family still has it. */
+export function useCaptureAccount(kept: string | null = null) {
   const router = useRouter();
   const words = useWords();
   const { locale } = words;
@@ -30,7 +31,7 @@ export function useCaptureAccount() {
   const [reloads, setReloads] = useState(0);
   const [mountsLeft, setMountsLeft] = useState(0);
   const [paused, setPaused] = useState(false);
-  const [child, setChild] = useState<string | null>(null);
+  const [child, setChild] = useState<string | null>(kept);
   const cameBack = useRef(false);
 
   useEffect(

@@ -1,112 +1,59 @@
-// The capture screen's three steps: the drawing (camera, library and preparation), the voice and
-// the consent, with the notice under them and the capture id that a new drawing or clip renews.
+// The capture screen's three steps together: the drawing step's photo, the voice and the consent,
+// the notice under them, the step on show and the capture id that a new drawing or clip renews. A
+// capture kept from an earlier visit starts them where it was left, on the drawing step.
 import { useEffect, useRef, useState } from 'react';
-import { AppState } from 'react-native';
 
-import { cameraAccess } from '../camera/camera.device';
-import { photoPicker } from '../camera/picker.device';
 import { newCaptureId } from '../captureId';
 import { NO_CONSENT, type Consent } from '../consent/consent';
-import { DrawingError, type DrawingProblem, type PreparedDrawing } from '../drawing';
-import { prepareDrawing, releaseDrawing } from '../prepareDrawing';
-import { useVoice } from '../useVoice';
+import type { KeptCapture } from './keptCapture';
+import { useCaptureVoice } from './useCaptureVoice';
+import { useDrawingStep } from './useDrawingStep';
 import { appSettings } from '@/core/appSettings.device';
 
 export type Step = 0 | 1 | 2;
 
-export function useCaptureSteps() {
-  const voice = useVoice();
-  const [captureId, setCaptureId] = useState(() => newCaptureId());
-  const [step, setStep] = useState<Step>(0);
-  const [drawing, setDrawing] = useState<PreparedDrawing | null>(null);
-  const [preparing, setPreparing] = useState(false);
-  const [drawingProblem, setDrawingProblem] = useState<DrawingProblem | null>(null);
-  const [cameraOpen, setCameraOpen] = useState(false);
-  const [cameraRefused, setCameraRefused] = useState(false);
-  const [consent, setConsent] = useState<Consent>(NO_CONSENT);
-  const [notice, setNotice] = useState<string | null>(null);
-  const [question, setQuestion] = useState(() => Math.floor(Math.random() * 1000));
+/** false once the screen has closed, for the answers that arrive after it. */
+function useLive() {
   const live = useRef(true);
-  // The drawing on show, so that the one it replaces can be let go of.
-  const shown = useRef<PreparedDrawing | null>(null);
-  const show = (next: PreparedDrawing | null) => {
-    const before = shown.current;
-    shown.current = next;
-    setDrawing(next);
-    if (before && before.uri !== next?.uri) releaseDrawing(before.uri);
-  };
-
   useEffect(() => {
     live.current = true;
     return () => {
       live.current = false;
     };
   }, []);
+  return live;
+}
 
-  // Leaving the foreground ends a recording (a long enough one still becomes the clip) and
-  // closes the microphone.
-  const voiceNow = useRef(voice);
-  useEffect(() => {
-    voiceNow.current = voice;
+export function useCaptureSteps(held: KeptCapture | null) {
+  const live = useLive();
+  const { voice, question, anotherQuestion } = useCaptureVoice();
+  const [captureId, setCaptureId] = useState(() => held?.captureId ?? newCaptureId());
+  const [step, setStep] = useState<Step>(0);
+  const [consent, setConsent] = useState<Consent>(held?.consent ?? NO_CONSENT);
+  const [notice, setNotice] = useState<string | null>(null);
+  // The drawing on show was kept from an earlier visit, and the drawing step says so.
+  const [offered, setOffered] = useState(held !== null);
+  const renewId = () => setCaptureId(newCaptureId());
+  const drawing = useDrawingStep({
+    live,
+    initial: held?.drawing ?? null,
+    onNewDrawing: renewId,
+    onPreparing: () => {
+      setNotice(null);
+      setOffered(false);
+    },
   });
+
+  // The kept clip goes back into the recorder, which owns it from now on.
   useEffect(() => {
-    const sub = AppState.addEventListener('change', (state) => {
-      if (state === 'active') return;
-      const v = voiceNow.current;
-      void (async () => {
-        if (v.status === 'recording') await v.stop().catch(() => undefined);
-        voiceNow.current.release();
-      })();
-    });
-    return () => sub.remove();
+    if (held?.clip) voice.adopt(held.clip);
+    // Once, as the screen opens with what it was handed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const takePhoto = async (uri: string, exif: Record<string, unknown> | null) => {
-    setCameraOpen(false);
-    setPreparing(true);
-    setDrawingProblem(null);
-    setNotice(null);
-    try {
-      const prepared = await prepareDrawing(uri, exif);
-      if (!live.current) {
-        releaseDrawing(prepared.uri);
-        return;
-      }
-      show(prepared);
-      setCaptureId(newCaptureId());
-    } catch (failure) {
-      if (live.current) setDrawingProblem(failure instanceof DrawingError ? failure.problem : 'unsupported');
-    } finally {
-      if (live.current) setPreparing(false);
-    }
-  };
-
-  const openCamera = async () => {
-    setCameraRefused(false);
-    try {
-      let permission = await cameraAccess.get();
-      if (!permission.granted && permission.canAskAgain) permission = await cameraAccess.request();
-      if (!live.current) return;
-      if (permission.granted) setCameraOpen(true);
-      else setCameraRefused(true);
-    } catch {
-      if (live.current) setCameraRefused(true);
-    }
-  };
-
-  const chooseFromLibrary = async () => {
-    try {
-      const photo = await photoPicker.pick();
-      if (photo) await takePhoto(photo.uri, photo.exif);
-    } catch {
-      if (!live.current) return;
-      setCameraOpen(false);
-      setDrawingProblem('unsupported');
-    }
-  };
 
   const toVoice = () => {
     setNotice(null);
+    setOffered(false);
     setStep(1);
     if (!voice.clip) void voice.prepare(true);
   };
@@ -120,7 +67,7 @@ export function useCaptureSteps() {
   /** A fresh recording: the old clip goes, and the capture gets a new id. */
   const recordAgain = async () => {
     await voice.discard();
-    setCaptureId(newCaptureId());
+    renewId();
     void voice.prepare(true);
   };
 
@@ -132,11 +79,11 @@ export function useCaptureSteps() {
   /** Everything back to an empty first step, for the next drawing. */
   const startAgain = async () => {
     await voice.discard();
-    show(null);
-    setDrawingProblem(null);
+    drawing.clear();
     setNotice(null);
+    setOffered(false);
     setConsent(NO_CONSENT);
-    setCaptureId(newCaptureId());
+    renewId();
     setStep(0);
   };
 
@@ -144,26 +91,19 @@ export function useCaptureSteps() {
     voice,
     live,
     captureId,
-    renewId: () => setCaptureId(newCaptureId()),
+    renewId,
     step,
     setStep,
     drawing,
-    preparing,
-    drawingProblem,
-    cameraOpen,
-    cameraRefused,
     consent,
     notice,
     setNotice,
+    offered,
     question,
-    takePhoto,
-    openCamera,
-    closeCamera: () => setCameraOpen(false),
-    chooseFromLibrary,
     openSettings: () => {
       appSettings.open().catch(() => undefined);
     },
-    anotherQuestion: () => setQuestion((n) => n + 1),
+    anotherQuestion,
     toVoice,
     toDrawing: () => leaveVoice(0),
     toConsent: () => leaveVoice(2),
@@ -177,3 +117,5 @@ export function useCaptureSteps() {
     startAgain,
   };
 }
+
+export type CaptureSteps = ReturnType<typeof useCaptureSteps>;

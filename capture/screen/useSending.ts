@@ -23,6 +23,8 @@ export function useSending(account: Account, steps: Steps) {
   const [progress, setProgress] = useState(0);
   const [result, setResult] = useState<CaptureResult | null>(null);
   const sendingNow = useRef(false);
+  // The capture on show is in the queue now (kept there by a send the studio has not refused).
+  const queued = useRef(false);
   const { voice, live } = steps;
 
   const refused = async (code: string) => {
@@ -59,7 +61,7 @@ export function useSending(account: Account, steps: Steps) {
       steps.setNotice(capture.consent.needGuardian);
       return;
     }
-    const { drawing } = steps;
+    const { drawing } = steps.drawing;
     const { child, token, owner, data } = account;
     if (!drawing || !child || !token || !data || sendingNow.current) return;
     const clip = voice.clip;
@@ -80,6 +82,7 @@ export function useSending(account: Account, steps: Steps) {
     setSending(true);
     try {
       await keep(entry, drawing.uri, clip?.uri ?? null);
+      queued.current = true;
     } catch {
       sendingNow.current = false;
       if (live.current) {
@@ -116,6 +119,7 @@ export function useSending(account: Account, steps: Steps) {
         setResult({ kind: 'signed-out' });
         break;
       case 'refused':
+        queued.current = false;
         await discard(entry.id).catch(() => undefined);
         await refused(answer.code);
         break;
@@ -123,10 +127,11 @@ export function useSending(account: Account, steps: Steps) {
   };
 
   const another = async () => {
+    queued.current = false;
     await steps.startAgain();
     setProgress(0);
     setResult(null);
   };
 
-  return { sending, progress, result, submit, another };
+  return { sending, progress, result, submit, another, handedOver: () => queued.current };
 }

@@ -138,6 +138,8 @@ const endpoints: [string, (call: Call) => Promise<unknown>, Case[]][] = [
       ['a page', { works: [work], next: 'c2', ...header, prompt: 3 }, { works: [work], next: 'c2', ...header, prompt: 3 }],
       ['a cursor of 1024 characters', { works: [work], next: 'c'.repeat(1024) }, { works: [work], next: 'c'.repeat(1024), ...header }],
       ['a cursor of a megabyte', { works: [work], next: 'c'.repeat(1024 * 1024) }, FAILS],
+      ['a cursor one past its 1024 characters', { works: [work], next: 'c'.repeat(1025) }, FAILS],
+      ['a cursor of 4096 characters', { works: [work], next: 'c'.repeat(4096) }, FAILS],
       ['a cursor of the wrong type', { works: [work], next: 42 }, { works: [work], next: null, ...header }],
       ['extra fields on the page and on a work', { works: [{ ...work, tilt: 2 }], next: null, more: {} }, { works: [work], next: null, ...header }],
       ['no works', { next: null }, { works: [], next: null, ...header }],
@@ -165,6 +167,8 @@ const endpoints: [string, (call: Call) => Promise<unknown>, Case[]][] = [
           ['a caption of another type', { caption: 7 }],
           ['a recording address of another type', { voiceUrl: 7 }],
           ['pending as a word', { pending: 'yes' }],
+          ['mounted as a word', { image: { ...work.image, mounted: 'yes' } }],
+          ['mounted as a number', { image: { ...work.image, mounted: 1 } }],
           ['a picture width as text', { image: { ...work.image, width: '800' } }],
         ] as const
       ).map(
@@ -251,6 +255,8 @@ describe('the session answer', () => {
     ['a captive portal’s page (read as null)', null, FAILS],
     ['a token of 4096 characters', { token: 't'.repeat(4096), expiresAt: '2027-02-01T00:00:00Z' }, { token: 't'.repeat(4096), expiresAt: '2027-02-01T00:00:00Z' }],
     ['a token of a megabyte', { token: 't'.repeat(1024 * 1024), expiresAt: '2027-02-01T00:00:00Z' }, FAILS],
+    ['a token one past its 4096 characters', { token: 't'.repeat(4097), expiresAt: '2027-02-01T00:00:00Z' }, FAILS],
+    ['a token of 8192 characters', { token: 't'.repeat(8192), expiresAt: '2027-02-01T00:00:00Z' }, FAILS],
     ['a token with a space in it', { token: 'two words', expiresAt: '2027-02-01T00:00:00Z' }, FAILS],
     ['an expiry in the year 99999', { token: 't', expiresAt: '+099999-01-01T00:00:00.000Z' }, FAILS],
     ['an expiry that is no time', { token: 't', expiresAt: 'someday' }, FAILS],

@@ -211,6 +211,15 @@ describe('an address that leads to no screen', () => {
     expect(await screen.findByText('gallery wall')).toBeTruthy();
   });
 
+  it('lies on the paper, with its lamp light and tooth, as every screen does', async () => {
+    const { PAPER_LAMP, PAPER_TOOTH } = jest.requireActual('@/look/paper/grounds');
+    const { Image } = jest.requireActual('react-native');
+    renderRouter(routes(), { initialUrl: '/nonexistent-route' });
+    await screen.findByRole('header', { name: 'There’s no page here' });
+    const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
+    expect(sources).toEqual(expect.arrayContaining([PAPER_LAMP, PAPER_TOOTH]));
+  });
+
   it('is in the chosen language, and without a session its way back leads to sign-in', async () => {
     stored.set('tavlen.locale', 'ja');
     const view = renderRouter(routes(), { initialUrl: '/nonexistent-route' });

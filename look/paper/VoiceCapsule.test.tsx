@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { CapsuleStatus } from './capsule';
 import { VoiceCapsule } from './VoiceCapsule';
+import { boxOf } from '../testing/boxes';
 
 const mockPlayer = {
   status: { playing: false, currentTime: 0, duration: 0, didJustFinish: false } as CapsuleStatus,
@@ -52,6 +53,12 @@ describe('the voice capsule', () => {
     show(status);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
     expect(mockPlayer.steps).toEqual(steps);
+  });
+
+  it('its play button is a box of 48 that takes the 40 of its disc in the pill', () => {
+    show({});
+    const box = boxOf(screen.getByRole('button', { name: 'Play' }));
+    expect([box.height, box.width, box.footprint]).toEqual([48, 48, 40]);
   });
 
   it('a clip that cannot seek still plays', async () => {

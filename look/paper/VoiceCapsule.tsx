@@ -1,10 +1,13 @@
 // A recording to play back: a play and pause button, level bars that fill as it plays, the time.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, PauseIcon, PlayIcon, Sans } from '@/look';
+import { colors, MIN_TARGET, PauseIcon, PlayIcon, Sans } from '@/look';
 
 import { barShare, capsuleView } from './capsule';
 import { capsuleAudio } from './capsuleAudio.device';
+
+/** The play button's disc as drawn. */
+const BUTTON = 40;
 
 export type CapsuleClip = { uri: string; ms: number; peaks: readonly number[] };
 
@@ -47,11 +50,13 @@ export function VoiceCapsule({ clip, play, pause }: VoiceCapsuleProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={playing ? pause : play}
-        hitSlop={6}
+        hitSlop={2}
         onPress={press}
-        style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+        style={({ pressed }) => [styles.target, pressed ? styles.pressed : null]}
       >
-        <Icon size={14} color={colors.paper} />
+        <View style={styles.button}>
+          <Icon size={14} color={colors.paper} />
+        </View>
       </Pressable>
       <View
         style={styles.bars}
@@ -92,9 +97,17 @@ const styles = StyleSheet.create({
     borderColor: colors.hair,
     backgroundColor: colors.mat,
   },
+  // The button's box is a finger's size; its disc is drawn at 40, and the pill keeps its height.
+  target: {
+    width: MIN_TARGET,
+    height: MIN_TARGET,
+    margin: -(MIN_TARGET - BUTTON) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   button: {
-    width: 40,
-    height: 40,
+    width: BUTTON,
+    height: BUTTON,
     borderRadius: 20,
     backgroundColor: colors.ink,
     alignItems: 'center',

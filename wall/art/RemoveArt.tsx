@@ -1,11 +1,15 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { Body, colors, Sans, touch } from '@/look';
+import { Body, colors, Sans, touch, useTargetBox } from '@/look';
 
 import { deleteQuestion } from './artRules';
 
 export type RemoveWords = { offer: string; ask: string; issue: string; yes: string; no: string; failed: string };
+
+/** One line of the answers, before it is drawn; their press areas reach this far to the sides. */
+const LINE = 21;
+const REACH = { left: 10, right: 10 };
 
 type Props = {
   words: RemoveWords;
@@ -21,20 +25,23 @@ export function RemoveArt({ words, issues, remove, onAsk }: Props) {
   const [asking, setAsking] = useState(false);
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
+  const offer = useTargetBox(LINE);
+  const yes = useTargetBox(LINE);
+  const no = useTargetBox(LINE);
 
   if (!asking) {
     return (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={words.offer}
-        hitSlop={10}
+        hitSlop={REACH}
         onPress={() => {
           touch.careful();
           setAsking(true);
         }}
-        style={({ pressed }) => pressed && styles.pressed}
+        style={({ pressed }) => [offer.box, pressed && styles.pressed]}
       >
-        <Sans tone="faint" style={styles.offer}>
+        <Sans tone="faint" style={styles.offer} onLayout={offer.onTextLayout}>
           {words.offer}
         </Sans>
       </Pressable>
@@ -59,13 +66,13 @@ export function RemoveArt({ words, issues, remove, onAsk }: Props) {
         </Body>
       ))}
       <View style={[styles.answers, busy && styles.dim]}>
-        <Pressable accessibilityRole="button" accessibilityLabel={words.yes} disabled={busy} hitSlop={10} onPress={() => void confirm()}>
-          <Sans medium tone="seal">
+        <Pressable accessibilityRole="button" accessibilityLabel={words.yes} disabled={busy} hitSlop={REACH} onPress={() => void confirm()} style={yes.box}>
+          <Sans medium tone="seal" onLayout={yes.onTextLayout}>
             {words.yes}
           </Sans>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={words.no} disabled={busy} hitSlop={10} onPress={() => setAsking(false)}>
-          <Sans>{words.no}</Sans>
+        <Pressable accessibilityRole="button" accessibilityLabel={words.no} disabled={busy} hitSlop={REACH} onPress={() => setAsking(false)} style={no.box}>
+          <Sans onLayout={no.onTextLayout}>{words.no}</Sans>
         </Pressable>
         {busy ? <ActivityIndicator size="small" color={colors.inkFaint} /> : null}
       </View>

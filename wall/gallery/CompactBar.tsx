@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { BrandMark, colors, Display, PaperGround } from '@/look';
+import { BrandMark, colors, Display, MIN_TARGET, PaperGround } from '@/look';
 import { useWords } from '@/words';
 
 import type { LightPhase } from '@/look/paper/light';
@@ -73,7 +73,16 @@ const styles = StyleSheet.create({
   },
   clip: { overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', columnGap: 16 },
-  home: { flexDirection: 'row', alignItems: 'center', columnGap: 8, flexShrink: 1, minWidth: 0 },
+  // The bar's full height is the home control's box; the mark and title stay centred in it.
+  home: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 8,
+    flexShrink: 1,
+    minWidth: 0,
+    alignSelf: 'stretch',
+    minHeight: MIN_TARGET,
+  },
   title: { flexShrink: 1 },
   hidden: { opacity: 0 },
 });

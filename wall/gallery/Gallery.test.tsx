@@ -126,6 +126,22 @@ describe('the gallery', () => {
     expect(screen.queryByText('Try again')).toBeNull();
   });
 
+  it.each([
+    ['the service answers 500', new ApiError(500, 'server'), 'Something went wrong. Please try again.'],
+    ['the service is slowed down', new ApiError(429, 'slow-down'), 'Too many requests just now. Please try again in a minute.'],
+  ])('keeps its works when a pulled reload fails, and says over them that %s', async (_, failure, line) => {
+    mockCall.mockResolvedValueOnce(page([work('b', 2), work('a', 1)]));
+    await show();
+    expect(screen.queryByText(line)).toBeNull();
+    mockCall.mockRejectedValueOnce(failure);
+    await act(async () => screen.getByTestId('wall').props.refreshControl.props.onRefresh());
+    expect(numbers()).toEqual(['No. 02', 'No. 01']);
+    expect(screen.getByText(line)).toBeTruthy();
+    mockCall.mockResolvedValueOnce(page([work('b', 2), work('a', 1)]));
+    await act(async () => screen.getByTestId('wall').props.refreshControl.props.onRefresh());
+    expect(screen.queryByText(line)).toBeNull();
+  });
+
   it('appends an older page without repeating works it holds, then stops at the end', async () => {
     mockCall.mockResolvedValueOnce(page([work('c', 3), work('b', 2)], 'cur 1'));
     await show();

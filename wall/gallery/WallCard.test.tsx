@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // A card on the wall: how it lifts with the voice it is playing.
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { makeMutable } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native';
 
@@ -68,5 +68,71 @@ describe('the voice lift', () => {
     const { up, scale } = liftOf('w1');
     expect(up).toBeCloseTo(expected.up, 6);
     expect(scale).toBeCloseTo(expected.scale, 6);
+  });
+});
+
+describe('a press on a card with a voice', () => {
+  // The touch as the responder system hands it to the card's press handling.
+  const touchEvent = () => ({
+    persist: () => undefined,
+    currentTarget: { measure: () => undefined },
+    nativeEvent: {
+      identifier: 1,
+      locationX: 10,
+      locationY: 10,
+      pageX: 10,
+      pageY: 10,
+      timestamp: Date.now(),
+      touches: [],
+      changedTouches: [],
+    },
+  });
+
+  /** Holds the card for `ms` and lifts the finger; what the wall's voice and the page were asked. */
+  function pressFor(ms: number) {
+    const s = shared('', 0);
+    render(
+      <WallCard
+        work={work('w1')}
+        width={300}
+        marginLeft={0}
+        drop={0}
+        breathing={false}
+        phase="morning"
+        shared={s}
+      />,
+    );
+    const card = screen.getByTestId('card-w1');
+    act(() => {
+      fireEvent(card, 'responderGrant', touchEvent());
+    });
+    act(() => jest.advanceTimersByTime(ms));
+    const heldBeforeLift = (s.voice.hold as jest.Mock).mock.calls.length;
+    act(() => {
+      fireEvent(card, 'responderRelease', touchEvent());
+    });
+    return { heldBeforeLift, opened: (s.open as jest.Mock).mock.calls.length, released: s.voice.release as jest.Mock };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a tap', 60],
+    ['a press of 379 ms', 379],
+  ])('%s opens the page and never plays the voice', (_, ms) => {
+    const { heldBeforeLift, opened } = pressFor(ms);
+    expect(heldBeforeLift).toBe(0);
+    expect(opened).toBe(1);
+  });
+
+  it.each([
+    ['380 ms', 380],
+    ['two seconds', 2000],
+  ])('a press held %s plays the voice, lets it go on the lift and opens nothing', (_, ms) => {
+    const { heldBeforeLift, opened, released } = pressFor(ms);
+    expect(heldBeforeLift).toBe(1);
+    expect(released).toHaveBeenCalled();
+    expect(opened).toBe(0);
   });
 });

@@ -67,6 +67,18 @@ describe('the first page asked for at start', () => {
     expect(takeAhead(mine, 1_000)).toBeNull();
   });
 
+  it.each([
+    ['at once', 0, true],
+    ['10 s after it was asked', 10_000, true],
+    ['10.001 s after', 10_001, false],
+    ['15 s after', 15_000, false],
+  ])('is handed out %s only while it is fresh', (_, later, served) => {
+    askAhead(mine, 1_000);
+    const taken = takeAhead(mine, 1_000 + later);
+    if (served) expect(taken).not.toBeNull();
+    else expect(taken).toBeNull();
+  });
+
   it('is dropped when the session ends before the wall takes it', () => {
     askAhead(mine);
     forgetWallMemory();

@@ -234,6 +234,33 @@ describe('the wall kept for offline', () => {
     expect(result.current.error).toBe('Something went wrong. Please try again.');
   });
 
+  it('a kept work still being mounted is not asked for while the wall is shown offline', async () => {
+    await kept().keepPage('user-a', { works: [work('new', { pending: true }), work('old')], header: firstPage([]) as never });
+    jest.useFakeTimers();
+    mockCall.mockRejectedValue(offline());
+    const { result } = renderHook(() => useWallWorks());
+    await settle();
+    await settle();
+    expect(result.current.works?.map((w) => w.id)).toEqual(['new', 'old']);
+    expect(result.current.error).toMatch(/^Offline · the wall as it was at /);
+    await act(async () => jest.advanceTimersByTime(8000 * 3));
+    expect(asked().filter((path) => path.startsWith('/api/app/works/'))).toEqual([]);
+    expect(result.current.works?.[0].pending).toBe(true);
+  });
+
+  it('a live wall that loses its connection stops asking for its work being mounted', async () => {
+    jest.useFakeTimers();
+    mockCall.mockResolvedValueOnce(firstPage([work('new', { pending: true })]));
+    const { result } = renderHook(() => useWallWorks());
+    await settle();
+    mockCall.mockRejectedValue(offline());
+    await act(() => result.current.refresh());
+    expect(result.current.error).toMatch(/^Offline · the wall as it was at /);
+    const before = asked().length;
+    await act(async () => jest.advanceTimersByTime(8000 * 3));
+    expect(asked()).toHaveLength(before);
+  });
+
   it('a damaged entry in the kept wall is left out and the rest shows offline', async () => {
     const folder = `${mockFiles.documents()}/wall/${Buffer.from('user-a').toString('hex')}`;
     fs.mkdirSync(folder, { recursive: true });

@@ -1,6 +1,6 @@
 import { router, type Href } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
-import { colors, Words } from '@/look';
+import { colors, useTargetBox, Words } from '@/look';
 import { useWords } from '@/words';
 import { headerLine, type HeaderData } from './headerNews';
 
@@ -10,6 +10,7 @@ export type HeaderLineProps = { data: HeaderData };
 export function HeaderLine({ data }: HeaderLineProps) {
   const { site, locale } = useWords();
   const line = headerLine(data, site, locale, new Date().getHours());
+  const { box, onTextLayout } = useTargetBox(24);
   if (!line) return null;
   const { text, href } = line;
   if (!href) {
@@ -24,9 +25,9 @@ export function HeaderLine({ data }: HeaderLineProps) {
       accessibilityRole="link"
       accessibilityLabel={text}
       onPress={() => router.push(href as Href)}
-      style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [box, styles.link, pressed ? styles.pressed : null]}
     >
-      <Words tone="soft" style={[styles.text, styles.underline]}>
+      <Words tone="soft" style={[styles.text, styles.underline]} onLayout={onTextLayout}>
         {text}
       </Words>
     </Pressable>

@@ -120,6 +120,34 @@ describe('word tables', () => {
     expect(found).toEqual([]);
   });
 
+  it.each(['zh-CN', 'zh-HK', 'zh-TW', 'ja'] as const)('%s puts no half-width space after any full-width mark', (locale) => {
+    const found = kinds.flatMap((kind) => leaves(tables[locale][kind], kind).filter(([, text]) => /[。、，：；？！] /.test(text)));
+    expect(found).toEqual([]);
+  });
+
+  it.each([
+    ['en', 'sent'],
+    ['zh-CN', '封'],
+    ['zh-HK', '封'],
+    ['zh-TW', '封'],
+    ['ja', '通'],
+    ['ko', '보냈'],
+    ['th', 'ส่ง'],
+  ] as const)('%s says being slowed down without the mails that only sign-in sends (%s)', (locale, mailed) => {
+    const { app, site } = tables[locale];
+    expect(site.account.tooMany).toContain(mailed);
+    expect(app.slowDown).not.toContain(mailed);
+    expect(app.slowDown).not.toBe(site.account.tooMany);
+    expect(app.slowDown).not.toBe(site.account.failed);
+  });
+
+  it('Korean joins a particle to JPEG (read 제이펙) in its form after a final consonant', () => {
+    const found = kinds.flatMap((kind) =>
+      leaves(tables.ko[kind], kind).filter(([, text]) => /JPEG ?(나|가|는|를|와|로|랑)(?![가-힣])/.test(text)),
+    );
+    expect(found).toEqual([]);
+  });
+
   it.each([
     ['zh-CN', '至'],
     ['zh-HK', '至'],

@@ -72,6 +72,11 @@ const words = {
     required:
       'This version of Tavlen is too old to carry on. Download {version} to keep going; everything on your wall stays as it is.',
   },
+  // A capture not yet sent, kept while the capture screen was closed and offered again.
+  kept: {
+    notice: 'The drawing you hadn’t sent yet is still here.',
+    fresh: 'Start afresh',
+  },
   // An address that leads to no screen.
   missing: {
     title: 'There’s no page here',

@@ -69,6 +69,11 @@ export const app: AppWords = {
     requiredTitle: '新しいバージョンにしましょう',
     required: 'このバージョンのTavlenは古くなったため、使い続けられません。{version}をダウンロードしてください。壁の絵はすべてそのまま残ります。',
   },
+  // A capture not yet sent, kept while the capture screen was closed and offered again.
+  kept: {
+    notice: 'まだ送っていない絵は、ここに残っています。',
+    fresh: '最初からやり直す',
+  },
   // An address that leads to no screen.
   missing: {
     title: 'このページはありません',

@@ -69,6 +69,11 @@ export const app: AppWords = {
     requiredTitle: '새 버전이 필요해요',
     required: '이 버전의 Tavlen은 너무 오래되어 더 쓸 수 없어요. {version} 버전을 다운로드해 계속 이용하세요. 벽에 걸린 그림은 모두 그대로 남아요.',
   },
+  // A capture not yet sent, kept while the capture screen was closed and offered again.
+  kept: {
+    notice: '아직 보내지 않은 그림이 여기 그대로 있어요.',
+    fresh: '처음부터 다시 하기',
+  },
   // An address that leads to no screen.
   missing: {
     title: '여기에는 페이지가 없어요',

@@ -69,6 +69,11 @@ export const app: AppWords = {
     requiredTitle: 'ถึงเวลาอัปเดตแล้ว',
     required: 'Tavlen เวอร์ชันนี้เก่าเกินกว่าจะใช้ต่อได้ ดาวน์โหลด {version} เพื่อใช้งานต่อ ทุกอย่างบนผนังยังอยู่เหมือนเดิม',
   },
+  // A capture not yet sent, kept while the capture screen was closed and offered again.
+  kept: {
+    notice: 'ภาพวาดที่ยังไม่ได้ส่งยังอยู่ตรงนี้',
+    fresh: 'เริ่มใหม่',
+  },
   // An address that leads to no screen.
   missing: {
     title: 'ไม่มีหน้านี้',

@@ -69,6 +69,11 @@ export const app: AppWords = {
     requiredTitle: '该更新啦',
     required: '这个版本的墨朵太旧了，无法继续使用。请下载 {version} 版继续使用；墙上的画都会原样保留。',
   },
+  // A capture not yet sent, kept while the capture screen was closed and offered again.
+  kept: {
+    notice: '还没发送的画还在这里。',
+    fresh: '重新开始',
+  },
   // An address that leads to no screen.
   missing: {
     title: '这里没有页面',

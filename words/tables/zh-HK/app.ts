@@ -69,6 +69,11 @@ export const app: AppWords = {
     requiredTitle: '是時候更新了',
     required: '這個版本的墨朵太舊了，無法繼續使用。請下載 {version} 版繼續使用；牆上的畫都會原樣保留。',
   },
+  // A capture not yet sent, kept while the capture screen was closed and offered again.
+  kept: {
+    notice: '尚未傳送的畫仍然留在這裡。',
+    fresh: '重新開始',
+  },
   // An address that leads to no screen.
   missing: {
     title: '這裏沒有頁面',

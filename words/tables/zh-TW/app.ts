@@ -69,6 +69,11 @@ export const app: AppWords = {
     requiredTitle: '該更新囉',
     required: '這個版本的墨朵太舊了，無法繼續使用。請下載 {version} 版繼續使用；牆上的畫都會原樣保留。',
   },
+  // A capture not yet sent, kept while the capture screen was closed and offered again.
+  kept: {
+    notice: '還沒傳送的畫還在這裡。',
+    fresh: '重新開始',
+  },
   // An address that leads to no screen.
   missing: {
     title: '這裡沒有頁面',
