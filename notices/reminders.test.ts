@@ -5,6 +5,7 @@ import { pushToken, standing, TOKEN_LIMIT_MS } from './reach';
 import { ASK_KEY, forgetReminder, REMINDER_KEY } from './reminders';
 import { screenOf } from './screenOf';
 import { sawWeekly, useReminderAsk } from './useReminderAsk';
+import { setCurrentSession } from '@/core/currentSession';
 import { useReminder } from './useReminder';
 import { router } from 'expo-router';
 import { tapAddress, useReminders } from './useReminders';
@@ -321,6 +322,19 @@ describe('the one-time question', () => {
     await act(() => sawWeekly());
     expect(await storage.get(ASK_KEY)).toBe('done');
     unmount();
+  });
+
+  it('is not made due by an issue screen that closes because its session ended', async () => {
+    setCurrentSession({ token: 'session-a' });
+    await sawWeekly('session-b');
+    expect(await storage.get(ASK_KEY)).toBeNull();
+    setCurrentSession(null);
+    await sawWeekly('session-a');
+    expect(await storage.get(ASK_KEY)).toBeNull();
+    setCurrentSession({ token: 'session-a' });
+    await sawWeekly('session-a');
+    expect(await storage.get(ASK_KEY)).toBe('due');
+    setCurrentSession(null);
   });
 
   it('is never shown while notifications are blocked for good', async () => {

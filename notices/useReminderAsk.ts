@@ -1,6 +1,7 @@
 // The one-time question on the gallery: after the first Sunday issue, shall we remind you?
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Call } from '@/core';
+import { isCurrentToken } from '@/core/currentSession';
 import { storage } from '@/core/storage';
 import { pushDevice } from './push.device';
 import { enable } from './reach';
@@ -8,8 +9,13 @@ import { ASK_KEY } from './reminders';
 
 const owners = new Set<() => void>();
 
-/** Called when the Sunday issue screen closes: the question becomes due, once. */
-export async function sawWeekly(): Promise<void> {
+/**
+ * Called when the Sunday issue screen closes: the question becomes due, once. The screen also
+ * closes when its session ends (a sign-out unmounts every signed-in screen), after the phone has
+ * forgotten the account: a session named here that is no longer the signed-in one marks nothing.
+ */
+export async function sawWeekly(session?: string): Promise<void> {
+  if (session !== undefined && !isCurrentToken(session)) return;
   try {
     if ((await storage.get(ASK_KEY)) === null) await storage.set(ASK_KEY, 'due');
   } catch {
