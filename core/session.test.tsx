@@ -301,6 +301,40 @@ describe('signing in, out and closing', () => {
     expect(stored.get('tavlen.update.later')).toBe('12');
   });
 
+  it('a sign-in while the last account is still being cleared keeps the new session', async () => {
+    keep(known('abc'));
+    let listed: (names: string[]) => void = () => {};
+    const slow: ThisPhone = {
+      ...phone,
+      files: { ...phone.files, entries: () => new Promise<string[]>((resolve) => (listed = resolve)) },
+    };
+    render(
+      <WordsProvider>
+        <SessionProvider locale="en" holders={holders} phone={slow}>
+          <Probe />
+        </SessionProvider>
+      </WordsProvider>,
+    );
+    await screen.findByText('in:abc');
+    let leaving: Promise<void> = Promise.resolve();
+    await act(async () => {
+      leaving = latest.signOut();
+    });
+    expect(screen.getByText('out')).toBeTruthy();
+    let signing: Promise<void> = Promise.resolve();
+    await act(async () => {
+      signing = latest.signIn({ token: 'next', expiresAt: later() });
+    });
+    // The new session is kept only once the last account's keys are gone, never cleared with them.
+    await act(async () => {
+      listed([]);
+      await leaving;
+      await signing;
+    });
+    expect(signedInAs('next')).toBeTruthy();
+    expect(JSON.parse(stored.get('tavlen.session') ?? '{}')).toMatchObject({ token: 'next' });
+  });
+
   it('signs out even when a cache cannot be cleared', async () => {
     keep(known('abc'));
     (imageCache.clearDisk as jest.Mock).mockRejectedValueOnce(new Error('busy'));
