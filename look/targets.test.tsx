@@ -68,7 +68,7 @@ describe('the boxes of the shared controls', () => {
     const style = StyleSheet.flatten(screen.getByRole('button', { name: 'No' }).props.style) as ViewStyle;
     // The box is 48 wide; the row beside it keeps its place, as if only the word were there.
     expect(style.minWidth).toBe(48);
-    expect(0 - (style.marginRight ?? 0)).toBe(given);
+    expect(0 - Number(style.marginRight ?? 0)).toBe(given);
     expect(boxOf(screen.getByRole('button', { name: 'No' })).footprint).toBe(21);
   });
 
