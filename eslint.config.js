@@ -77,6 +77,18 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: LAYERS }] },
   },
   {
+    // A function that runs past a screen and a half does more than one thing: split it along
+    // its seams (a hook per resource, a file per step).
+    files: [
+      'app/**/*.{ts,tsx}',
+      ...['core', 'words', 'look', 'capture', 'wall', 'family', 'notices', 'site'].map((f) => `${f}/**/*.{ts,tsx}`),
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 150, skipBlankLines: false, skipComments: false, IIFEs: true }],
+    },
+  },
+  {
     files: [
       '**/*.device.ts',
       '**/*.device.tsx',

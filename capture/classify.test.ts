@@ -39,6 +39,18 @@ describe('classify', () => {
     expect(classify(answer)).toEqual({ kind: 'later', code: 'server' });
   });
 
+  // The receipt is read for the capture that was sent: one that names another capture is an answer
+  // kept from another upload, no proof that this one arrived.
+  it.each([
+    ['the capture’s own receipt', '{"id":"c-1","work":"w-1","status":"received"}', { kind: 'sent', receipt: { id: 'c-1', work: 'w-1', status: 'received' } }],
+    ['a receipt with an unreadable work', '{"id":"c-1","work":7}', { kind: 'sent', receipt: { id: 'c-1' } }],
+    ['JSON without a receipt', '{"ok":true}', { kind: 'sent', receipt: null }],
+    ['a receipt of another capture', '{"id":"c-2","work":"w-2"}', { kind: 'later', code: 'server' }],
+    ['a receipt whose id is not a text', '{"id":12}', { kind: 'later', code: 'server' }],
+  ])('a 201 with %s', (_name, body, result) => {
+    expect(classify({ status: 201, body, contentType: 'application/json', redirected: false }, 'c-1')).toEqual(result);
+  });
+
   it.each(['application/json', 'application/problem+json', 'Application/JSON; charset=utf-8'])(
     'a 201 in %s is sent',
     (contentType) => {

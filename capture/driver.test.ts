@@ -57,6 +57,19 @@ describe('upload driver', () => {
     expect(trigger).toHaveBeenCalledTimes(4);
   });
 
+  it('ticks every 60 000 ms in the foreground, not sooner', () => {
+    const d = devices();
+    const trigger = jest.fn();
+    const stop = startDriver(trigger, d);
+    jest.advanceTimersByTime(59_999);
+    expect(trigger).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    expect(trigger).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(120_000);
+    expect(trigger).toHaveBeenCalledTimes(4);
+    stop();
+  });
+
   it.each([
     [{ isConnected: true, isInternetReachable: true }, true],
     [{ isConnected: true, isInternetReachable: null }, true],

@@ -1,9 +1,11 @@
 // When the upload driver sends what waits: at start, on return to the foreground, when the network
 // comes back and once a minute in the foreground.
+import { UPLOAD_INTERVAL_MS } from '@/core/retryPolicy';
 import type { ForegroundDevice } from '@/core/foreground.device.types';
+
 import type { NetworkDevice, NetworkState } from './network.device.types';
 
-export const UPLOAD_INTERVAL_MS = 60_000;
+export { UPLOAD_INTERVAL_MS };
 
 /** A report in which the phone is connected and the internet is not known to be out of reach. */
 export function isOnline(state: NetworkState): boolean {

@@ -36,6 +36,7 @@ function memoryFiles(texts: Map<string, string>, unreadable: Set<string>): Files
     readBytes: refuse,
     writeBytes: refuse,
     writeTemporary: refuse,
+    createNew: refuse,
   };
 }
 

@@ -24,7 +24,14 @@ export type CaptureEntry = {
    * accounts were told apart have none; they belong to whichever account signs in next.
    */
   owner?: string;
+  /**
+   * The tag of the session it was made under (never its token), kept while the session does not
+   * yet know its account; the account that session turns out to be takes it over.
+   */
+  sessionTag?: string;
 };
+
+const TAG = /^[0-9a-z-]{1,64}$/;
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
@@ -48,6 +55,7 @@ export function entryText(entry: CaptureEntry): string {
   };
   if (entry.refused !== undefined) record.refused = entry.refused;
   if (entry.owner !== undefined) record.owner = entry.owner;
+  if (entry.sessionTag !== undefined) record.sessionTag = entry.sessionTag;
   return JSON.stringify(record);
 }
 
@@ -68,7 +76,8 @@ export function readEntry(text: string, folder: string): CaptureEntry {
     typeof v.keepVoice === 'boolean' &&
     (v.crossBorder === null || typeof v.crossBorder === 'boolean') &&
     (v.refused === undefined || typeof v.refused === 'string') &&
-    (v.owner === undefined || (typeof v.owner === 'string' && v.owner !== ''));
+    (v.owner === undefined || (typeof v.owner === 'string' && v.owner !== '')) &&
+    (v.sessionTag === undefined || (typeof v.sessionTag === 'string' && TAG.test(v.sessionTag)));
   if (!ok) throw new Error('entry: unreadable fields');
   const entry: CaptureEntry = {
     id: v.id as string,
@@ -83,12 +92,8 @@ export function readEntry(text: string, folder: string): CaptureEntry {
   };
   if (typeof v.refused === 'string') entry.refused = v.refused;
   if (typeof v.owner === 'string') entry.owner = v.owner;
+  else if (typeof v.sessionTag === 'string') entry.sessionTag = v.sessionTag;
   return entry;
-}
-
-/** Whether the entry is the account's to see and send: its own, or one kept without an owner. */
-export function belongsTo(entry: CaptureEntry, owner: string | null): boolean {
-  return owner !== null && (entry.owner === undefined || entry.owner === owner);
 }
 
 /** Queue order: oldest first, `createdAt` compared as text. */

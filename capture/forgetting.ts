@@ -3,7 +3,7 @@
 import type { Leaving } from '@/core/leaving';
 
 import { stopBackgroundSending } from './background/sendTask';
-import { discardAccount, signedInAs } from './queue';
+import { acting, discardAccount, signedInAs, stopFlush } from './queue';
 
 /** The queue's view: screens see no account's captures until the next session knows its own. */
 export function forgetQueueView(): void {
@@ -11,12 +11,16 @@ export function forgetQueueView(): void {
 }
 
 /**
- * No background run may send for an account that has left; on closing, its own captures go (with
- * those kept without an owner).
+ * No upload goes on for an account that has left, in this process or in a background run; on
+ * closing, its own captures go (with those made under its session before the account was known).
+ * Captures that may be someone else's stay.
  */
 export async function leaveQueue({ closing, owner }: Leaving): Promise<void> {
+  // Read before the queue lets go of the session's view: the tag names what was made under it.
+  const { owner: known, tag } = acting();
+  stopFlush();
   await Promise.all([
     stopBackgroundSending().catch(() => undefined),
-    closing ? discardAccount(owner).catch(() => undefined) : undefined,
+    closing ? discardAccount({ owner: owner ?? known, tag }).catch(() => undefined) : undefined,
   ]);
 }

@@ -156,7 +156,7 @@ describe('flush', () => {
     studio.script = [
       { status: 409, body: '{"error":"taken"}' },
       { status: 503, body: 'busy' },
-      { status: 201, body: '{"id":"x"}' },
+      { status: 201, body: JSON.stringify({ id: c.id }) },
     ];
     const arrived = jest.fn();
     queue.onArrival(arrived);

@@ -106,15 +106,57 @@ describe('entries kept before captures recorded their account', () => {
     expect(tokens()).toEqual(['Bearer token-of-b']);
   });
 
-  it('is dropped when the account that is signed in closes', async () => {
+  it('is kept when an account closes before taking it over (it may be someone else’s), and goes with the account that took it', async () => {
     const old = entry();
     const other = entry({ owner: 'user-b' });
     writeOld(old);
     const queue = make(null);
     await queue.keep(other, DRAWING, null);
     await queue.discardAccount('user-a');
+    expect(fs.existsSync(folder(old.id))).toBe(true);
+    expect(fs.existsSync(folder(other.id))).toBe(true);
+
+    await queue.signedInAs('user-a');
+    await queue.discardAccount('user-a');
     expect(fs.existsSync(folder(old.id))).toBe(false);
     expect(fs.existsSync(folder(other.id))).toBe(true);
+  });
+
+  it('stays with the account that took the others over when its own record could not be written then', async () => {
+    const [first, second] = [entry(), entry()];
+    writeOld(first);
+    writeOld(second);
+    // The storage refuses to write the second one's record just as A takes them over.
+    let refusing = true;
+    const queue = createQueue({
+      files: {
+        ...files,
+        writeText: async (uri, text) => {
+          if (refusing && uri.includes(second.id)) throw new Error('storage busy');
+          return files.writeText(uri, text);
+        },
+      },
+      upload: studio,
+      site: () => 'http://s',
+    });
+    await queue.signedInAs('user-a');
+    expect(JSON.parse(fs.readFileSync(path.join(folder(second.id), 'entry.json'), 'utf8'))).not.toHaveProperty('owner');
+    refusing = false;
+
+    // After a restart, B signs in: neither is B's.
+    const restarted = make(null);
+    await restarted.signedInAs('user-b');
+    expect(ids(restarted)).toEqual([]);
+    await restarted.flush(B, jest.fn());
+    await restarted.discardAccount('user-b');
+    expect(studio.uploads).toHaveLength(0);
+    expect(fs.existsSync(folder(second.id))).toBe(true);
+
+    // A again: both are A's, and go with A's token.
+    await restarted.signedInAs('user-a');
+    expect(ids(restarted)).toEqual([first.id, second.id]);
+    await restarted.flush(A, jest.fn());
+    expect(tokens()).toEqual(['Bearer token-of-a', 'Bearer token-of-a']);
   });
 
   it('an owner that is not a plain non-empty text makes the entry unreadable', () => {

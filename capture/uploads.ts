@@ -8,7 +8,7 @@ import { useBackgroundSending } from './background/sendTask';
 import { startDriver } from './driver';
 import { foreground } from '@/core/foreground.device';
 import { network } from './network.device';
-import { flush, signedInAs } from './queue';
+import { flush, reloadQueue, signedInAs } from './queue';
 
 /**
  * Sends the signed-in account's waiting captures with the session's token and the app's locale;
@@ -17,16 +17,25 @@ import { flush, signedInAs } from './queue';
 function useTrigger(): () => void {
   const { session, expire } = useSession();
   const { locale } = useWords();
-  const latest = useRef({ token: session?.token ?? null, owner: session?.owner ?? null, locale, expire });
+  const read = () => ({
+    token: session?.token ?? null,
+    owner: session?.owner ?? null,
+    tag: session?.tag ?? null,
+    locale,
+    expire,
+  });
+  const latest = useRef(read());
   useEffect(() => {
-    latest.current = { token: session?.token ?? null, owner: session?.owner ?? null, locale, expire };
+    latest.current = read();
+    // `read` reads only what is listed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [session, locale, expire]);
 
   return useCallback(() => {
-    const { token, owner, locale: current } = latest.current;
+    const { token, owner, tag, locale: current } = latest.current;
     if (!token || !owner) return;
     const live = () => latest.current.token === token && latest.current.owner === owner;
-    flush({ token, locale: current, owner, current: live }, () => {
+    flush({ token, locale: current, owner, tag, current: live }, () => {
       // Only the session the studio refused ends here; one signed in meanwhile stays.
       if (latest.current.token === token) void latest.current.expire();
     }).catch(() => undefined);
@@ -41,11 +50,14 @@ export function useUploads(): void {
   const token = session?.token ?? null;
   useBackgroundSending(token !== null);
   const owner = token ? (session?.owner ?? null) : null;
+  const tag = token ? (session?.tag ?? null) : null;
   useEffect(() => {
     // Screens see only this account's captures; another account's wait for their own.
-    void signedInAs(owner);
+    void signedInAs(owner, tag);
     return () => void signedInAs(null);
-  }, [owner]);
+  }, [owner, tag]);
+  // What the background task sent or marked while the app was away shows when it is back.
+  useEffect(() => foreground.onActive(() => void reloadQueue().catch(() => undefined)), []);
   useEffect(() => {
     if (!token || !owner) return undefined;
     return startDriver(trigger, { foreground, network });

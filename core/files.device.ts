@@ -41,6 +41,19 @@ export const files = {
     await new File(from).copy(new File(to));
   },
   readText: (uri) => new File(uri).text(),
+  createNew: async (uri, text) => {
+    const file = new File(uri);
+    if (file.exists) return false;
+    try {
+      // Java's createNewFile: only one caller can create the file.
+      file.create();
+    } catch (failure) {
+      if (file.exists) return false;
+      throw failure;
+    }
+    file.write(text);
+    return true;
+  },
   writeText: async (uri, text) => {
     new File(uri).write(text);
   },

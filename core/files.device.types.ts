@@ -19,6 +19,11 @@ export type FilesDevice = {
   /** Copies a file, replacing the target; the source may be any location the platform hands out. */
   copy: (from: string, to: string) => Promise<void>;
   readText: (uri: string) => Promise<string>;
+  /**
+   * Creates a file with the text only when nothing stands at that location, in one step another
+   * process cannot come between; gives false, writing nothing, when something is there.
+   */
+  createNew: (uri: string, text: string) => Promise<boolean>;
   /** Writes the text as UTF-8, replacing the file; its folder must exist. */
   writeText: (uri: string, text: string) => Promise<void>;
   readBytes: (uri: string) => Promise<Uint8Array>;

@@ -112,6 +112,18 @@ export const files = {
     await put(to, { kind: 'file', bytes: await bytesOf(from) });
   },
   readText: async (uri) => new TextDecoder().decode(await bytesOf(uri)),
+  createNew: async (uri, text) => {
+    const target = clean(uri);
+    if (!own(target) || (await item(parentOf(target)))?.kind !== 'folder') throw new Error(`files: no folder for ${target}`);
+    // IndexedDB's add fails when the key is there: the pages of one origin cannot both create it.
+    try {
+      await done((await store('readwrite')).add({ kind: 'file', bytes: new TextEncoder().encode(text) }, target));
+      return true;
+    } catch (failure) {
+      if ((failure as { name?: string } | null)?.name === 'ConstraintError') return false;
+      throw failure;
+    }
+  },
   writeText: (uri, text) => put(uri, { kind: 'file', bytes: new TextEncoder().encode(text) }),
   readBytes: bytesOf,
   writeBytes: (uri, bytes) => put(uri, { kind: 'file', bytes: bytes.slice() }),

@@ -40,7 +40,11 @@ const KEYS = {
  * folders whose names begin with "." and the libraries' settings store ("datastore").
  */
 const DOCUMENTS = {
-  captures: { fate: 'waiting', holds: 'one folder per capture waiting to be sent' },
+  captures: {
+    fate: 'waiting',
+    holds:
+      'one folder per capture waiting to be sent, the mark of a flush under way and the account that took over the captures kept before they named one',
+  },
   wall: { fate: 'forgotten', holds: 'the wall kept for showing offline, one folder per account' },
   datastore: {
     fate: 'kept',

@@ -221,11 +221,16 @@ describe('call', () => {
 });
 
 describe('signing in, out and closing', () => {
-  it('stores only the token and expiry of the sign-in answer, token first', async () => {
+  it('stores only the token and expiry of the sign-in answer, token first, with the phone’s own tag', async () => {
     await start();
     const expiresAt = later();
     await act(async () => latest.signIn({ expiresAt, token: 'fresh', extra: 1 } as never));
-    expect(stored.get('tavlen.session')).toBe(JSON.stringify({ token: 'fresh', expiresAt }));
+    const kept = JSON.parse(stored.get('tavlen.session')!);
+    expect(Object.keys(kept)).toEqual(['token', 'expiresAt', 'tag']);
+    expect(kept).toMatchObject({ token: 'fresh', expiresAt });
+    // A label of this sign-in, never the token or made from it.
+    expect(kept.tag).toMatch(/^[0-9a-z-]{1,64}$/);
+    expect(kept.tag).not.toContain('fresh');
     expect(signedInAs('fresh')).toBeTruthy();
   });
 
@@ -249,7 +254,7 @@ describe('signing in, out and closing', () => {
     const asked = sent.find((s) => new URL(s.url).pathname === '/api/app/me');
     expect(asked?.init.headers).toMatchObject({ Authorization: 'Bearer fresh' });
     expect(latest.session?.owner).toBe('u-42');
-    expect(stored.get('tavlen.session')).toBe(JSON.stringify({ token: 'fresh', expiresAt, owner: 'u-42' }));
+    expect(JSON.parse(stored.get('tavlen.session')!)).toEqual({ token: 'fresh', expiresAt, owner: 'u-42', tag: latest.session?.tag });
   });
 
   it('asks again later for a stored session without its account when the service is out of reach', async () => {
@@ -265,6 +270,31 @@ describe('signing in, out and closing', () => {
       });
       await act(async () => {});
       expect(latest.session?.owner).toBe('u-7');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['names no account', { status: 200, body: { role: 'owner' } }],
+    ['is not a record', { status: 200, body: ['u-1'] }],
+  ])('asks again 20 seconds later when the account reply %s', async (_, reply) => {
+    jest.useFakeTimers();
+    try {
+      keep(JSON.stringify({ token: 'abc', expiresAt: later() }));
+      replies['GET /api/app/me'] = reply;
+      await start();
+      expect(latest.session?.owner).toBeUndefined();
+      replies['GET /api/app/me'] = { status: 200, body: { id: 'u-8' } };
+      await act(async () => {
+        jest.advanceTimersByTime(19_000);
+      });
+      expect(latest.session?.owner).toBeUndefined();
+      await act(async () => {
+        jest.advanceTimersByTime(1_000);
+      });
+      await act(async () => {});
+      expect(latest.session?.owner).toBe('u-8');
     } finally {
       jest.useRealTimers();
     }

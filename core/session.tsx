@@ -1,6 +1,16 @@
 // The signed-in state on this phone: the stored session, the one authorised call to the service,
 // and ending the session here and at the service with everything that belongs to it.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 import { setCurrentSession } from './currentSession';
 import { takeEarly } from './earlyReads';
@@ -8,12 +18,21 @@ import { HOLDS_NOTHING, leavePhone, letGoOfSession, type AccountHolders, type Le
 import { closeAccount } from './api/records';
 import { askAccount, endSession } from './api/signIn';
 import { ApiError, request, type Call } from './request';
+import { OWNER_RETRY_MS } from './retryPolicy';
 import { thisPhone } from './thisPhone';
-import { loadSession, ownerOf, readSession, sessionOf, sessionText, SESSION_KEY, type Session } from './sessionRecord';
+import {
+  loadSession,
+  newSessionTag,
+  ownerOf,
+  readSession,
+  sessionOf,
+  sessionText,
+  SESSION_KEY,
+  type Session,
+} from './sessionRecord';
 import { storage } from './storage';
 
-/** How long the session waits before asking again which account it belongs to, after a failure. */
-export const OWNER_RETRY_MS = 20_000;
+export { OWNER_RETRY_MS };
 
 export type SessionValue = {
   session: Session | null;
@@ -44,6 +63,25 @@ type SessionProviderProps = {
   /** The phone whose keys and folders an account leaves; the real one unless a test hands another. */
   phone?: ThisPhone;
 };
+
+/**
+ * A session stored before sessions were tagged gets its tag now, kept with it (best effort: one
+ * that cannot be stored gets a new tag at the next start).
+ */
+function useTagged(
+  session: Session | null,
+  currentRef: RefObject<Session | null>,
+  setSession: (session: Session) => void,
+): void {
+  useEffect(() => {
+    if (!session || session.tag || currentRef.current?.token !== session.token) return;
+    const record: Session = { ...currentRef.current, tag: newSessionTag() };
+    currentRef.current = record;
+    setCurrentSession(record);
+    setSession(record);
+    void quietly(() => storage.set(SESSION_KEY, sessionText(record)));
+  }, [session, currentRef, setSession]);
+}
 
 export function SessionProvider({ locale, children, holders = HOLDS_NOTHING, phone = thisPhone }: SessionProviderProps) {
   // The session read as the app started; when it has come, it is tested here and drawn at once.
@@ -105,8 +143,11 @@ export function SessionProvider({ locale, children, holders = HOLDS_NOTHING, pho
   const token = session?.token;
   const owner = session?.owner ?? null;
 
-  // Which account the session belongs to, asked once per session: captures are kept and sent
-  // per account. Until it is known, nothing is sent and no capture is shown.
+  useTagged(session ?? null, current, setSession);
+
+  // Which account the session belongs to, asked until a reply names it: captures are kept and
+  // sent per account. Until it is known, a capture is kept under the session's tag and the upload
+  // driver sends nothing.
   useEffect(() => {
     if (!token || owner) return undefined;
     let live = true;
@@ -114,7 +155,12 @@ export function SessionProvider({ locale, children, holders = HOLDS_NOTHING, pho
     const ask = async () => {
       try {
         const learnt = ownerOf(await askAccount(token, locale));
-        if (!live || !learnt || current.current?.token !== token) return;
+        if (!live || current.current?.token !== token) return;
+        // A reply that names no account is asked again, as a failed one is.
+        if (!learnt) {
+          timer = setTimeout(() => void ask(), OWNER_RETRY_MS);
+          return;
+        }
         const record: Session = { ...(current.current as Session), owner: learnt };
         current.current = record;
         setCurrentSession(record);

@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { stepsToSend } from './captureSteps';
 import { dayOffset, newFamily, sendDrawing } from './family';
 import { keptPage } from './keptWall';
-import { isWaitingCapture, KEPT_KEYS, pageStorage } from './pageStorage';
+import { isQueueMark, isWaitingCapture, KEPT_KEYS, pageStorage } from './pageStorage';
 import { familyWithChild, sessionFor, signInPage, studioCall, type Signed } from './signedIn';
 import { codeFor, freshEmail, STUDIO_URL } from './studio';
 
@@ -145,7 +145,7 @@ test('signing out leaves nothing of the account in the page’s storage but the 
   await signOut(page);
   const after = await pageStorage(page);
   expect(Object.keys(after.local).filter((key) => !KEPT_KEYS.includes(key))).toEqual([]);
-  expect(after.indexed.filter((entry) => !isWaitingCapture(entry))).toEqual([]);
+  expect(after.indexed.filter((entry) => !isWaitingCapture(entry) && !isQueueMark(entry))).toEqual([]);
   expect(after.cached).toEqual([]);
   // What stays is as it was, the waiting capture whole.
   expect(after.local).toMatchObject({ 'tavlen.locale': 'en', 'tavlen.seals': '["w-kept"]', 'tavlen.update.later': '999' });
@@ -198,4 +198,60 @@ test('after a session the studio refused, the next account sees nothing of the l
   await expect(page.getByText('The wall is still bare.')).toBeVisible();
   await expect(card).toHaveCount(0);
   await expect(page.getByText('Pobo')).toHaveCount(0);
+});
+
+test('a capture made before the session learnt its account is that account’s: B never gets it, A does', async ({ page }) => {
+  test.setTimeout(150_000);
+  const emailA = freshEmail('early-a');
+  const emailB = freshEmail('early-b');
+  const a = await familyWithChild(emailA, { name: 'Mira', birthDate: '2019-05-01' });
+  const b = await familyWithChild(emailB, { name: 'Pobo', birthDate: '2020-02-01' });
+  const uploads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/captures')) uploads.push(r.headers().authorization ?? '');
+  });
+
+  // A's session cannot learn its account: every question about it fails, but for the one the
+  // capture screen asks as it opens.
+  let asked = 0;
+  let letThrough = 0;
+  await page.route('**/api/app/me', async (route) => {
+    asked += 1;
+    if (letThrough > 0) {
+      letThrough -= 1;
+      await route.continue();
+    } else {
+      await route.abort('internetdisconnected');
+    }
+  });
+  await page.goto('/sign-in');
+  await page.getByLabel('Email', { exact: true }).fill(emailA);
+  await page.getByRole('button', { name: 'Email me a sign-in code' }).click();
+  await expect(page.getByText('Email sent')).toBeVisible();
+  await page.getByLabel('Six-digit code').pressSequentially(await codeFor(emailA));
+  await expect(page).toHaveURL((url) => url.pathname === '/');
+  await expect.poll(() => asked).toBeGreaterThan(0);
+  letThrough = 1;
+  await captureOffline(page);
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('tavlen.session') ?? '{}').owner ?? null)).toBeNull();
+  await signOut(page);
+  await page.unroute('**/api/**');
+  await page.unroute('**/api/app/me');
+  uploads.length = 0;
+
+  // B signs in: A's capture is neither shown, counted nor sent.
+  await signInByCode(page, emailB);
+  await expect(page.getByText('The wall is still bare.')).toBeVisible();
+  await page.waitForTimeout(4000);
+  await expect(page.getByText(/Waiting to send|Couldn’t send/)).toHaveCount(0);
+  expect(uploads).toEqual([]);
+  expect(await worksOf(b)).toHaveLength(0);
+
+  // A again: the capture arrives once, with A's session.
+  await signOut(page);
+  await signInByCode(page, emailA);
+  await expect.poll(async () => (await worksOf(a)).length, { timeout: 20_000 }).toBe(1);
+  const tokenA = await page.evaluate(() => JSON.parse(localStorage.getItem('tavlen.session') ?? '{}').token as string);
+  expect(new Set(uploads)).toEqual(new Set([`Bearer ${tokenA}`]));
+  expect(await worksOf(b)).toHaveLength(0);
 });

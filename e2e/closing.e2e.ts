@@ -6,7 +6,10 @@ import { KEPT_KEYS, pageStorage } from './pageStorage';
 import { familyWithChild, signInPage, studioCall } from './signedIn';
 import { freshEmail, STUDIO_URL } from './studio';
 
-/** The files the web build keeps in IndexedDB under the captures folder. */
+/**
+ * The files the web build keeps in IndexedDB in the capture folders (not the flush mark, which a
+ * page that was left mid-flush may leave beside them until it goes stale).
+ */
 async function waitingFiles(page: Page): Promise<string[]> {
   return page.evaluate(
     () =>
@@ -22,7 +25,7 @@ async function waitingFiles(page: Page): Promise<string[]> {
           values.onsuccess = () => {
             const all = keys.result.map(String);
             const found = all.filter(
-              (key, i) => key.includes('/captures/') && (values.result[i] as { kind: string }).kind === 'file',
+              (key, i) => /\/captures\/[^/]+\//.test(key) && (values.result[i] as { kind: string }).kind === 'file',
             );
             db.close();
             resolve(found);

@@ -57,3 +57,10 @@ export const isWaitingCapture = (entry: string) =>
   /^tavlen-files\/items tavlen-files:\/documents\/captures(\/[0-9a-f-]{36}(\/(entry\.json|drawing\.jpg|voice\.wav))?)? \((file|folder)\)$/.test(
     entry,
   );
+
+/**
+ * The queue's own plain files in the captures folder: the mark of a flush under way (which a page
+ * left mid-flush leaves until it goes stale) and the account that took over older captures.
+ */
+export const isQueueMark = (entry: string) =>
+  /^tavlen-files\/items tavlen-files:\/documents\/captures\/(flushing|older-owner)\.json \(file\)$/.test(entry);

@@ -53,7 +53,10 @@ describe('the background sending task', () => {
     store.set('tavlen.session', SESSION);
     store.set('tavlen.locale', 'th');
     await expect(mockExecutors.get(SEND_TASK)!()).resolves.toBe(BackgroundTaskResult.Success);
-    expect(flush).toHaveBeenCalledWith({ token: 'tok-9', locale: 'th', owner: 'user-9' }, expect.any(Function));
+    expect(flush).toHaveBeenCalledWith(
+      expect.objectContaining({ token: 'tok-9', locale: 'th', owner: 'user-9' }),
+      expect.any(Function),
+    );
   });
 
   it('on a refused session reports failure and drops the stored session, keeping the chosen locale', async () => {
@@ -66,6 +69,22 @@ describe('the background sending task', () => {
     // The next run ends at once.
     await expect(mockExecutors.get(SEND_TASK)!()).resolves.toBe(BackgroundTaskResult.Success);
     expect(flush).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a newer sign-in stored while the run was refused: only the refused session is dropped', async () => {
+    store.set('tavlen.session', SESSION);
+    const newer = JSON.stringify({ token: 'tok-10', expiresAt: '2999-01-01T00:00:00.000Z', owner: 'user-9' });
+    flush.mockImplementation(async (_auth: unknown, onSignedOut: () => void) => {
+      // The user signed in again in the app before the old token's 401 came back.
+      store.set('tavlen.session', newer);
+      onSignedOut();
+    });
+    await expect(mockExecutors.get(SEND_TASK)!()).resolves.toBe(BackgroundTaskResult.Failed);
+    expect(store.get('tavlen.session')).toBe(newer);
+    // The next run sends with the newer session.
+    flush.mockReset().mockResolvedValue(undefined);
+    await expect(mockExecutors.get(SEND_TASK)!()).resolves.toBe(BackgroundTaskResult.Success);
+    expect(flush).toHaveBeenCalledWith(expect.objectContaining({ token: 'tok-10' }), expect.any(Function));
   });
 
   it('reports failure when the flush fails', async () => {

@@ -2,6 +2,7 @@
 // no screen drawn), registered while someone is signed in, dropped at sign-out and closing.
 import { useEffect } from 'react';
 
+import { SEND_EVERY_MINUTES } from '@/core/retryPolicy';
 import { loadSession, SESSION_KEY } from '@/core/sessionRecord';
 import { storage } from '@/core/storage';
 import { deviceLocale } from '@/words/deviceLocale';
@@ -14,8 +15,6 @@ import { sendWhileClosed } from './sendWhileClosed';
 
 export const SEND_TASK = 'tavlen.send-captures';
 
-/** The least time between two runs that Android grants, in minutes. */
-export const SEND_EVERY_MINUTES = 15;
 
 /** The chosen locale, else the phone's. */
 async function uploadLocale(): Promise<string> {

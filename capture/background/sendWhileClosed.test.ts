@@ -24,7 +24,11 @@ let stored: string | null;
 let forget: jest.Mock<Promise<void>, [string]>;
 
 const fresh = () => createQueue({ files, upload: studio, site: () => 'https://studio.test' });
-const folders = () => (fs.existsSync(path.join(files.documents(), 'captures')) ? fs.readdirSync(path.join(files.documents(), 'captures')) : []);
+// The capture folders only: the queue's own plain files beside them (its marks) are not captures.
+const folders = () => {
+  const root = path.join(files.documents(), 'captures');
+  return fs.existsSync(root) ? fs.readdirSync(root, { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name) : [];
+};
 const sentIds = () => studio.uploads.map((u) => u.fields.find(([k]) => k === 'id')?.[1]);
 
 function deps(change: Partial<SendWhileClosedDeps> = {}): SendWhileClosedDeps {
@@ -174,5 +178,84 @@ describe('a background run', () => {
   ] as const)('fails when %s fails, and never throws', async (_, change) => {
     await expect(sendWhileClosed(deps(change))).resolves.toBe('failed');
     expect(studio.uploads).toEqual([]);
+  });
+
+  it('starts no upload 6 minutes after it began, and leaves the rest for the next run', async () => {
+    const kept = [entry(), entry(), entry(), entry()];
+    for (const e of kept) await queue.keep(e, DRAWING, null);
+    queue = fresh();
+    let clock = NOW;
+    // Each upload takes 2 minutes 30 seconds: they start at 0:00, 2:30 and 5:00; 7:30 is past the bound.
+    studio.during = () => {
+      clock += 150_000;
+    };
+    await expect(sendWhileClosed(deps({ now: () => clock }))).resolves.toBe('success');
+    expect(sentIds()).toEqual(kept.slice(0, 3).map((e) => e.id));
+    expect(folders()).toEqual([kept[3].id]);
+
+    studio.during = undefined;
+    await expect(sendWhileClosed(deps({ now: () => clock }))).resolves.toBe('success');
+    expect(folders()).toEqual([]);
+  });
+
+  it('cuts an upload still under way 9 minutes after it began, so the run ends before WorkManager stops it', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const e = entry();
+      await queue.keep(e, DRAWING, null);
+      studio.script = ['hang'];
+      let ended = false;
+      const run = sendWhileClosed(deps()).then((outcome) => {
+        ended = true;
+        return outcome;
+      });
+      await jest.advanceTimersByTimeAsync(539_000);
+      expect(ended).toBe(false);
+      await jest.advanceTimersByTimeAsync(1_000);
+      await expect(run).resolves.toBe('success');
+      expect(folders()).toEqual([e.id]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('starts no further upload once the app signed out meanwhile', async () => {
+    const kept = [entry(), entry(), entry()];
+    for (const e of kept) await queue.keep(e, DRAWING, null);
+    studio.during = () => {
+      // Signing out in the app removes the stored session while the first upload is under way.
+      stored = null;
+    };
+    await expect(sendWhileClosed(deps())).resolves.toBe('success');
+    expect(sentIds()).toEqual([kept[0].id]);
+    expect(folders()).toEqual(kept.slice(1).map((e) => e.id));
+  });
+});
+
+describe('a refused token and a newer session', () => {
+  const NEWER = JSON.stringify({ token: 'tok-newer', expiresAt: '2025-04-01T00:00:00.000Z', owner: 'user-1' });
+
+  it('an older run’s 401 sends nothing more with either token, and the newer session sends everything at its next run', async () => {
+    const kept = [entry(), entry(), entry()];
+    for (const e of kept) await queue.keep(e, DRAWING, null);
+    studio.script = [{ status: 401, body: '{"error":"signin"}' }];
+    studio.during = () => {
+      // Signed in again in the app while the old token's upload was under way.
+      stored = NEWER;
+      studio.during = undefined;
+    };
+    await expect(sendWhileClosed(deps())).resolves.toBe('failed');
+    expect(studio.uploads.map((u) => u.headers.Authorization)).toEqual(['Bearer tok-bg']);
+    expect(forget).toHaveBeenCalledWith('tok-bg');
+
+    await expect(sendWhileClosed(deps())).resolves.toBe('success');
+    expect(studio.uploads.map((u) => u.headers.Authorization)).toEqual([
+      'Bearer tok-bg',
+      'Bearer tok-newer',
+      'Bearer tok-newer',
+      'Bearer tok-newer',
+    ]);
+    expect(forget).toHaveBeenCalledTimes(1);
+    expect(folders()).toEqual([]);
   });
 });

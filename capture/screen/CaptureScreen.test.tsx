@@ -352,6 +352,37 @@ describe('sending', () => {
   });
 
   it.each([
+    ['names the account', { id: 'user-7', family: { region: 'no' } }, { owner: 'user-7' }, true],
+    ['names none', { family: { region: 'no' } }, { sessionTag: 's-tag-7' }, false],
+  ])(
+    'before the session knows its account, keeps the capture as the account the screen’s own reply %s',
+    async (_, account, kept, sent) => {
+      const known = session.current.session;
+      session.current.session = { token: 'tok-7', expiresAt: '2099-01-01T00:00:00Z', tag: 's-tag-7' };
+      try {
+        open({ account });
+        await settle();
+        await toConsent();
+        tickGuardian();
+        await send();
+        const [entry] = (keep as jest.Mock).mock.calls[0];
+        expect(entry).toMatchObject(kept);
+        expect(entry).not.toHaveProperty(sent ? 'sessionTag' : 'owner');
+        expect((sendNow as jest.Mock).mock.calls.length).toBe(sent ? 1 : 0);
+        if (sent) {
+          expect(sendNow).toHaveBeenCalledWith(
+            entry.id,
+            { token: 'tok-7', locale: 'en', owner: 'user-7', tag: 's-tag-7' },
+            expect.any(Function),
+          );
+        }
+      } finally {
+        session.current.session = known;
+      }
+    },
+  );
+
+  it.each([
     [5, true],
     [1, false],
   ])(

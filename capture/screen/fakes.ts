@@ -9,6 +9,7 @@ export const session = {
       token: string;
       expiresAt: string;
       owner?: string;
+      tag?: string;
     } | null,
     call: jest.fn(async (_path: string, _options?: object): Promise<unknown> => null),
     expire: jest.fn(async () => {}),

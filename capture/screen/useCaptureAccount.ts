@@ -13,6 +13,7 @@ import {
   type FamilyRecord,
   type PlanRecord,
 } from '@/core';
+import { ownerOf } from '@/core/sessionRecord';
 import { useWords } from '@/words';
 
 export type AccountData = { family: FamilyRecord; plan: PlanRecord; account: AccountRecord };
@@ -24,7 +25,11 @@ export function useCaptureAccount(kept: string | null = null) {
   const { locale } = words;
   const { session, call } = useSession();
   const token = session?.token ?? null;
-  const owner = session?.owner ?? null;
+  const tag = session?.tag ?? null;
+  // The account as this screen's own reply names it, for the session it was asked with: a capture
+  // kept before the session has learnt its account is still kept as that account's.
+  const [replied, setReplied] = useState<{ token: string | null; owner: string | null }>({ token: null, owner: null });
+  const owner = session?.owner ?? (token !== null && replied.token === token ? replied.owner : null);
 
   const [data, setData] = useState<AccountData | null>(null);
   const [loadFailure, setLoadFailure] = useState<string | null>(null);
@@ -40,6 +45,7 @@ export function useCaptureAccount(kept: string | null = null) {
         loadCaptureRecords(call),
         (loaded) => {
           setData(loaded);
+          setReplied({ token, owner: ownerOf(loaded.account) });
           setMountsLeft(loaded.plan.left.mount);
           setPaused(loaded.plan.frozen);
           const children = loaded.family.children;
@@ -73,6 +79,7 @@ export function useCaptureAccount(kept: string | null = null) {
   return {
     token,
     owner,
+    tag,
     data,
     loadFailure,
     mountsLeft,

@@ -62,7 +62,7 @@ export function useSending(account: Account, steps: Steps) {
       return;
     }
     const { drawing } = steps.drawing;
-    const { child, token, owner, data } = account;
+    const { child, token, owner, tag, data } = account;
     if (!drawing || !child || !token || !data || sendingNow.current) return;
     const clip = voice.clip;
     const entry = captureEntry({
@@ -75,6 +75,7 @@ export function useSending(account: Account, steps: Steps) {
       now: new Date(),
       zone: phoneZone.zone(),
       owner,
+      tag,
     });
     sendingNow.current = true;
     steps.setNotice(null);
@@ -95,7 +96,7 @@ export function useSending(account: Account, steps: Steps) {
     try {
       // Before the session knows its account the capture waits; the driver sends it then.
       answer = owner
-        ? await sendNow(entry.id, { token, locale, owner }, (fraction) => {
+        ? await sendNow(entry.id, { token, locale, owner, ...(tag ? { tag } : {}) }, (fraction) => {
             if (live.current) setProgress(fraction);
           })
         : { kind: 'offline' };

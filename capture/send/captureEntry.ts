@@ -15,6 +15,8 @@ export type EntryInput = {
   zone: string | null;
   /** The signed-in account; null while the phone does not know it yet. */
   owner?: string | null;
+  /** The tag of the session it is made under, kept when the account is not known yet. */
+  tag?: string | null;
 };
 
 /** The phone's local date, YYYY-MM-DD. */
@@ -33,6 +35,7 @@ export function captureEntry({
   now,
   zone,
   owner,
+  tag,
 }: EntryInput): CaptureEntry {
   const entry: CaptureEntry = {
     id,
@@ -46,5 +49,6 @@ export function captureEntry({
     createdAt: now.toISOString(),
   };
   if (owner) entry.owner = owner;
+  else if (tag) entry.sessionTag = tag;
   return entry;
 }

@@ -65,7 +65,12 @@ export function fakeStudio(): FakeStudio {
       const id = parsed.fields.find(([name]) => name === 'id')?.[1] ?? '';
       const next = studio.script.shift();
       if (next === 'drop') throw new Error('connection dropped');
-      if (next === 'hang') return new Promise<never>(() => undefined);
+      // An answer that never comes, until the upload is cut.
+      if (next === 'hang') {
+        return new Promise<never>((_, reject) => {
+          options.signal?.addEventListener('abort', () => reject(new Error('upload cut')));
+        });
+      }
       const receipt = (work: string) => ({ status: 200, body: JSON.stringify({ id, work, status: 'received' }) });
       if (next === 'accept-then-drop') {
         studio.works.add(id);

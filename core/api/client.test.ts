@@ -125,7 +125,10 @@ const endpoints: [string, (call: Call) => Promise<unknown>, Case[]][] = [
     'the account record',
     (call) => getAccount(call),
     [
-      ['a region', { family: { region: 'cn' }, email: 'x' }, { family: { region: 'cn' } }],
+      ['a region', { family: { region: 'cn' }, email: 'x', plan: 'plus' }, { family: { region: 'cn' }, email: 'x' }],
+      // Whose the session is, for the captures kept under it.
+      ['the account’s id', { id: 'u-1', family: {} }, { id: 'u-1', family: { region: null } }],
+      ['an id of the wrong type', { id: { u: 1 }, email: 7 }, { family: { region: null } }],
       ['no family', {}, { family: { region: null } }],
       ['a region of the wrong type', { family: { region: 86 } }, { family: { region: null } }],
       ...notAnObject,

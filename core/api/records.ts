@@ -49,6 +49,9 @@ export const PlanSchema = v.object({
 
 export const AccountSchema = v.object({
   family: anyObject({ region: timeOrNull() }, { region: null }),
+  // Whose the session is: what the phone keeps a capture under (`ownerOf`).
+  id: v.fallback(v.optional(v.union([v.string(), v.pipe(v.number(), v.finite())])), undefined),
+  email: v.fallback(v.optional(v.string()), undefined),
 });
 
 export const LettersSchema = v.object({ letters: v.boolean() });

@@ -38,6 +38,15 @@ export function nodeFiles(): NodeFiles {
       fs.copyFileSync(from, to);
     },
     readText: async (uri) => fs.readFileSync(uri, 'utf8'),
+    createNew: async (uri, text) => {
+      try {
+        fs.writeFileSync(uri, text, { flag: 'wx' });
+        return true;
+      } catch (failure) {
+        if ((failure as NodeJS.ErrnoException).code === 'EEXIST') return false;
+        throw failure;
+      }
+    },
     writeText: async (uri, text) => fs.writeFileSync(uri, text),
     readBytes: async (uri) => new Uint8Array(fs.readFileSync(uri)),
     writeBytes: async (uri, bytes) => fs.writeFileSync(uri, bytes),

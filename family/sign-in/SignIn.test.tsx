@@ -250,7 +250,7 @@ describe('the code step', () => {
     expect(sent).toHaveLength(2);
     expect(sent[1].url).toMatch(/\/api\/app\/session$/);
     expect(sent[1].body).toBe('{"client":"android","email":"ana@example.com","code":"123456"}');
-    expect(session.current?.session).toEqual({ token: 'tok-9', expiresAt: '2099-01-01T00:00:00Z' });
+    expect(session.current?.session).toMatchObject({ token: 'tok-9', expiresAt: '2099-01-01T00:00:00Z' });
     expect(screen.getByText('redirected to /')).toBeOnTheScreen();
   });
 
