@@ -116,6 +116,18 @@ describe('the stored session at start', () => {
     expect(stored.get('tavlen.session')).toBe(value);
   });
 
+  it('keeps the tag the session was stored with across a restart, so captures kept under it stay its own', async () => {
+    const record = { token: 'abc', expiresAt: later(), tag: 's-kt9x0-a1b2c3d4e5f6g7h8' };
+    keep(JSON.stringify(record));
+    // The account is not known yet: its reply does not come during the test.
+    replies['GET /api/app/me'] = { status: 503 };
+    await start();
+    await act(async () => {});
+    expect(signedInAs('abc')).toBeTruthy();
+    expect(latest.session?.tag).toBe('s-kt9x0-a1b2c3d4e5f6g7h8');
+    expect(JSON.parse(stored.get('tavlen.session') ?? '{}').tag).toBe('s-kt9x0-a1b2c3d4e5f6g7h8');
+  });
+
   it('starts signed out when the store cannot be read', async () => {
     const store = jest.requireMock('expo-secure-store');
     store.getItemAsync.mockRejectedValueOnce(new Error('keystore'));
