@@ -197,3 +197,14 @@ describe('a capture asked for while a flush sends', () => {
     expect(ids(queue)).toContain(second.id);
   });
 });
+
+it('closing an account takes its captures off the list it shows, not only off the phone', async () => {
+  const queue = make('user-a');
+  const a = entry({ owner: 'user-a' });
+  await queue.keep(a, DRAWING, null);
+  expect(ids(queue)).toEqual([a.id]);
+  await queue.discardAccount('user-a');
+  expect(fs.existsSync(folder(a.id))).toBe(false);
+  expect(ids(queue)).toEqual([]);
+  expect(queue.snapshot().entries).toHaveLength(0);
+});
