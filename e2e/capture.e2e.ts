@@ -72,7 +72,9 @@ test('adds a drawing with the camera and a recording, and the studio receives it
   const hold = page.getByRole('button', { name: 'Hold to record' });
   const enable = page.getByRole('button', { name: 'Turn on the microphone' });
   await expect(hold.or(enable)).toBeVisible();
-  if (await enable.isVisible()) await enable.click();
+  // The button gives way to the hold control by itself once the browser's permission answer
+  // arrives, which may be between the look and the press.
+  if (await enable.isVisible()) await enable.click({ timeout: 5_000 }).catch(() => undefined);
   await expect(hold).toBeVisible();
   await shot(page, 'en-4-voice');
   // Chromium's fake microphone: a press held for two seconds.
