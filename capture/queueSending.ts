@@ -80,6 +80,17 @@ async function stillStored(files: FilesDevice, folder: string): Promise<boolean>
   }
 }
 
+/** Tells every listener; one listener's failure does not keep the news from the others. */
+function tellAll(listeners: ReadonlySet<() => void>): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener();
+    } catch {
+      // Told the others all the same.
+    }
+  }
+}
+
 export function createSending({ store, upload, site, now, holder }: SendingDeps) {
   const { files } = store;
   const sendingNow = new Set<string>();
@@ -100,13 +111,7 @@ export function createSending({ store, upload, site, now, holder }: SendingDeps)
       // behind is sent again with the same id at the next start, which the studio takes as the same.
       await files.remove(store.folderOf(entry.id)).catch(() => undefined);
       store.letGo(entry.id);
-      for (const listener of [...arrivals]) {
-        try {
-          listener();
-        } catch {
-          // One listener's failure does not keep the news from the others.
-        }
-      }
+      tellAll(arrivals);
     }
     return result;
   }

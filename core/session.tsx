@@ -83,6 +83,49 @@ function useTagged(
   }, [session, currentRef, setSession]);
 }
 
+// Which account the session belongs to, asked until a reply names it: captures are kept and
+// sent per account. Until it is known, a capture is kept under the session's tag and the upload
+// driver sends nothing.
+function useOwnerAsked(
+  token: string | undefined,
+  owner: string | null,
+  locale: string,
+  current: RefObject<Session | null>,
+  setSession: (session: Session) => void,
+  expire: () => Promise<void>,
+): void {
+  useEffect(() => {
+    if (!token || owner) return undefined;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const ask = async () => {
+      try {
+        const learnt = ownerOf(await askAccount(token, locale));
+        if (!live || current.current?.token !== token) return;
+        // A reply that names no account is asked again, as a failed one is.
+        if (!learnt) {
+          timer = setTimeout(() => void ask(), OWNER_RETRY_MS);
+          return;
+        }
+        const record: Session = { ...(current.current as Session), owner: learnt };
+        current.current = record;
+        setCurrentSession(record);
+        setSession(record);
+        await quietly(() => storage.set(SESSION_KEY, sessionText(record)));
+      } catch (failure) {
+        if (!live || current.current?.token !== token) return;
+        if (failure instanceof ApiError && failure.status === 401) await expire();
+        else timer = setTimeout(() => void ask(), OWNER_RETRY_MS);
+      }
+    };
+    void ask();
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [token, owner, locale, current, setSession, expire]);
+}
+
 export function SessionProvider({ locale, children, holders = HOLDS_NOTHING, phone = thisPhone }: SessionProviderProps) {
   // The session read as the app started; when it has come, it is tested here and drawn at once.
   const [start] = useState(() => {
@@ -145,39 +188,7 @@ export function SessionProvider({ locale, children, holders = HOLDS_NOTHING, pho
 
   useTagged(session ?? null, current, setSession);
 
-  // Which account the session belongs to, asked until a reply names it: captures are kept and
-  // sent per account. Until it is known, a capture is kept under the session's tag and the upload
-  // driver sends nothing.
-  useEffect(() => {
-    if (!token || owner) return undefined;
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const ask = async () => {
-      try {
-        const learnt = ownerOf(await askAccount(token, locale));
-        if (!live || current.current?.token !== token) return;
-        // A reply that names no account is asked again, as a failed one is.
-        if (!learnt) {
-          timer = setTimeout(() => void ask(), OWNER_RETRY_MS);
-          return;
-        }
-        const record: Session = { ...(current.current as Session), owner: learnt };
-        current.current = record;
-        setCurrentSession(record);
-        setSession(record);
-        await quietly(() => storage.set(SESSION_KEY, sessionText(record)));
-      } catch (failure) {
-        if (!live || current.current?.token !== token) return;
-        if (failure instanceof ApiError && failure.status === 401) await expire();
-        else timer = setTimeout(() => void ask(), OWNER_RETRY_MS);
-      }
-    };
-    void ask();
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [token, owner, locale, expire]);
+  useOwnerAsked(token, owner, locale, current, setSession, expire);
 
   const call = useCallback<Call>(
     async (path, options = {}) => {

@@ -6,8 +6,10 @@ import { LATER_KEY, useUpdateOffer } from './useUpdateOffer';
 import { buildNumber, resetVersionCheck, updateOf, versionCheck } from './version';
 
 jest.mock('@/core/request', () => ({ ...jest.requireActual('@/core/request'), request: jest.fn() }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/core', () => ({ ...jest.requireActual('@/core/request'), ...require('@/core/testing/coreStandIn').realApi() }));
+jest.mock('@/core', () => ({
+  ...jest.requireActual('@/core/request'),
+  ...jest.requireActual('@/core/testing/coreStandIn').realApi(),
+}));
 jest.mock('./build.device', () => ({ buildDevice: { buildNumber: jest.fn(() => '57') } }));
 jest.mock('@/core/browser.device', () => ({ browser: { open: jest.fn(async () => {}) } }));
 jest.mock('@/words', () => jest.requireActual('@/words/testing/wordsStandIn').wordsStandIn());

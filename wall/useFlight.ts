@@ -7,6 +7,7 @@ import {
   useSharedValue,
   withDelay,
   withTiming,
+  type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -65,6 +66,23 @@ const fading = (duration: number) => ({ duration, easing: QUIET, reduceMotion: R
 
 const currentWindow = () => windowTag(Dimensions.get('window'));
 
+/** The carried sheet's place: from the wall sheet's offset (travel 0) to its own (travel 1). */
+function useCarry(offset: SharedValue<Offset>, travel: SharedValue<number>, seen: SharedValue<number>) {
+  return useAnimatedStyle(() => {
+    const t = travel.value;
+    const o = offset.value;
+    return {
+      opacity: seen.value,
+      transform: [
+        { translateX: o.x * (1 - t) },
+        { translateY: o.y * (1 - t) },
+        { rotate: `${o.tilt * (1 - t)}deg` },
+        { scale: o.scale + (1 - o.scale) * t },
+      ],
+    };
+  });
+}
+
 /**
  * The flight of one art page: its sheet starts over the wall sheet that was tapped and travels
  * to its place as the page fades in, and flies back on leaving; where that is not possible the
@@ -96,19 +114,7 @@ export function useFlight(id: string): Flight {
   const veil = useSharedValue(0);
   const seen = useSharedValue(0);
 
-  const carry = useAnimatedStyle(() => {
-    const t = travel.value;
-    const o = offset.value;
-    return {
-      opacity: seen.value,
-      transform: [
-        { translateX: o.x * (1 - t) },
-        { translateY: o.y * (1 - t) },
-        { rotate: `${o.tilt * (1 - t)}deg` },
-        { scale: o.scale + (1 - o.scale) * t },
-      ],
-    };
-  });
+  const carry = useCarry(offset, travel, seen);
   const rest = useAnimatedStyle(() => ({ opacity: veil.value }));
   const backing = useAnimatedStyle(() => ({ opacity: paper.value }));
 

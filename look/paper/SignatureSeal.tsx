@@ -107,67 +107,10 @@ function draw(kind: SealKind, mark: string, crest: boolean, id: string): ReactNo
           </Twice>
         </WaxBody>
       );
-    case 'wax-gold': {
-      const foil = `url(#${id}foil)`;
-      return (
-        <WaxBody
-          id={id}
-          light="#9c3a45"
-          base="#5e1c26"
-          deep="#2e0b11"
-          defs={
-            <LinearGradient id={`${id}foil`} gradientUnits="userSpaceOnUse" x1={-12} y1={-12} x2={12} y2={12}>
-              <Stop offset="0" stopColor="#8a6a2f" />
-              <Stop offset="0.38" stopColor="#efd993" />
-              <Stop offset="0.62" stopColor="#a07c3a" />
-              <Stop offset="1" stopColor="#f5e6ad" />
-            </LinearGradient>
-          }
-        >
-          <Circle r={12.3} fill="none" stroke={foil} strokeWidth={1.2} />
-          <Twice>
-            {(fill) =>
-              crest ? (
-                <Crest fill={fill ?? foil} />
-              ) : (
-                <G>
-                  <Path d={SMALL_CROWN} fill={fill ?? foil} />
-                  <SvgText x={0} y={7.1} textAnchor="middle" fontFamily="serif" fontSize={12} fill={fill ?? foil}>
-                    {mark}
-                  </SvgText>
-                </G>
-              )
-            }
-          </Twice>
-        </WaxBody>
-      );
-    }
+    case 'wax-gold':
+      return waxGold(mark, crest, id);
     case 'bookplate':
-      return (
-        <G>
-          <Defs>
-            <LinearGradient id={`${id}card`} x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor="#f8f1e4" />
-              <Stop offset="1" stopColor="#e4d7c2" />
-            </LinearGradient>
-          </Defs>
-          <Rect x={-15} y={-19} width={30} height={38} rx={1.5} fill="#3b2a1f" opacity={0.2} transform="translate(0.4 0.9)" />
-          <Rect
-            x={-15}
-            y={-19}
-            width={30}
-            height={38}
-            rx={1.5}
-            fill={`url(#${id}card)`}
-            stroke="#6b4e3d"
-            strokeOpacity={0.55}
-            strokeWidth={0.8}
-          />
-          <House stroke="#ffffff" opacity={0.9} dx={-0.45} dy={-0.45} />
-          <House stroke="#3b2a1f" opacity={0.3} dx={0.5} dy={0.5} />
-          <House stroke="#6b4e3d" opacity={1} dx={0} dy={0} />
-        </G>
-      );
+      return bookplate(id);
     case 'sakura':
       return (
         <G>
@@ -197,6 +140,72 @@ function draw(kind: SealKind, mark: string, crest: boolean, id: string): ReactNo
         </G>
       );
   }
+}
+
+/** The gold-foil wax seal: a foil ring, and a small crown over the mark. */
+function waxGold(mark: string, crest: boolean, id: string): ReactNode {
+  const foil = `url(#${id}foil)`;
+  return (
+    <WaxBody
+      id={id}
+      light="#9c3a45"
+      base="#5e1c26"
+      deep="#2e0b11"
+      defs={
+        <LinearGradient id={`${id}foil`} gradientUnits="userSpaceOnUse" x1={-12} y1={-12} x2={12} y2={12}>
+          <Stop offset="0" stopColor="#8a6a2f" />
+          <Stop offset="0.38" stopColor="#efd993" />
+          <Stop offset="0.62" stopColor="#a07c3a" />
+          <Stop offset="1" stopColor="#f5e6ad" />
+        </LinearGradient>
+      }
+    >
+      <Circle r={12.3} fill="none" stroke={foil} strokeWidth={1.2} />
+      <Twice>
+        {(fill) =>
+          crest ? (
+            <Crest fill={fill ?? foil} />
+          ) : (
+            <G>
+              <Path d={SMALL_CROWN} fill={fill ?? foil} />
+              <SvgText x={0} y={7.1} textAnchor="middle" fontFamily="serif" fontSize={12} fill={fill ?? foil}>
+                {mark}
+              </SvgText>
+            </G>
+          )
+        }
+      </Twice>
+    </WaxBody>
+  );
+}
+
+/** The bookplate: a card on a soft shadow, with the house drawn three times as if pressed. */
+function bookplate(id: string): ReactNode {
+  return (
+    <G>
+      <Defs>
+        <LinearGradient id={`${id}card`} x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor="#f8f1e4" />
+          <Stop offset="1" stopColor="#e4d7c2" />
+        </LinearGradient>
+      </Defs>
+      <Rect x={-15} y={-19} width={30} height={38} rx={1.5} fill="#3b2a1f" opacity={0.2} transform="translate(0.4 0.9)" />
+      <Rect
+        x={-15}
+        y={-19}
+        width={30}
+        height={38}
+        rx={1.5}
+        fill={`url(#${id}card)`}
+        stroke="#6b4e3d"
+        strokeOpacity={0.55}
+        strokeWidth={0.8}
+      />
+      <House stroke="#ffffff" opacity={0.9} dx={-0.45} dy={-0.45} />
+      <House stroke="#3b2a1f" opacity={0.3} dx={0.5} dy={0.5} />
+      <House stroke="#6b4e3d" opacity={1} dx={0} dy={0} />
+    </G>
+  );
 }
 
 /** The mark or emblem of a wax seal: first its shadow, then its face (fill left to the face). */

@@ -8,11 +8,9 @@ import {
   useWindowDimensions,
   View,
   type FlatList,
-  type ViewToken,
 } from 'react-native';
-import { Easing, useAnimatedReaction, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { colors } from '@/look';
 
@@ -26,10 +24,11 @@ import { WallTime } from '../WallTime';
 import { AddDrawing } from './AddDrawing';
 import { BREEZE_MS } from './breeze';
 import { CompactBar } from './CompactBar';
-import { barTouchable, TITLE_EDGE } from './barOpacity';
+import { TITLE_EDGE } from './barOpacity';
 import { EmptyWall } from './EmptyWall';
 import { GalleryHeader } from './GalleryHeader';
-import { breathingIdOf } from './living';
+import { useBarTakes } from './useBarTakes';
+import { useBreathing } from './useBreathing';
 import { useWallWorks } from './useWallWorks';
 import { WallCard, type WallShared } from './WallCard';
 import { WallList } from './wallList.device';
@@ -58,8 +57,8 @@ export function Gallery() {
   const list = useRef<FlatList<Row>>(null);
 
   const [titleEdge, setTitleEdge] = useState(TITLE_EDGE);
-  const [barTakes, setBarTakes] = useState(false);
-  const [breathingId, setBreathingId] = useState<string | null>(null);
+  const barTakes = useBarTakes(scroll, titleEdge, insets.top);
+  const { breathingId, onViewable } = useBreathing();
 
   const open = useCallback((id: string) => router.push({ pathname: '/art/[id]', params: { id } }), []);
   const shared = useMemo<WallShared>(() => ({ lean, breeze, scroll, voice, open }), [lean, breeze, scroll, voice, open]);
@@ -67,22 +66,6 @@ export function Gallery() {
   useEffect(() => {
     if (!focused) voice.release();
   }, [focused, voice]);
-
-  useAnimatedReaction(
-    () => barTouchable(scroll.value, titleEdge, insets.top),
-    (now, before) => {
-      if (now !== before) scheduleOnRN(setBarTakes, now);
-    },
-    [titleEdge, insets.top],
-  );
-
-  const onViewable = useCallback(({ viewableItems }: { viewableItems: ViewToken<Row>[] }) => {
-    const visible = viewableItems
-      .filter((token) => token.isViewable && token.item)
-      .sort((a, b) => (a.index ?? 0) - (b.index ?? 0))
-      .map((token) => token.item);
-    setBreathingId(breathingIdOf(visible));
-  }, []);
 
   const pull = useCallback(() => {
     if (calm === false) {
