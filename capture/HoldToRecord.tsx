@@ -31,6 +31,7 @@ export function HoldToRecord({ recording, elapsed, level, onStart, onStop, holdT
         role="button"
         // The name itself says whether it is recording ("Release to stop") or waiting to be held.
         aria-label={recording ? releaseText : holdText}
+        aria-selected={recording}
         // Kept by the control when the finger moves, so a scroll view never takes the press.
         unstable_pressDelay={0}
         cancelable={false}

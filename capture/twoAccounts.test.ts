@@ -166,3 +166,45 @@ describe('entries kept before captures recorded their account', () => {
     }
   });
 });
+
+describe('a capture asked for while a flush sends', () => {
+  it('is not sent with a session that ended while it waited its turn', async () => {
+    const queue = make('user-a');
+    const first = entry({ owner: 'user-a' });
+    const second = entry({ owner: 'user-a' });
+    await queue.keep(first, DRAWING, null);
+    await queue.keep(second, DRAWING, null);
+    let release!: () => void;
+    let started!: () => void;
+    const under = new Promise<void>((resolve) => (started = resolve));
+    const held = new Promise<void>((resolve) => (release = resolve));
+    studio.during = async () => {
+      studio.during = undefined;
+      started();
+      await held;
+    };
+    let signedIn = true;
+    const auth = { ...A, current: () => signedIn };
+    const flushing = queue.flush(auth, jest.fn());
+    await under;
+    const asked = queue.sendNow(second.id, auth);
+    // A signs out while the flush's first upload is under way.
+    signedIn = false;
+    release();
+    await flushing;
+    expect(await asked).toEqual({ kind: 'offline' });
+    expect(studio.uploads).toHaveLength(1);
+    expect(ids(queue)).toContain(second.id);
+  });
+});
+
+it('closing an account takes its captures off the list it shows, not only off the phone', async () => {
+  const queue = make('user-a');
+  const a = entry({ owner: 'user-a' });
+  await queue.keep(a, DRAWING, null);
+  expect(ids(queue)).toEqual([a.id]);
+  await queue.discardAccount('user-a');
+  expect(fs.existsSync(folder(a.id))).toBe(false);
+  expect(ids(queue)).toEqual([]);
+  expect(queue.snapshot().entries).toHaveLength(0);
+});

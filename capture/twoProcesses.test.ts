@@ -136,6 +136,32 @@ describe('one flush at a time across processes', () => {
     }
   });
 
+  it('a long upload’s mark is never more than 10 seconds old, and no other process sends meanwhile', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const app = process();
+      await keepThree(app);
+      const { release, started } = holdNextUpload();
+      const first = app.flush(AUTH, jest.fn());
+      await started;
+      const ages: number[] = [];
+      for (let s = 1; s <= 60; s += 1) {
+        clock += 1_000;
+        await jest.advanceTimersByTimeAsync(1_000);
+        const mark = JSON.parse(fs.readFileSync(path.join(captures(), 'flushing.json'), 'utf8'));
+        ages.push(clock - mark.at);
+        if (s % 5 === 0) await process().flush(AUTH, jest.fn());
+      }
+      expect(Math.max(...ages)).toBeLessThanOrEqual(10_000);
+      expect(studio.uploads).toHaveLength(1);
+      release();
+      await first;
+      expect(studio.uploads).toHaveLength(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a mark left by the page this one replaced (a reload) is taken over at once', async () => {
     const app = process();
     await keepThree(app);

@@ -116,6 +116,18 @@ describe('the stored session at start', () => {
     expect(stored.get('tavlen.session')).toBe(value);
   });
 
+  it('keeps the tag the session was stored with across a restart, so captures kept under it stay its own', async () => {
+    const record = { token: 'abc', expiresAt: later(), tag: 's-kt9x0-a1b2c3d4e5f6g7h8' };
+    keep(JSON.stringify(record));
+    // The account is not known yet: its reply does not come during the test.
+    replies['GET /api/app/me'] = { status: 503 };
+    await start();
+    await act(async () => {});
+    expect(signedInAs('abc')).toBeTruthy();
+    expect(latest.session?.tag).toBe('s-kt9x0-a1b2c3d4e5f6g7h8');
+    expect(JSON.parse(stored.get('tavlen.session') ?? '{}').tag).toBe('s-kt9x0-a1b2c3d4e5f6g7h8');
+  });
+
   it('starts signed out when the store cannot be read', async () => {
     const store = jest.requireMock('expo-secure-store');
     store.getItemAsync.mockRejectedValueOnce(new Error('keystore'));
@@ -329,6 +341,40 @@ describe('signing in, out and closing', () => {
     expect(forgot).toHaveBeenCalledWith({ closing: false, owner: 'user-abc' });
     expect(stored.get('tavlen.seals')).toBe('["w1"]');
     expect(stored.get('tavlen.update.later')).toBe('12');
+  });
+
+  it('a sign-in while the last account is still being cleared keeps the new session', async () => {
+    keep(known('abc'));
+    let listed: (names: string[]) => void = () => {};
+    const slow: ThisPhone = {
+      ...phone,
+      files: { ...phone.files, entries: () => new Promise<string[]>((resolve) => (listed = resolve)) },
+    };
+    render(
+      <WordsProvider>
+        <SessionProvider locale="en" holders={holders} phone={slow}>
+          <Probe />
+        </SessionProvider>
+      </WordsProvider>,
+    );
+    await screen.findByText('in:abc');
+    let leaving: Promise<void> = Promise.resolve();
+    await act(async () => {
+      leaving = latest.signOut();
+    });
+    expect(screen.getByText('out')).toBeTruthy();
+    let signing: Promise<void> = Promise.resolve();
+    await act(async () => {
+      signing = latest.signIn({ token: 'next', expiresAt: later() });
+    });
+    // The new session is kept only once the last account's keys are gone, never cleared with them.
+    await act(async () => {
+      listed([]);
+      await leaving;
+      await signing;
+    });
+    expect(signedInAs('next')).toBeTruthy();
+    expect(JSON.parse(stored.get('tavlen.session') ?? '{}')).toMatchObject({ token: 'next' });
   });
 
   it('signs out even when a cache cannot be cleared', async () => {

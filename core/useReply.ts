@@ -29,8 +29,11 @@ export function useReply<T>(load: () => Promise<T>, key: readonly unknown[]): Re
   const newest = useRef(0);
   const open = useRef(true);
   const latestLoad = useRef(load);
+  // What the newest request asks for, so that a reload's answer stands for it.
+  const latestAsked = useRef<readonly unknown[]>(asked);
   useEffect(() => {
     latestLoad.current = load;
+    latestAsked.current = asked;
   });
 
   useEffect(() => {
@@ -63,12 +66,20 @@ export function useReply<T>(load: () => Promise<T>, key: readonly unknown[]): Re
 
   const reload = useCallback(async () => {
     const mine = ++newest.current;
+    const question = latestAsked.current;
     try {
       const value = await latestLoad.current();
       if (!open.current || newest.current !== mine) return false;
-      setAnswer((shown) => (shown ? { asked: shown.asked, reply: { state: 'ready', value } } : shown));
+      // The newest request: its answer is the one shown, also when it overtook the key's first.
+      setAnswer({ asked: question, reply: { state: 'ready', value } });
       return true;
-    } catch {
+    } catch (failure) {
+      // What is shown stays; but when the key's own answer was overtaken, this failure is its answer.
+      if (open.current && newest.current === mine) {
+        setAnswer((shown) =>
+          shown && sameKey(shown.asked, question) ? shown : { asked: question, reply: { state: 'failed', failure } },
+        );
+      }
       return false;
     }
   }, []);

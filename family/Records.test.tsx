@@ -135,6 +135,21 @@ describe('downloading the archive', () => {
     }
   });
 
+  it('starts one download for two presses that both reach "Download" before it has redrawn', async () => {
+    const run = heldDownload();
+    const t = setup({}, { 'GET /api/app/me': HELD });
+    const first = button('Download');
+    act(() => {
+      fireEvent.press(first);
+      fireEvent.press(first);
+    });
+    await act(async () => t.settle('GET /api/app/me').resolve({}));
+    expect(t.sent('GET /api/app/me')).toHaveLength(1);
+    expect(download).toHaveBeenCalledTimes(1);
+    await act(async () => run.resolve!('file:///cache/archive/x.zip'));
+    expect(share).toHaveBeenCalledTimes(1);
+  });
+
   it('cancels quietly on a press a second after the start, and deletes the partial file', async () => {
     jest.useFakeTimers({ now: 50_000 });
     try {

@@ -2,6 +2,7 @@
 // and a control drawn as its text keeps the text where it stood: the margins give back what the
 // box adds, so the rows around it do not move.
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { Button } from './Button';
 import { CameraIcon } from './icons';
@@ -52,6 +53,23 @@ describe('the boxes of the shared controls', () => {
     const box = boxOf(screen.getByRole('button', { name: 'Open Settings' }));
     expect(box.footprint).toBe(32);
     expect(box.width).toBeGreaterThanOrEqual(48);
+  });
+
+  it.each([
+    ['a short word drawn 20 wide', 20, 28],
+    ['a word drawn 47 wide', 47, 1],
+    ['a label drawn 48 wide', 48, 0],
+    ['a label drawn 120 wide', 120, 0],
+  ])('%s gives back at its end what the 48 of its box adds (%#)', (_, width, given) => {
+    render(<TextLink label="No" onPress={() => {}} />);
+    act(() => {
+      screen.getByText('No').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width, height: 21 } } });
+    });
+    const style = StyleSheet.flatten(screen.getByRole('button', { name: 'No' }).props.style) as ViewStyle;
+    // The box is 48 wide; the row beside it keeps its place, as if only the word were there.
+    expect(style.minWidth).toBe(48);
+    expect(0 - Number(style.marginRight ?? 0)).toBe(given);
+    expect(boxOf(screen.getByRole('button', { name: 'No' })).footprint).toBe(21);
   });
 
   it('a submit link, drawn 44 high, keeps taking 44 in its row', () => {

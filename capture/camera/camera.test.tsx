@@ -50,6 +50,20 @@ jest.mock('./camera.device', () => {
 });
 
 jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn('en-GB'));
+// The sheet's hold on the back action, as the browser's adapter takes it.
+const mockBack = { held: [] as { onBack: () => void; released: boolean }[] };
+jest.mock('./sheetBack.device', () => ({
+  sheetBack: {
+    watch: () => undefined,
+    hold: (onBack: () => void) => {
+      const entry = { onBack, released: false };
+      mockBack.held.push(entry);
+      return () => {
+        entry.released = true;
+      };
+    },
+  },
+}));
 
 jest.mock(
   'react-native-safe-area-context',
@@ -256,5 +270,34 @@ describe('the camera sheet', () => {
     expect(StyleSheet.flatten(disc[0].props.style)).toMatchObject({ width: 40, height: 40 });
     fireEvent.press(close);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds the back action while it shows: the back closes it, and the hold goes as it closes', () => {
+    mockBack.held = [];
+    const onClose = jest.fn();
+    const sheet = (visible: boolean) => (
+      <CameraSheet
+        visible={visible}
+        onClose={onClose}
+        onPhoto={jest.fn()}
+        onLibrary={jest.fn()}
+        shutter="Take the photo"
+        frame="Fill the frame with the drawing"
+        choose="Choose a photo"
+        close="Close"
+      />
+    );
+    const view = render(sheet(false));
+    expect(mockBack.held).toHaveLength(0);
+    view.rerender(sheet(true));
+    expect(mockBack.held).toHaveLength(1);
+    act(() => mockBack.held[0].onBack());
+    expect(onClose).toHaveBeenCalledTimes(1);
+    view.rerender(sheet(false));
+    expect(mockBack.held[0].released).toBe(true);
+    // Opened again, it holds the back action afresh.
+    view.rerender(sheet(true));
+    expect(mockBack.held).toHaveLength(2);
+    expect(mockBack.held[1].released).toBe(false);
   });
 });

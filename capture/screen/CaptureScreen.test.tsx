@@ -615,6 +615,24 @@ describe('a capture left unsent', () => {
     expect(screen.getByText('The drawing will appear here')).toBeTruthy();
   });
 
+  it('once offered again and sent, is not offered a third time', async () => {
+    await leaveAtVoice();
+    open(twoChildren);
+    await settle();
+    expect(screen.getByText(keptLine)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue without a recording' }));
+    tickGuardian();
+    await send();
+    expect(keep).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    expect(peekUnsent()).toBeNull();
+    open(twoChildren);
+    await settle();
+    expect(screen.queryByText(keptLine)).toBeNull();
+    expect(screen.getByText('The drawing will appear here')).toBeTruthy();
+  });
+
   it('is not kept when the screen closes while the queue holds it and sends', async () => {
     (sendNow as jest.Mock).mockImplementationOnce(() => new Promise(() => undefined));
     await sendCapture();

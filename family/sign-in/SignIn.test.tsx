@@ -206,6 +206,23 @@ describe('the resend countdown', () => {
     expect(waiting(60)).toBeDisabled();
   });
 
+  it('a new code sent after the 60 s empties the cells of digits typed for the old one', async () => {
+    await open();
+    await toCodeStep();
+    fireEvent.changeText(codeEntry(), '123');
+    expect(shown()).toEqual(['1', '2', '3', '', '', '']);
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    reply({ status: 204 });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Send another' }));
+    });
+    expect(sent).toHaveLength(2);
+    expect(shown()).toEqual(['', '', '', '', '', '']);
+    expect(codeEntry().props.value).toBe('');
+  });
+
   it('"Use another email" goes back with the typed address still in the field', async () => {
     await open();
     await toCodeStep('ana@example.com');

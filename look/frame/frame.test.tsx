@@ -4,7 +4,9 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { NO_CONSENT } from '@/capture/consent/consent';
 import { signedInAs } from '@/capture/queue';
+import { keepUnsent, peekUnsent, type KeptCapture } from '@/capture/screen/keptCapture';
 import { useUploads } from '@/capture/uploads';
 import { useSession } from '@/core/session';
 import { finish } from '@/look/openingState';
@@ -23,6 +25,12 @@ jest.mock('@/look/splash.device', () => ({ holdLaunchScreen: jest.fn(), hideLaun
 jest.mock('@/notices/useReminders', () => ({
   ...jest.requireActual('@/notices/useReminders'),
   useReminders: jest.fn(),
+}));
+// The carried sheet is a shared value, which the test renderer's stand-in for the animation
+// library leaves empty; the root lets go of it with the rest of what the wall holds.
+jest.mock('@/wall/flight', () => ({
+  ...jest.requireActual('@/wall/flight'),
+  carried: { value: null, set: jest.fn() },
 }));
 // expo-router's helper package ships ES modules only, which jest's transform skips.
 jest.mock('standard-navigation', () => ({
@@ -146,6 +154,22 @@ it('lets go of what the app holds for the session when it ends, as the root hand
   expect(await screen.findByText('sign-in screen')).toBeTruthy();
   expect(hanging('w1')).toBeNull();
   expect(signedInAs).toHaveBeenCalledWith(null);
+});
+
+it('lets go of a capture left unsent when the session ends, so the next account is not offered it', async () => {
+  stored.set('tavlen.session', JSON.stringify({ token: 'abc', expiresAt: later(), owner: 'user-a' }));
+  renderRouter(routes(), { initialUrl: '/family' });
+  const page = await screen.findByText('family page');
+  keepUnsent({
+    captureId: 'c-unsent',
+    drawing: { uri: 'file:///cache/unsent.jpg', width: 1200, height: 900 } as KeptCapture['drawing'],
+    clip: null,
+    child: 'c1',
+    consent: NO_CONSENT,
+  });
+  await act(async () => fireEvent.press(page));
+  expect(await screen.findByText('sign-in screen')).toBeTruthy();
+  expect(peekUnsent()).toBeNull();
 });
 
 it('draws every signed-in screen afresh for another session, with none of the last one’s state', async () => {

@@ -1,11 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { touch } from '@/look';
+
 import { loudnessOf } from './loudness';
 import { useWallVoice } from './useWallVoice';
 import type { SampleBlock, WallAudio } from './wallAudio.device.types';
 
 let mockCalm = false;
 jest.mock('@/look/paper/calm', () => ({ useCalm: () => mockCalm }));
+jest.mock('@/look', () => ({ ...jest.requireActual('@/look'), touch: { hold: jest.fn(), release: jest.fn() } }));
 
 function fakeAudio() {
   let finished: () => void = () => {};
@@ -30,6 +33,8 @@ function fakeAudio() {
 const flush = () => act(async () => {});
 
 describe('wall voice', () => {
+  beforeEach(() => jest.clearAllMocks());
+
   it('plays the second of two quick holds only, and only that card lifts', async () => {
     const fake = fakeAudio();
     const { result } = renderHook(() => useWallVoice(fake.audio));
@@ -91,6 +96,19 @@ describe('wall voice', () => {
     expect(fake.player.release).toHaveBeenCalledTimes(1);
     expect(fake.player.replace).not.toHaveBeenCalled();
     expect(fake.player.play).not.toHaveBeenCalled();
+  });
+
+  it('a hold gives the hold feedback, and its end the release feedback, once each', () => {
+    const fake = fakeAudio();
+    const { result } = renderHook(() => useWallVoice(fake.audio));
+    act(() => result.current.hold('a', 'u'));
+    expect(touch.hold).toHaveBeenCalledTimes(1);
+    expect(touch.release).not.toHaveBeenCalled();
+    act(() => result.current.release());
+    // A press that ends without a hold (any tap on a card) gives no second release.
+    act(() => result.current.release());
+    expect(touch.release).toHaveBeenCalledTimes(1);
+    expect(touch.hold).toHaveBeenCalledTimes(1);
   });
 
   it('releases only while holding', () => {
