@@ -23,7 +23,10 @@ const config: ExpoConfig = {
     package: 'app.tavlen.phone',
     versionCode: BUILD,
     ...(GOOGLE_SERVICES ? { googleServicesFile: GOOGLE_SERVICES } : {}),
-    adaptiveIcon: { foregroundImage: './assets/brand/adaptive-icon.png', backgroundColor: '#F3EBDD' },
+    adaptiveIcon: {
+      foregroundImage: './assets/brand/adaptive-icon.png',
+      backgroundColor: '#F3EBDD',
+    },
     permissions: [
       'android.permission.CAMERA',
       'android.permission.RECORD_AUDIO',
@@ -42,7 +45,14 @@ const config: ExpoConfig = {
         action: 'VIEW',
         // Android verifies app links over https only; a local studio address stays a plain link.
         autoVerify: site.protocol === 'https:',
-        data: [{ scheme: site.protocol.replace(':', ''), host: site.hostname, ...(site.port ? { port: site.port } : {}), pathPrefix: '/api/auth/verify' }],
+        data: [
+          {
+            scheme: site.protocol.replace(':', ''),
+            host: site.hostname,
+            ...(site.port ? { port: site.port } : {}),
+            pathPrefix: '/api/auth/verify',
+          },
+        ],
         category: ['BROWSABLE', 'DEFAULT'],
       },
       {
@@ -61,8 +71,17 @@ const config: ExpoConfig = {
     'expo-localization',
     // The launch screen is the opening's first frame: the same picture, 87.99 high (the plugin
     // contains it in a square of imageWidth; the mark is taller than wide), on the paper colour.
-    ['expo-splash-screen', { image: './assets/brand/mark.png', imageWidth: 87.99, backgroundColor: '#f4efe6' }],
-    ['expo-camera', { cameraPermission: 'Tavlen uses the camera to photograph drawings.', recordAudioAndroid: false }],
+    [
+      'expo-splash-screen',
+      { image: './assets/brand/mark.png', imageWidth: 87.99, backgroundColor: '#f4efe6' },
+    ],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Tavlen uses the camera to photograph drawings.',
+        recordAudioAndroid: false,
+      },
+    ],
     ['expo-audio', { microphonePermission: 'Tavlen records your child talking about a drawing.' }],
     // The small icon is the mark's shape in white on transparency (Android draws only its alpha);
     // a push that names no channel lands in the Sunday channel, the one notices/ creates ("sunday").

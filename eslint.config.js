@@ -35,16 +35,32 @@ const DEVICE_MODULES = [
 const FEATURES = ['./capture', './wall', './family', './notices', './site'];
 const layer = (target, from, message) => ({ target, from, message });
 const LAYERS = [
-  layer('./core', ['./look', './words', ...FEATURES, './app'], 'core/ is the bottom layer: it imports no other folder of the app.'),
+  layer(
+    './core',
+    ['./look', './words', ...FEATURES, './app'],
+    'core/ is the bottom layer: it imports no other folder of the app.',
+  ),
   layer('./words', ['./look', ...FEATURES, './app'], 'words/ imports only core/.'),
-  layer('./look', [...FEATURES, './app'], 'look/ imports only core/ and words/; the paper other features draw lives in look/paper/.'),
+  layer(
+    './look',
+    [...FEATURES, './app'],
+    'look/ imports only core/ and words/; the paper other features draw lives in look/paper/.',
+  ),
   layer(FEATURES, ['./app'], 'Features never import the routes.'),
 ];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', '.studio/*', 'android/*', 'node_modules/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      '.studio/*',
+      'android/*',
+      'node_modules/*',
+      'test-results/*',
+    ],
   },
   {
     rules: {
@@ -61,7 +77,8 @@ module.exports = defineConfig([
         'error',
         {
           selector: "MemberExpression[object.name='Platform'][property.name='OS']",
-          message: 'Logic never tests Platform.OS; put the difference in an adapter and its .web twin.',
+          message:
+            'Logic never tests Platform.OS; put the difference in an adapter and its .web twin.',
         },
         {
           selector: "ImportDeclaration[specifiers.length=0][source.value!='expo-router/entry']",
@@ -81,11 +98,16 @@ module.exports = defineConfig([
     // its seams (a hook per resource, a file per step).
     files: [
       'app/**/*.{ts,tsx}',
-      ...['core', 'words', 'look', 'capture', 'wall', 'family', 'notices', 'site'].map((f) => `${f}/**/*.{ts,tsx}`),
+      ...['core', 'words', 'look', 'capture', 'wall', 'family', 'notices', 'site'].map(
+        (f) => `${f}/**/*.{ts,tsx}`,
+      ),
     ],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: {
-      'max-lines-per-function': ['error', { max: 150, skipBlankLines: false, skipComments: false, IIFEs: true }],
+      'max-lines-per-function': [
+        'error',
+        { max: 150, skipBlankLines: false, skipComments: false, IIFEs: true },
+      ],
     },
   },
   {

@@ -4,7 +4,8 @@
 import { defineConfig } from '@playwright/test';
 import path from 'node:path';
 
-const voice = process.env.E2E_VOICE ?? path.join(__dirname, 'e2e', 'fixtures', 'voice-48k-mono.wav');
+const voice =
+  process.env.E2E_VOICE ?? path.join(__dirname, 'e2e', 'fixtures', 'voice-48k-mono.wav');
 
 export default defineConfig({
   testDir: 'e2e',

@@ -12,7 +12,15 @@ import { startAhead } from '@/wall/gallery/headStart';
 import { SessionProvider, SESSION_KEY } from '@/core';
 import type { AccountHolders } from '@/core/leaving';
 import { readEarly } from '@/core/earlyReads';
-import { colors, hideLaunchScreen, holdLaunchScreen, Opening, openingPending, startFaces, useFacesLoaded } from '@/look';
+import {
+  colors,
+  hideLaunchScreen,
+  holdLaunchScreen,
+  Opening,
+  openingPending,
+  startFaces,
+  useFacesLoaded,
+} from '@/look';
 import { UpdateGate } from '@/notices';
 import { LOCALE_KEY, useWords, WordsProvider } from '@/words';
 

@@ -78,7 +78,12 @@ export function makeBlank() {
  * context module of node_modules (linked, so the same real file) carries its project's app
  * folder, so a shared cache would hand one project's routes to the other.
  */
-export function exportPlatform(projectDir, platform, out, { sourcemap = false, cache, env = {}, extraArgs = [] }) {
+export function exportPlatform(
+  projectDir,
+  platform,
+  out,
+  { sourcemap = false, cache, env = {}, extraArgs = [] },
+) {
   const tmp = path.join(os.tmpdir(), 'tavlen-bench', `cache-${cache}`);
   fs.mkdirSync(tmp, { recursive: true });
   const args = [

@@ -56,7 +56,8 @@ export function ownerOf(file, projectRoot) {
 /** Every mapped position of the bundle in order: [offset, sourceIndex] (Hermes maps on one line). */
 function positions(map) {
   const all = [];
-  for (const line of map.mappings.split(';')) for (const [col, src] of segments(line)) if (src >= 0) all.push([col, src]);
+  for (const line of map.mappings.split(';'))
+    for (const [col, src] of segments(line)) if (src >= 0) all.push([col, src]);
   return all.sort((a, b) => a[0] - b[0]);
 }
 
@@ -69,10 +70,28 @@ export function hermesSections(bytes) {
   const u32 = (at) => bytes.readUInt32LE(at);
   const version = u32(8);
   if (version !== 98) return null;
-  const [fileLength, , functionCount, stringKindCount, identifierCount, stringCount, overflowStringCount,
-    stringStorageSize, bigIntCount, bigIntStorageSize, regExpCount, regExpStorageSize, literalValueBufferSize,
-    objKeyBufferSize, objShapeTableCount, numStringSwitchImms, , cjsModuleCount, functionSourceCount, debugInfoOffset] =
-    Array.from({ length: 20 }, (_, i) => u32(32 + 4 * i));
+  const [
+    fileLength,
+    ,
+    functionCount,
+    stringKindCount,
+    identifierCount,
+    stringCount,
+    overflowStringCount,
+    stringStorageSize,
+    bigIntCount,
+    bigIntStorageSize,
+    regExpCount,
+    regExpStorageSize,
+    literalValueBufferSize,
+    objKeyBufferSize,
+    objShapeTableCount,
+    numStringSwitchImms,
+    ,
+    cjsModuleCount,
+    functionSourceCount,
+    debugInfoOffset,
+  ] = Array.from({ length: 20 }, (_, i) => u32(32 + 4 * i));
   const align = (n) => Math.ceil(n / 4) * 4;
   const tables = [
     ['(Hermes) file header', 128],
@@ -80,10 +99,16 @@ export function hermesSections(bytes) {
     ['(Hermes) string kinds and identifier hashes', stringKindCount * 4 + identifierCount * 4],
     ['(Hermes) string table entries', stringCount * 4 + overflowStringCount * 8],
     ['(Hermes) string storage: every name and text of the code', stringStorageSize],
-    ['(Hermes) literal buffers: array and object literals', literalValueBufferSize + objKeyBufferSize + objShapeTableCount * 8],
+    [
+      '(Hermes) literal buffers: array and object literals',
+      literalValueBufferSize + objKeyBufferSize + objShapeTableCount * 8,
+    ],
     ['(Hermes) regular expressions', regExpCount * 8 + regExpStorageSize],
     ['(Hermes) big integers', bigIntCount * 8 + bigIntStorageSize],
-    ['(Hermes) string switch tables, module and function-source tables', numStringSwitchImms * 8 + cjsModuleCount * 8 + functionSourceCount * 8],
+    [
+      '(Hermes) string switch tables, module and function-source tables',
+      numStringSwitchImms * 8 + cjsModuleCount * 8 + functionSourceCount * 8,
+    ],
   ].map(([name, size]) => [name, align(size)]);
   const before = tables.reduce((sum, [, size]) => sum + size, 0);
   return { fileLength, functionCount, debugInfoOffset, tables, codeStart: before };
@@ -103,7 +128,8 @@ export function bytesPerPackage(map, projectRoot, bytes) {
   const starts = [...(map.x_hermes_function_offsets?.['0'] ?? [])].sort((a, b) => a - b);
   if (!sections || !starts.length) {
     // Not a file this reader knows: the mapped spans alone, the rest left as it is.
-    for (let k = 0; k + 1 < all.length; k++) add(ownerOf(map.sources[all[k][1]], projectRoot), all[k + 1][0] - all[k][0]);
+    for (let k = 0; k + 1 < all.length; k++)
+      add(ownerOf(map.sources[all[k][1]], projectRoot), all[k + 1][0] - all[k][0]);
     return [...totals.entries()].sort((a, b) => b[1] - a[1]);
   }
   const end = Math.max(all.at(-1)?.[0] ?? 0, starts.at(-1)) + 1;
@@ -124,10 +150,14 @@ export function bytesPerPackage(map, projectRoot, bytes) {
     add(ownerOf(map.sources[marks[i][1]], projectRoot), to - marks[i][0]);
   }
   const counted = starts.length * 16;
-  for (const [name, size] of sections.tables) if (!name.includes('function headers')) add(name, size);
+  for (const [name, size] of sections.tables)
+    if (!name.includes('function headers')) add(name, size);
   add('(Hermes) function headers, 16 bytes a function', sections.functionCount * 16 - counted);
   const known = [...totals.values()].reduce((a, b) => a + b, 0);
-  add('(Hermes) large function headers, exception tables, debug data, footer', bytes.length - known);
+  add(
+    '(Hermes) large function headers, exception tables, debug data, footer',
+    bytes.length - known,
+  );
   return [...totals.entries()].sort((a, b) => b[1] - a[1]);
 }
 
@@ -165,7 +195,11 @@ export async function measureBundles({ top = 15 } = {}) {
     const blankOut = path.join(work, 'blank');
     const blankDir = makeBlank();
     // A release bundle for the local studio, asked for on purpose (build/releaseSite.js).
-    const appMs = exportPlatform(root, 'android', appOut, { sourcemap: true, cache: 'app', env: { TAVLEN_LOCAL_SITE: '1' } });
+    const appMs = exportPlatform(root, 'android', appOut, {
+      sourcemap: true,
+      cache: 'app',
+      env: { TAVLEN_LOCAL_SITE: '1' },
+    });
     const blankMs = exportPlatform(blankDir, 'android', blankOut, {
       sourcemap: true,
       cache: 'blank',
@@ -173,12 +207,18 @@ export async function measureBundles({ top = 15 } = {}) {
     const app = hermesBundle(appOut);
     const blank = hermesBundle(blankOut);
     const packages = app.map ? bytesPerPackage(app.map, root, app.bytes) : [];
-    const blankPackages = new Map(blank.map ? bytesPerPackage(blank.map, blankDir, blank.bytes) : []);
+    const blankPackages = new Map(
+      blank.map ? bytesPerPackage(blank.map, blankDir, blank.bytes) : [],
+    );
     return {
       app: { bytes: app.size, assets: assetBytes(appOut), buildMs: appMs },
       blank: { bytes: blank.size, assets: assetBytes(blankOut), buildMs: blankMs },
       ratio: app.size / blank.size,
-      all: packages.map(([name, bytes]) => ({ name, bytes, inBlank: blankPackages.get(name) ?? 0 })),
+      all: packages.map(([name, bytes]) => ({
+        name,
+        bytes,
+        inBlank: blankPackages.get(name) ?? 0,
+      })),
       top: packages
         .slice(0, top)
         .map(([name, bytes]) => ({ name, bytes, inBlank: blankPackages.get(name) ?? 0 })),
@@ -210,7 +250,9 @@ export function printBundles(r) {
     );
   const rest = r.all.slice(r.top.length);
   if (rest.length)
-    console.log(`    ${kb(rest.reduce((sum, p) => sum + p.bytes, 0))}  ${rest.length} smaller parts (node bench/bundle.mjs --top 999 lists them)`);
+    console.log(
+      `    ${kb(rest.reduce((sum, p) => sum + p.bytes, 0))}  ${rest.length} smaller parts (node bench/bundle.mjs --top 999 lists them)`,
+    );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

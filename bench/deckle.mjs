@@ -24,7 +24,10 @@ let batch = 0;
 /** 1 000 seeds no earlier round has used, so the outline cache never answers. */
 const freshSeeds = () => {
   batch++;
-  return Array.from({ length: SEEDS }, (_, i) => `w_${batch}_${i.toString(36)}_${(i * 7919).toString(36)}`);
+  return Array.from(
+    { length: SEEDS },
+    (_, i) => `w_${batch}_${i.toString(36)}_${(i * 7919).toString(36)}`,
+  );
 };
 
 let sink = 0;
@@ -78,8 +81,22 @@ const tBareOne = median(bareOne);
 
 console.log(`Deckle outline at aspect ${ASPECT} (${DRAWS} draws each), median of ${ROUNDS} rounds`);
 console.log(`                      outline      draws only`);
-console.log(`  one outline      ${us(tFullOne).padStart(10)}   ${us(tBareOne).padStart(10)}   ratio ${(tFullOne / tBareOne).toFixed(1)}`);
-console.log(`  1 000 seeds      ${ms(tFull).padStart(10)}   ${ms(tBare).padStart(10)}   ratio ${(tFull / tBare).toFixed(1)}`);
+console.log(
+  `  one outline      ${us(tFullOne).padStart(10)}   ${us(tBareOne).padStart(10)}   ratio ${(tFullOne / tBareOne).toFixed(1)}`,
+);
+console.log(
+  `  1 000 seeds      ${ms(tFull).padStart(10)}   ${ms(tBare).padStart(10)}   ratio ${(tFull / tBare).toFixed(1)}`,
+);
 if (sink === 0) console.log('(nothing drawn)');
-figure({ figure: 'one outline', value: us(tFullOne), yardstick: `draws only ${us(tBareOne)}`, ratio: tFullOne / tBareOne });
-figure({ figure: '1 000 seeds', value: ms(tFull), yardstick: `draws only ${ms(tBare)}`, ratio: tFull / tBare });
+figure({
+  figure: 'one outline',
+  value: us(tFullOne),
+  yardstick: `draws only ${us(tBareOne)}`,
+  ratio: tFullOne / tBareOne,
+});
+figure({
+  figure: '1 000 seeds',
+  value: ms(tFull),
+  yardstick: `draws only ${ms(tBare)}`,
+  ratio: tFull / tBare,
+});

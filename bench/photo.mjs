@@ -97,7 +97,10 @@ async function main() {
   });
   try {
     const session = await familyWithChild(studio);
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      locale: 'en-US',
+    });
     await context.addInitScript((s) => localStorage.setItem('tavlen.session', s), session);
     await context.addInitScript(watch);
     const page = await context.newPage();
@@ -110,7 +113,10 @@ async function main() {
     const prepareMs = [];
     for (let n = 0; n < PHOTOS; n++) {
       const shown = () =>
-        page.evaluate(() => document.querySelector('[data-testid="drawing-frame"] img')?.getAttribute('src') ?? '');
+        page.evaluate(
+          () =>
+            document.querySelector('[data-testid="drawing-frame"] img')?.getAttribute('src') ?? '',
+        );
       const was = await shown();
       await page.evaluate(() => {
         window.__blocks.length = 0;
@@ -124,7 +130,9 @@ async function main() {
       await page.getByText(words.cleaned).waitFor({ timeout: 60_000 });
       await page.waitForFunction(
         (old) => {
-          const src = document.querySelector('[data-testid="drawing-frame"] img')?.getAttribute('src');
+          const src = document
+            .querySelector('[data-testid="drawing-frame"] img')
+            ?.getAttribute('src');
           return !!src && src !== old;
         },
         was,

@@ -86,9 +86,12 @@ function script(name) {
     throw new Error(
       `bench/${name}.mjs ended with ${run.status}: ${run.stderr.trim().split('\n').at(-1)}`,
     );
-  const found = lines.filter((l) => l.startsWith(ROW_MARK)).map((l) => JSON.parse(l.slice(ROW_MARK.length)));
+  const found = lines
+    .filter((l) => l.startsWith(ROW_MARK))
+    .map((l) => JSON.parse(l.slice(ROW_MARK.length)));
   if (!found.length) row(name, '(no figures)', '', '', null);
-  for (const f of found) row(name, f.figure, f.value, f.yardstick, f.ratio, { goal: f.goal, share: f.share, ms: f.ms });
+  for (const f of found)
+    row(name, f.figure, f.value, f.yardstick, f.ratio, { goal: f.goal, share: f.share, ms: f.ms });
 }
 
 async function bundle() {

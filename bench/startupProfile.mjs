@@ -67,7 +67,9 @@ function watch(mark) {
     if (window.__painted === undefined) note(`storage read ${key}`);
     return getItem.call(this, key);
   };
-  document.fonts?.addEventListener('loadingdone', (e) => note(`faces loaded: ${e.fontfaces.map((f) => f.family).join(', ')}`));
+  document.fonts?.addEventListener('loadingdone', (e) =>
+    note(`faces loaded: ${e.fontfaces.map((f) => f.family).join(', ')}`),
+  );
   new MutationObserver((changes) => {
     for (const c of changes) {
       for (const n of c.removedNodes) if (n.id === 'tavlen-launch') note('launch screen hidden');
@@ -98,14 +100,20 @@ function watch(mark) {
 }
 
 function place(frame, maps, places) {
-  if (!frame.url) return { owner: frame.functionName || '(native)', file: frame.functionName || '(native)', name: frame.functionName };
+  if (!frame.url)
+    return {
+      owner: frame.functionName || '(native)',
+      file: frame.functionName || '(native)',
+      name: frame.functionName,
+    };
   const key = `${frame.url}:${frame.lineNumber}:${frame.columnNumber}`;
   if (!places.has(key)) {
     const map = maps.get(frame.url.split('/').pop());
     const at = { line: frame.lineNumber + 1, column: frame.columnNumber };
     // A module's factory starts where nothing is mapped; its first statement names its file.
     let found = map?.originalPositionFor(at);
-    if (map && !found?.source) found = map.originalPositionFor({ ...at, bias: SourceMapConsumer.LEAST_UPPER_BOUND });
+    if (map && !found?.source)
+      found = map.originalPositionFor({ ...at, bias: SourceMapConsumer.LEAST_UPPER_BOUND });
     const source = found?.source ?? null;
     places.set(key, {
       owner: source ? ownerOf(source, root) : '(unmapped)',
@@ -186,8 +194,12 @@ function modules(profile, maps) {
 function traceSummary(events) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const onMain = events.filter((e) => e.pid === main?.pid && e.tid === main?.tid);
-  const nav = onMain.find((e) => e.name === 'navigationStart') ?? events.find((e) => e.name === 'navigationStart');
-  const painted = events.find((e) => e.name === 'painted' && (e.ph === 'R' || e.ph === 'I' || e.ph === 'n' || e.ph === 'b'));
+  const nav =
+    onMain.find((e) => e.name === 'navigationStart') ??
+    events.find((e) => e.name === 'navigationStart');
+  const painted = events.find(
+    (e) => e.name === 'painted' && (e.ph === 'R' || e.ph === 'I' || e.ph === 'n' || e.ph === 'b'),
+  );
   const t0 = nav?.ts ?? 0;
   const end = painted?.ts ?? Infinity;
   const sums = new Map();
@@ -196,21 +208,45 @@ function traceSummary(events) {
     if (e.ph !== 'X' || !e.dur || e.ts > end) continue;
     sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur / 1000);
     if (e.name === 'EvaluateScript' || e.name === 'v8.compile' || e.name === 'v8.parseOnBackground')
-      scripts.push(`${e.name} at ${((e.ts - t0) / 1000).toFixed(0)} ms for ${(e.dur / 1000).toFixed(1)} ms ${e.args?.data?.url?.split('/').pop() ?? ''}`);
+      scripts.push(
+        `${e.name} at ${((e.ts - t0) / 1000).toFixed(0)} ms for ${(e.dur / 1000).toFixed(1)} ms ${e.args?.data?.url?.split('/').pop() ?? ''}`,
+      );
   }
-  const offMain = events.filter((e) => (e.name === 'v8.parseOnBackground' || e.name === 'v8.compile' || e.name === 'V8.StreamingCompilerThread') && e.ph === 'X' && !(e.pid === main?.pid && e.tid === main?.tid) && e.ts < end);
-  return { navTs: t0, sums, scripts, paintedAt: painted ? (painted.ts - t0) / 1000 : NaN, offMain: offMain.reduce((s, e) => s + e.dur / 1000, 0) };
+  const offMain = events.filter(
+    (e) =>
+      (e.name === 'v8.parseOnBackground' ||
+        e.name === 'v8.compile' ||
+        e.name === 'V8.StreamingCompilerThread') &&
+      e.ph === 'X' &&
+      !(e.pid === main?.pid && e.tid === main?.tid) &&
+      e.ts < end,
+  );
+  return {
+    navTs: t0,
+    sums,
+    scripts,
+    paintedAt: painted ? (painted.ts - t0) / 1000 : NaN,
+    offMain: offMain.reduce((s, e) => s + e.dur / 1000, 0),
+  };
 }
 
 async function sessionAt(url, outbox) {
   const email = `profile.${Date.now().toString(36)}@example.test`;
-  await fetch(`${url}/api/app/link`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email, locale: 'en' }) });
+  await fetch(`${url}/api/app/link`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, locale: 'en' }),
+  });
   let code;
   for (let i = 0; i < 50 && !code; i++) {
     code = (await outbox()).filter((m) => m.to === email && m.code).at(-1)?.code;
     if (!code) await new Promise((r) => setTimeout(r, 100));
   }
-  const res = await fetch(`${url}/api/app/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ client: 'bench', email, code }) });
+  const res = await fetch(`${url}/api/app/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ client: 'bench', email, code }),
+  });
   return JSON.stringify(await res.json());
 }
 
@@ -220,14 +256,24 @@ async function main() {
   const dist = mappedBuild();
   const maps = mapsOf(dist);
   const studio = await startStudio(dist);
-  const browser = await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-background-networking', '--disable-component-update'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
   // --blank: the blank page's heading at "/" (with PROFILE_WEB naming its build).
-  const mark = SIGNED_IN || process.argv.includes('--blank') ? { selector: '[role="heading"]', path: '/' } : { selector: 'input', path: '/sign-in' };
+  const mark =
+    SIGNED_IN || process.argv.includes('--blank')
+      ? { selector: '[role="heading"]', path: '/' }
+      : { selector: 'input', path: '/sign-in' };
   try {
     const session = SIGNED_IN ? await sessionAt(studio.url, studio.outbox) : null;
     for (let round = 0; round <= ROUNDS; round++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
-      if (session) await context.addInitScript((s) => localStorage.setItem('tavlen.session', s), session);
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        locale: 'en-US',
+      });
+      if (session)
+        await context.addInitScript((s) => localStorage.setItem('tavlen.session', s), session);
       await context.addInitScript(watch, mark);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
@@ -239,23 +285,53 @@ async function main() {
         await cdp.send('Profiler.start');
         await browser.startTracing(page, {
           path: traceFile,
-          categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink.user_timing', 'loading'],
+          categories: [
+            'devtools.timeline',
+            'disabled-by-default-devtools.timeline',
+            'v8',
+            'blink.user_timing',
+            'loading',
+          ],
         });
       }
       await page.goto(`${studio.url}/`, { waitUntil: 'commit' });
-      await page.waitForFunction(() => window.__painted !== undefined, null, { timeout: 30_000, polling: 50 });
+      await page.waitForFunction(() => window.__painted !== undefined, null, {
+        timeout: 30_000,
+        polling: 50,
+      });
       if (LIGHT && round > 0) {
-        const seen = await page.evaluate(() => ({ painted: window.__painted, log: window.__startLog, commits: window.__commits.filter((t) => t <= window.__painted), fonts: performance.getEntriesByType('resource').filter((r) => r.name.endsWith('.ttf')).map((r) => [r.startTime, r.responseEnd]), script: performance.getEntriesByType('resource').find((r) => r.name.endsWith('.js')) }));
-        const fonts = seen.fonts.length ? `${Math.min(...seen.fonts.map((x) => x[0])).toFixed(0)}–${Math.max(...seen.fonts.map((x) => x[1])).toFixed(0)}` : 'none';
-        console.log(`round ${round}: painted ${seen.painted.toFixed(0)} ms; script ${seen.script.startTime.toFixed(0)}–${seen.script.responseEnd.toFixed(0)}; faces fetched ${fonts}; commits ${seen.commits.map((t) => t.toFixed(0)).join(', ')}`);
-        console.log(`  ${seen.log.filter(([, w]) => !w.startsWith('setTimeout 12000')).map(([t, w]) => `${t.toFixed(0)} ${w.replace(/: .*/, '')}`).join(' · ')}`);
+        const seen = await page.evaluate(() => ({
+          painted: window.__painted,
+          log: window.__startLog,
+          commits: window.__commits.filter((t) => t <= window.__painted),
+          fonts: performance
+            .getEntriesByType('resource')
+            .filter((r) => r.name.endsWith('.ttf'))
+            .map((r) => [r.startTime, r.responseEnd]),
+          script: performance.getEntriesByType('resource').find((r) => r.name.endsWith('.js')),
+        }));
+        const fonts = seen.fonts.length
+          ? `${Math.min(...seen.fonts.map((x) => x[0])).toFixed(0)}–${Math.max(...seen.fonts.map((x) => x[1])).toFixed(0)}`
+          : 'none';
+        console.log(
+          `round ${round}: painted ${seen.painted.toFixed(0)} ms; script ${seen.script.startTime.toFixed(0)}–${seen.script.responseEnd.toFixed(0)}; faces fetched ${fonts}; commits ${seen.commits.map((t) => t.toFixed(0)).join(', ')}`,
+        );
+        console.log(
+          `  ${seen.log
+            .filter(([, w]) => !w.startsWith('setTimeout 12000'))
+            .map(([t, w]) => `${t.toFixed(0)} ${w.replace(/: .*/, '')}`)
+            .join(' · ')}`,
+        );
       }
       if (!profiling) {
         await context.close();
         continue;
       }
       const profile = (await cdp.send('Profiler.stop')).profile;
-      fs.writeFileSync(path.join(os.tmpdir(), 'tavlen-bench', 'start-profile.cpuprofile'), JSON.stringify(profile));
+      fs.writeFileSync(
+        path.join(os.tmpdir(), 'tavlen-bench', 'start-profile.cpuprofile'),
+        JSON.stringify(profile),
+      );
       await browser.stopTracing();
       const seen = await page.evaluate(() => ({
         painted: window.__painted,
@@ -264,44 +340,84 @@ async function main() {
         resources: performance
           .getEntriesByType('resource')
           .filter((r) => r.startTime <= window.__painted)
-          .map((r) => ({ name: r.name.split('/').pop(), start: r.startTime, end: r.responseEnd, size: r.encodedBodySize })),
+          .map((r) => ({
+            name: r.name.split('/').pop(),
+            start: r.startTime,
+            end: r.responseEnd,
+            size: r.encodedBodySize,
+          })),
         nav: (() => {
           const n = performance.getEntriesByType('navigation')[0];
-          return { responseEnd: n.responseEnd, domInteractive: n.domInteractive, dcl: n.domContentLoadedEventStart };
+          return {
+            responseEnd: n.responseEnd,
+            domInteractive: n.domInteractive,
+            dcl: n.domContentLoadedEventStart,
+          };
         })(),
-        fcp: performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime,
+        fcp: performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')
+          ?.startTime,
       }));
       const trace = traceSummary(JSON.parse(fs.readFileSync(traceFile, 'utf8')).traceEvents);
       const { perFile, perOwner, perFunction, busy } = modules(profile, maps);
       const f = (x) => `${x.toFixed(1).padStart(7)} ms`;
-      console.log(`\n── round ${round}: ${SIGNED_IN ? 'signed in (wall heading)' : 'signed out (sign-in input)'} painted at ${seen.painted.toFixed(0)} ms, first paint ${seen.fcp?.toFixed(0)} ms`);
-      console.log(`  document ${seen.nav.responseEnd.toFixed(0)} ms, DOM interactive ${seen.nav.domInteractive.toFixed(0)} ms, DOMContentLoaded ${seen.nav.dcl.toFixed(0)} ms`);
-      for (const r of seen.resources) console.log(`  fetched ${r.name.slice(0, 60).padEnd(60)} ${r.start.toFixed(0).padStart(5)}–${r.end.toFixed(0).padStart(5)} ms  ${(r.size / 1024).toFixed(0)} kB`);
+      console.log(
+        `\n── round ${round}: ${SIGNED_IN ? 'signed in (wall heading)' : 'signed out (sign-in input)'} painted at ${seen.painted.toFixed(0)} ms, first paint ${seen.fcp?.toFixed(0)} ms`,
+      );
+      console.log(
+        `  document ${seen.nav.responseEnd.toFixed(0)} ms, DOM interactive ${seen.nav.domInteractive.toFixed(0)} ms, DOMContentLoaded ${seen.nav.dcl.toFixed(0)} ms`,
+      );
+      for (const r of seen.resources)
+        console.log(
+          `  fetched ${r.name.slice(0, 60).padEnd(60)} ${r.start.toFixed(0).padStart(5)}–${r.end.toFixed(0).padStart(5)} ms  ${(r.size / 1024).toFixed(0)} kB`,
+        );
       for (const s of trace.scripts) console.log(`  ${s}`);
-      console.log(`  off the main thread before the paint: ${trace.offMain.toFixed(1)} ms of script compiling`);
-      console.log(`  main thread until the paint: ${busy.toFixed(0)} ms sampled busy; by kind (trace):`);
-      for (const [name, ms] of [...trace.sums].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`  ${f(ms)}  ${name}`);
+      console.log(
+        `  off the main thread before the paint: ${trace.offMain.toFixed(1)} ms of script compiling`,
+      );
+      console.log(
+        `  main thread until the paint: ${busy.toFixed(0)} ms sampled busy; by kind (trace):`,
+      );
+      for (const [name, ms] of [...trace.sums].sort((a, b) => b[1] - a[1]).slice(0, 12))
+        console.log(`  ${f(ms)}  ${name}`);
       console.log(`  events: ${seen.log.map(([t, w]) => `${t.toFixed(0)} ${w}`).join(' · ')}`);
-      console.log(`  React commits before the paint: ${seen.commits.length} (${seen.commits.map((t) => t.toFixed(0)).join(', ')} ms)`);
+      console.log(
+        `  React commits before the paint: ${seen.commits.length} (${seen.commits.map((t) => t.toFixed(0)).join(', ')} ms)`,
+      );
       if (round === ROUNDS) {
         console.log(`\n  busy by package or app folder (last round):`);
-        for (const [name, ms] of [...perOwner].sort((a, b) => b[1] - a[1]).slice(0, TOP)) console.log(`  ${f(ms)}  ${name}`);
+        for (const [name, ms] of [...perOwner].sort((a, b) => b[1] - a[1]).slice(0, TOP))
+          console.log(`  ${f(ms)}  ${name}`);
         console.log(`\n  busy by function (last round):`);
-        for (const [name, ms] of [...perFunction].sort((a, b) => b[1] - a[1]).slice(0, TOP)) console.log(`  ${f(ms)}  ${name}`);
+        for (const [name, ms] of [...perFunction].sort((a, b) => b[1] - a[1]).slice(0, TOP))
+          console.log(`  ${f(ms)}  ${name}`);
         const list = [...perFile].sort((a, b) => b[1].whole - a[1].whole);
         const sum = [...perFile.values()].reduce((s, e) => s + e.own, 0);
-        console.log(`\n  ${perFile.size} modules ran before the paint, ${sum.toFixed(0)} ms of their own work; by whole time (with what they required):`);
-        for (const [file, e] of list.slice(0, TOP)) console.log(`  ${f(e.whole)} whole ${f(e.own)} own  ${file}`);
+        console.log(
+          `\n  ${perFile.size} modules ran before the paint, ${sum.toFixed(0)} ms of their own work; by whole time (with what they required):`,
+        );
+        for (const [file, e] of list.slice(0, TOP))
+          console.log(`  ${f(e.whole)} whole ${f(e.own)} own  ${file}`);
         const byOwner = new Map();
         for (const [, e] of perFile) byOwner.set(e.owner, (byOwner.get(e.owner) ?? 0) + e.own);
         console.log(`\n  module runs' own work by package or app folder:`);
-        for (const [o, ms] of [...byOwner].sort((a, b) => b[1] - a[1]).slice(0, TOP)) console.log(`  ${f(ms)}  ${o}`);
+        for (const [o, ms] of [...byOwner].sort((a, b) => b[1] - a[1]).slice(0, TOP))
+          console.log(`  ${f(ms)}  ${o}`);
         // Every module in the order it began to run, with the trace's clock (ms from navigation).
         const at = (e) => (e.at - trace.navTs) / 1000;
         const ordered = [...perFile].sort((a, b) => a[1].at - b[1].at);
         const out = path.join(os.tmpdir(), 'tavlen-bench', 'start-modules.txt');
-        fs.writeFileSync(out, ordered.map(([file, e]) => `${at(e).toFixed(1)}\t${e.whole.toFixed(2)}\t${e.own.toFixed(2)}\t${file}`).join('\n'));
-        console.log(`\n  every module in the order it ran (ms from navigation, whole, own): ${out}`);
+        fs.writeFileSync(
+          out,
+          ordered
+            .map(
+              ([file, e]) =>
+                `${at(e).toFixed(1)}\t${e.whole.toFixed(2)}\t${e.own.toFixed(2)}\t${file}`,
+            )
+            .join('\n'),
+        );
+        console.log(
+          `\n  every module in the order it ran (ms from navigation, whole, own): ${out}`,
+        );
       }
       await context.close();
     }

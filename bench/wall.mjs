@@ -50,13 +50,20 @@ function probe(selector) {
 }
 
 async function painted(browser, url, selector, session) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
-  if (session) await context.addInitScript((s) => localStorage.setItem('tavlen.session', s), session);
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'en-US',
+  });
+  if (session)
+    await context.addInitScript((s) => localStorage.setItem('tavlen.session', s), session);
   await context.addInitScript(probe, selector);
   const page = await context.newPage();
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__painted !== undefined, null, { timeout: 30_000, polling: 50 });
+    await page.waitForFunction(() => window.__painted !== undefined, null, {
+      timeout: 30_000,
+      polling: 50,
+    });
     return await page.evaluate(() => window.__painted);
   } finally {
     await context.close();
@@ -101,7 +108,10 @@ async function heapOf(page) {
 }
 
 async function wallRun(browser, studio, session, works, scrollNo) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'en-US',
+  });
   await context.addInitScript((s) => localStorage.setItem('tavlen.session', s), session);
   const page = await context.newPage();
   try {
@@ -125,12 +135,16 @@ async function main() {
   }
   const dist = process.env.WALL_WEB ?? (await buildWeb(root));
   const blankDist = path.join(os.tmpdir(), 'tavlen-bench', 'blank-web');
-  if (!fs.existsSync(path.join(blankDist, 'index.html'))) exportPlatform(makeBlank(), 'web', blankDist, { cache: 'blank' });
+  if (!fs.existsSync(path.join(blankDist, 'index.html')))
+    exportPlatform(makeBlank(), 'web', blankDist, { cache: 'blank' });
 
   const small = await startStudio(dist, ['--seed', '--seed-works', '100']);
   const large = await startStudio(dist, ['--seed', '--seed-works', '2000']);
   const blank = await startStudio(blankDist);
-  const browser = await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--no-first-run', '--disable-background-networking'],
+  });
   try {
     const [smallSession, largeSession] = [await ownerSession(small), await ownerSession(large)];
     await painted(browser, `${blank.url}/`, '[role="heading"]');
@@ -157,12 +171,18 @@ async function main() {
     const mb = (b) => `${(b / 1e6).toFixed(1)} MB`;
 
     console.log(`Wall in Chromium (412 × 915), median of ${ROUNDS}`);
-    console.log(`  first painted card (2 000 works)   ${first.toFixed(0)} ms   blank page ${base.toFixed(0)} ms   ratio ${(first / base).toFixed(2)}`);
+    console.log(
+      `  first painted card (2 000 works)   ${first.toFixed(0)} ms   blank page ${base.toFixed(0)} ms   ratio ${(first / base).toFixed(2)}`,
+    );
     console.log(
       `  scroll to the 500th work           ${frames.length} frames, ${share(late)} late (over ${LATE_MS} ms), ${share(missed)} missed (over ${MISSED_MS} ms), median ${pct(0.5).toFixed(1)} ms, p95 ${pct(0.95).toFixed(1)} ms`,
     );
-    console.log(`  cards mounted at the end           ${at100.mounted} of 100, ${at2000.mounted} of 2 000`);
-    console.log(`  heap at 100 works ${mb(at100.heap)}, at 2 000 works ${mb(at2000.heap)}   ratio ${(at2000.heap / at100.heap).toFixed(2)}`);
+    console.log(
+      `  cards mounted at the end           ${at100.mounted} of 100, ${at2000.mounted} of 2 000`,
+    );
+    console.log(
+      `  heap at 100 works ${mb(at100.heap)}, at 2 000 works ${mb(at2000.heap)}   ratio ${(at2000.heap / at100.heap).toFixed(2)}`,
+    );
     figure({
       goal: 'wall-first-card',
       figure: 'first painted card, 2 000 works',

@@ -43,9 +43,14 @@ function summarize(profile, maps, label) {
     else {
       const key = `${frame.url}:${frame.lineNumber}:${frame.columnNumber}`;
       if (!places.has(key)) {
-        const found = maps.get(frame.url.split('/').pop())?.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
+        const found = maps
+          .get(frame.url.split('/').pop())
+          ?.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
         const owner = found?.source ? ownerOf(found.source, root) : '(unmapped)';
-        places.set(key, [owner, `${found?.name ?? frame.functionName ?? '(anonymous)'}  ${found?.source ? `${found.source.replace(/^.*node_modules\//, '')}:${found.line}` : ''}`]);
+        places.set(key, [
+          owner,
+          `${found?.name ?? frame.functionName ?? '(anonymous)'}  ${found?.source ? `${found.source.replace(/^.*node_modules\//, '')}:${found.line}` : ''}`,
+        ]);
       }
       place = places.get(key);
     }
@@ -54,10 +59,14 @@ function summarize(profile, maps, label) {
     perFunction.set(place[1], (perFunction.get(place[1]) ?? 0) + ms);
   });
   const list = (m) => [...m].sort((a, b) => b[1] - a[1]).slice(0, TOP);
-  console.log(`\n${label}: ${busy.toFixed(0)} ms busy on the main thread ("(program)" is the browser's own work: parsing, style, layout, paint)`);
-  for (const [name, ms] of list(perOwner)) console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${name}`);
+  console.log(
+    `\n${label}: ${busy.toFixed(0)} ms busy on the main thread ("(program)" is the browser's own work: parsing, style, layout, paint)`,
+  );
+  for (const [name, ms] of list(perOwner))
+    console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${name}`);
   console.log('  by function:');
-  for (const [name, ms] of list(perFunction)) console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${name}`);
+  for (const [name, ms] of list(perFunction))
+    console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${name}`);
 }
 
 async function scroll(page, wheels) {
@@ -74,14 +83,28 @@ async function main() {
   const dist = mappedBuild();
   const maps = mapsOf(dist);
   const studio = await startStudio(dist, ['--seed', '--seed-works', '2000']);
-  const browser = await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--no-first-run', '--disable-background-networking'],
+  });
   try {
-    await fetch(`${studio.url}/api/app/link`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: OWNER }) });
+    await fetch(`${studio.url}/api/app/link`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: OWNER }),
+    });
     const code = (await studio.outbox()).filter((m) => m.to === OWNER && m.code).at(-1)?.code;
-    const res = await fetch(`${studio.url}/api/app/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ client: 'bench', email: OWNER, code }) });
+    const res = await fetch(`${studio.url}/api/app/session`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ client: 'bench', email: OWNER, code }),
+    });
     const session = JSON.stringify(await res.json());
     for (let round = 0; round < 2; round++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        locale: 'en-US',
+      });
       await context.addInitScript((s) => localStorage.setItem('tavlen.session', s), session);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
@@ -104,16 +127,23 @@ async function main() {
       const cards = await page.locator(CARD).count();
       const nodes = await page.evaluate((sel) => {
         const all = [...document.querySelectorAll(sel)];
-        return all.reduce((sum, c) => sum + c.querySelectorAll('*').length, 0) / Math.max(1, all.length);
+        return (
+          all.reduce((sum, c) => sum + c.querySelectorAll('*').length, 0) / Math.max(1, all.length)
+        );
       }, CARD);
       console.log(`\n${cards} cards mounted, ${nodes.toFixed(0)} elements a card`);
 
       const traceFile = path.join(os.tmpdir(), 'tavlen-bench', 'wall-scroll-trace.json');
-      await browser.startTracing(page, { path: traceFile, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+      await browser.startTracing(page, {
+        path: traceFile,
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      });
       await scroll(page, 40);
       await browser.stopTracing();
       const events = JSON.parse(fs.readFileSync(traceFile, 'utf8')).traceEvents;
-      const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+      const main = events.find(
+        (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+      );
       const sums = new Map();
       const tasks = [];
       for (const e of events) {
@@ -122,8 +152,11 @@ async function main() {
         if (e.name === 'RunTask') tasks.push(e.dur / 1000);
       }
       const long = tasks.filter((t) => t > 25);
-      console.log(`\nMain thread over another 40 wheels: ${tasks.length} tasks, ${long.length} over 25 ms, longest ${Math.max(0, ...tasks).toFixed(1)} ms`);
-      for (const [name, ms] of [...sums].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${name}`);
+      console.log(
+        `\nMain thread over another 40 wheels: ${tasks.length} tasks, ${long.length} over 25 ms, longest ${Math.max(0, ...tasks).toFixed(1)} ms`,
+      );
+      for (const [name, ms] of [...sums].sort((a, b) => b[1] - a[1]).slice(0, 12))
+        console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${name}`);
       await context.close();
     }
   } finally {

@@ -7,6 +7,9 @@ export function mapsOf(dist) {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
   const maps = new Map();
   for (const f of fs.readdirSync(dir).filter((f) => f.endsWith('.js.map')))
-    maps.set(f.slice(0, -4), new SourceMapConsumer(JSON.parse(fs.readFileSync(path.join(dir, f), 'utf8'))));
+    maps.set(
+      f.slice(0, -4),
+      new SourceMapConsumer(JSON.parse(fs.readFileSync(path.join(dir, f), 'utf8'))),
+    );
   return maps;
 }

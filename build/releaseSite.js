@@ -40,7 +40,8 @@ function releaseSiteProblem(env, { platform, dev }) {
  */
 function withReleaseSite(config, env = process.env) {
   const serialize = config.serializer.customSerializer;
-  if (typeof serialize !== 'function') throw new Error('withReleaseSite needs Expo’s serializer in place');
+  if (typeof serialize !== 'function')
+    throw new Error('withReleaseSite needs Expo’s serializer in place');
   const checked = (entryPoint, preModules, graph, options) => {
     const problem = releaseSiteProblem(env, {
       platform: graph.transformOptions?.platform,
@@ -50,7 +51,9 @@ function withReleaseSite(config, env = process.env) {
     return serialize(entryPoint, preModules, graph, options);
   };
   // Expo's serializer finds the one it wraps through this property; it must stay the same.
-  config.serializer.customSerializer = Object.assign(checked, { __originalSerializer: serialize.__originalSerializer });
+  config.serializer.customSerializer = Object.assign(checked, {
+    __originalSerializer: serialize.__originalSerializer,
+  });
   return config;
 }
 

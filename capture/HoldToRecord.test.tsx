@@ -47,7 +47,10 @@ it.each([
   ['before any recording gives none', false, 0],
 ])('lifted %s, and always stops', (_, recording, feedback) => {
   const { onStop } = control(recording);
-  fireEvent(screen.getByRole('button', { name: recording ? 'Release to stop' : 'Hold to record' }), 'pressOut');
+  fireEvent(
+    screen.getByRole('button', { name: recording ? 'Release to stop' : 'Hold to record' }),
+    'pressOut',
+  );
   expect(touch.release).toHaveBeenCalledTimes(feedback);
   expect(onStop).toHaveBeenCalledTimes(1);
 });
@@ -58,13 +61,16 @@ it.each([
   [1000, '9s left · Release to stop'],
   [9001, '1s left · Release to stop'],
   [10_000, '0s left · Release to stop'],
-])('recording for %d ms, it is named "Release to stop", selected, and reads "%s"', (elapsed, caption) => {
-  control(true, elapsed);
-  const button = screen.getByRole('button', { name: 'Release to stop' });
-  expect(button).toBeSelected();
-  expect(screen.getByText(caption)).toBeTruthy();
-  expect(screen.queryByText('Hold to record')).toBeNull();
-});
+])(
+  'recording for %d ms, it is named "Release to stop", selected, and reads "%s"',
+  (elapsed, caption) => {
+    control(true, elapsed);
+    const button = screen.getByRole('button', { name: 'Release to stop' });
+    expect(button).toBeSelected();
+    expect(screen.getByText(caption)).toBeTruthy();
+    expect(screen.queryByText('Hold to record')).toBeNull();
+  },
+);
 
 it('not recording, it is named and reads "Hold to record", and is not selected', () => {
   control(false, 4000);

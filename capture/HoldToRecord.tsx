@@ -6,7 +6,16 @@ import Svg, { Circle } from 'react-native-svg';
 import { colors, MicIcon, Sans, touch } from '@/look';
 import { fill } from '@/words';
 
-import { CORE_SIZE, coreScale, HOLD_SIZE, RING_CIRCUMFERENCE, RING_RADIUS, ringOffset, ringProgress, secondsLeft } from './holdRing';
+import {
+  CORE_SIZE,
+  coreScale,
+  HOLD_SIZE,
+  RING_CIRCUMFERENCE,
+  RING_RADIUS,
+  ringOffset,
+  ringProgress,
+  secondsLeft,
+} from './holdRing';
 
 export type HoldToRecordProps = {
   recording: boolean;
@@ -22,9 +31,20 @@ export type HoldToRecordProps = {
   remainingText: string;
 };
 
-export function HoldToRecord({ recording, elapsed, level, onStart, onStop, holdText, releaseText, remainingText }: HoldToRecordProps) {
+export function HoldToRecord({
+  recording,
+  elapsed,
+  level,
+  onStart,
+  onStop,
+  holdText,
+  releaseText,
+  remainingText,
+}: HoldToRecordProps) {
   const progress = ringProgress(recording, elapsed);
-  const caption = recording ? `${fill(remainingText, { s: secondsLeft(elapsed) })} · ${releaseText}` : holdText;
+  const caption = recording
+    ? `${fill(remainingText, { s: secondsLeft(elapsed) })} · ${releaseText}`
+    : holdText;
   return (
     <View style={styles.column}>
       <Pressable
@@ -46,7 +66,14 @@ export function HoldToRecord({ recording, elapsed, level, onStart, onStop, holdT
         style={styles.press}
       >
         <Svg width={HOLD_SIZE} height={HOLD_SIZE} viewBox="0 0 100 100" style={styles.ring}>
-          <Circle cx={50} cy={50} r={RING_RADIUS} fill="none" stroke={colors.hair} strokeWidth={1.5} />
+          <Circle
+            cx={50}
+            cy={50}
+            r={RING_RADIUS}
+            fill="none"
+            stroke={colors.hair}
+            strokeWidth={1.5}
+          />
           {recording ? (
             <Circle
               cx={50}
@@ -64,7 +91,10 @@ export function HoldToRecord({ recording, elapsed, level, onStart, onStop, holdT
         <View
           style={[
             styles.core,
-            { backgroundColor: recording ? colors.seal : colors.ink, transform: [{ scale: coreScale(recording ? level : 0) }] },
+            {
+              backgroundColor: recording ? colors.seal : colors.ink,
+              transform: [{ scale: coreScale(recording ? level : 0) }],
+            },
           ]}
         >
           <MicIcon size={34} color={colors.paper} />
@@ -79,8 +109,20 @@ export function HoldToRecord({ recording, elapsed, level, onStart, onStop, holdT
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 12 },
-  press: { width: HOLD_SIZE, height: HOLD_SIZE, borderRadius: HOLD_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
+  press: {
+    width: HOLD_SIZE,
+    height: HOLD_SIZE,
+    borderRadius: HOLD_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   ring: { position: 'absolute', top: 0, left: 0, transform: [{ rotate: '-90deg' }] },
-  core: { width: CORE_SIZE, height: CORE_SIZE, borderRadius: CORE_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
+  core: {
+    width: CORE_SIZE,
+    height: CORE_SIZE,
+    borderRadius: CORE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   caption: { fontVariant: ['tabular-nums'], textAlign: 'center' },
 });

@@ -31,7 +31,11 @@ export type QueueDeps = {
 
 export type CaptureQueue = {
   keep: (entry: CaptureEntry, drawingPath: string, voicePath: string | null) => Promise<void>;
-  sendNow: (id: string, auth: UploadAuth, onProgress?: (fraction: number) => void) => Promise<SendResult>;
+  sendNow: (
+    id: string,
+    auth: UploadAuth,
+    onProgress?: (fraction: number) => void,
+  ) => Promise<SendResult>;
   flush: (auth: UploadAuth, onSignedOut: () => void) => Promise<void>;
   /** Ends a running flush of this queue: the upload under way is cut and no other starts. */
   stopFlush: () => void;
@@ -59,11 +63,26 @@ export type CaptureQueue = {
   reload: () => Promise<void>;
 };
 
-const holderName = (now: number) => `${now.toString(36)}-${Math.floor(Math.random() * 36 ** 8).toString(36)}`;
+const holderName = (now: number) =>
+  `${now.toString(36)}-${Math.floor(Math.random() * 36 ** 8).toString(36)}`;
 
-export function createQueue({ files, upload, site, now = Date.now, account = null, changed, holder }: QueueDeps): CaptureQueue {
+export function createQueue({
+  files,
+  upload,
+  site,
+  now = Date.now,
+  account = null,
+  changed,
+  holder,
+}: QueueDeps): CaptureQueue {
   const store = createStore({ files, account, changed });
-  const sending = createSending({ store, upload, site, now, holder: holder ?? { name: holderName(now()), before: null } });
+  const sending = createSending({
+    store,
+    upload,
+    site,
+    now,
+    holder: holder ?? { name: holderName(now()), before: null },
+  });
   return {
     keep: (entry, drawingPath, voicePath) => keep(store, entry, drawingPath, voicePath),
     sendNow: sending.sendNow,

@@ -31,7 +31,10 @@ function parsed(text: string): unknown {
  * (or an answer kept from another upload) that never reached the studio, so the capture stays and
  * is tried again.
  */
-export function classify({ status, body: text, contentType, redirected }: UploadAnswer, captureId?: string): SendResult {
+export function classify(
+  { status, body: text, contentType, redirected }: UploadAnswer,
+  captureId?: string,
+): SendResult {
   const json = contentType.toLowerCase().includes('json');
   const body = parsed(text);
   const code = errorCode(body);

@@ -56,7 +56,10 @@ function sharpTool(dir: string): ImageDevice & { released: number } {
  * from its header, and decodes it scaled down to the bound it is given (sharp shrinks a JPEG while
  * it decodes it). Asked to hold more than its budget, it refuses before decoding anything.
  */
-function budgetTool(dir: string, budgetPixels: number): ImageDevice & { held: number; bounds: (number | undefined)[] } {
+function budgetTool(
+  dir: string,
+  budgetPixels: number,
+): ImageDevice & { held: number; bounds: (number | undefined)[] } {
   const whole = sharpTool(dir);
   const tool = {
     ...whole,
@@ -67,10 +70,15 @@ function budgetTool(dir: string, budgetPixels: number): ImageDevice & { held: nu
       const header = await sharp(uri).metadata();
       const scale = maxEdge ? Math.min(1, maxEdge / Math.max(header.width!, header.height!)) : 1;
       const pixels = Math.round(header.width! * scale) * Math.round(header.height! * scale);
-      if (pixels > budgetPixels) throw new Error(`would hold ${(pixels / 1e6).toFixed(0)} megapixels`);
+      if (pixels > budgetPixels)
+        throw new Error(`would hold ${(pixels / 1e6).toFixed(0)} megapixels`);
       const out = await sharp(uri, { limitInputPixels: false })
         .rotate()
-        .resize(maxEdge ? { width: maxEdge, height: maxEdge, fit: 'inside', withoutEnlargement: true } : undefined)
+        .resize(
+          maxEdge
+            ? { width: maxEdge, height: maxEdge, fit: 'inside', withoutEnlargement: true }
+            : undefined,
+        )
         .raw()
         .toBuffer({ resolveWithObject: true });
       tool.held = Math.max(tool.held, out.info.width * out.info.height);
@@ -192,20 +200,28 @@ describe('a very large picture from the gallery', () => {
     ['200 megapixels, JPEG', 16_320, 12_240, 'jpeg', 3200, 2400],
     ['50 megapixels, PNG, upright', 5_000, 10_000, 'png', 1600, 3200],
     ['a 60-megapixel square', 7_746, 7_746, 'jpeg', 3200, 3200],
-  ] as const)('%s is prepared within a bounded memory', async (_name, width, height, format, keptWidth, keptHeight) => {
-    const source = path.join(dir, `large-${width}x${height}.${format}`);
-    const blank = sharp({ create: { width, height, channels: 3, background: '#f4efe6' }, limitInputPixels: false });
-    await (format === 'jpeg' ? blank.jpeg({ quality: 70 }) : blank.png({ compressionLevel: 1 })).toFile(source);
-    const tool = budgetTool(dir, BUDGET);
-    const prepared = await prepareWith(tool, source, null);
-    expect([prepared.width, prepared.height]).toEqual([keptWidth, keptHeight]);
-    const written = await sharp(prepared.uri).metadata();
-    expect([written.width, written.height]).toEqual([keptWidth, keptHeight]);
-    // The decoder was told the kept size, and no image held was ever larger than it.
-    expect(tool.bounds).toEqual([3200]);
-    expect(tool.held).toBe(keptWidth * keptHeight);
-    fs.rmSync(source);
-  });
+  ] as const)(
+    '%s is prepared within a bounded memory',
+    async (_name, width, height, format, keptWidth, keptHeight) => {
+      const source = path.join(dir, `large-${width}x${height}.${format}`);
+      const blank = sharp({
+        create: { width, height, channels: 3, background: '#f4efe6' },
+        limitInputPixels: false,
+      });
+      await (
+        format === 'jpeg' ? blank.jpeg({ quality: 70 }) : blank.png({ compressionLevel: 1 })
+      ).toFile(source);
+      const tool = budgetTool(dir, BUDGET);
+      const prepared = await prepareWith(tool, source, null);
+      expect([prepared.width, prepared.height]).toEqual([keptWidth, keptHeight]);
+      const written = await sharp(prepared.uri).metadata();
+      expect([written.width, written.height]).toEqual([keptWidth, keptHeight]);
+      // The decoder was told the kept size, and no image held was ever larger than it.
+      expect(tool.bounds).toEqual([3200]);
+      expect(tool.held).toBe(keptWidth * keptHeight);
+      fs.rmSync(source);
+    },
+  );
 });
 
 describe('prepareWith with the metadata each photo really carries', () => {

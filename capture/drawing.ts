@@ -24,7 +24,10 @@ export class DrawingError extends Error {
 export const DRAWING_QUALITY = 0.9;
 
 /** The resize a decoded size needs: by width when it is the longer or equal edge, never enlarging. */
-export function boundedResize(width: number, height: number): { width: number } | { height: number } | null {
+export function boundedResize(
+  width: number,
+  height: number,
+): { width: number } | { height: number } | null {
   if (Math.max(width, height) <= MAX_DRAWING_EDGE) return null;
   return width >= height ? { width: MAX_DRAWING_EDGE } : { height: MAX_DRAWING_EDGE };
 }
@@ -50,8 +53,12 @@ export function metadataPaths(exif: unknown): string[] {
 export function foundIn(exif: unknown): FoundDetails {
   const paths = metadataPaths(exif).map((path) => path.toLowerCase());
   return {
-    gps: paths.some((p) => p.includes('gps') && (p.includes('latitude') || p.includes('longitude'))),
-    device: paths.some((p) => ['make', 'model', 'lensmodel'].includes(p.slice(p.lastIndexOf('.') + 1))),
+    gps: paths.some(
+      (p) => p.includes('gps') && (p.includes('latitude') || p.includes('longitude')),
+    ),
+    device: paths.some((p) =>
+      ['make', 'model', 'lensmodel'].includes(p.slice(p.lastIndexOf('.') + 1)),
+    ),
     time: paths.some((p) => p.includes('datetime')),
   };
 }

@@ -15,7 +15,10 @@ export function isOnline(state: NetworkState): boolean {
 export type DriverDevices = { foreground: ForegroundDevice; network: NetworkDevice };
 
 /** Runs the trigger now and on each occasion above; gives the function that removes every listener and the timer. */
-export function startDriver(trigger: () => void, { foreground, network }: DriverDevices): () => void {
+export function startDriver(
+  trigger: () => void,
+  { foreground, network }: DriverDevices,
+): () => void {
   trigger();
   const stopForeground = foreground.onActive(trigger);
   const stopNetwork = network.watch((state) => {

@@ -65,7 +65,8 @@ export function entryText(entry: CaptureEntry): string {
  */
 export function readEntry(text: string, folder: string): CaptureEntry {
   const value: unknown = JSON.parse(text);
-  if (!value || typeof value !== 'object' || Array.isArray(value)) throw new Error('entry: not a record');
+  if (!value || typeof value !== 'object' || Array.isArray(value))
+    throw new Error('entry: not a record');
   const v = value as Record<string, unknown>;
   const strings = ['child', 'locale', 'day', 'zone', 'createdAt'] as const;
   const ok =
@@ -98,5 +99,7 @@ export function readEntry(text: string, folder: string): CaptureEntry {
 
 /** Queue order: oldest first, `createdAt` compared as text. */
 export function inQueueOrder(entries: readonly CaptureEntry[]): CaptureEntry[] {
-  return [...entries].sort((a, b) => (a.createdAt < b.createdAt ? -1 : a.createdAt > b.createdAt ? 1 : 0));
+  return [...entries].sort((a, b) =>
+    a.createdAt < b.createdAt ? -1 : a.createdAt > b.createdAt ? 1 : 0,
+  );
 }

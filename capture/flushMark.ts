@@ -15,7 +15,13 @@ function readMark(text: string): Mark | null {
     const value: unknown = JSON.parse(text);
     if (!value || typeof value !== 'object') return null;
     const { holder, at } = value as { holder?: unknown; at?: unknown };
-    if (typeof holder !== 'string' || holder === '' || typeof at !== 'number' || !Number.isFinite(at)) return null;
+    if (
+      typeof holder !== 'string' ||
+      holder === '' ||
+      typeof at !== 'number' ||
+      !Number.isFinite(at)
+    )
+      return null;
     return { holder, at };
   } catch {
     return null;

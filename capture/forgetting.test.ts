@@ -17,12 +17,15 @@ beforeEach(() => jest.clearAllMocks());
 it.each([
   ['signing out keeps the captures', false, []],
   ['closing drops the account’s own captures', true, [[{ owner: 'user-a', tag: 'tag-1' }]]],
-])('%s, and the sending stops either way, here and in the background', async (_, closing, discarded) => {
-  await leaveQueue({ closing, owner: 'user-a' });
-  expect(stopBackgroundSending).toHaveBeenCalledTimes(1);
-  expect(stopFlush).toHaveBeenCalledTimes(1);
-  expect(jest.mocked(discardAccount).mock.calls).toEqual(discarded);
-});
+])(
+  '%s, and the sending stops either way, here and in the background',
+  async (_, closing, discarded) => {
+    await leaveQueue({ closing, owner: 'user-a' });
+    expect(stopBackgroundSending).toHaveBeenCalledTimes(1);
+    expect(stopFlush).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(discardAccount).mock.calls).toEqual(discarded);
+  },
+);
 
 it('a background task that cannot be stopped keeps neither the closing nor the sign-out from finishing', async () => {
   jest.mocked(stopBackgroundSending).mockRejectedValueOnce(new Error('task manager unavailable'));

@@ -10,5 +10,6 @@ function fromBytes(): string {
 }
 
 export const ids = {
-  uuid: () => (typeof crypto.randomUUID === 'function' ? crypto.randomUUID().toLowerCase() : fromBytes()),
+  uuid: () =>
+    typeof crypto.randomUUID === 'function' ? crypto.randomUUID().toLowerCase() : fromBytes(),
 } satisfies IdsDevice;

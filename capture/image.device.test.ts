@@ -9,7 +9,9 @@ const mockLoaded = {
   release: jest.fn(),
 };
 const mockLoadAsync = jest.fn(async (_source: unknown, _options?: unknown) => mockLoaded);
-jest.mock('expo-image', () => ({ Image: { loadAsync: (...args: [unknown, unknown]) => mockLoadAsync(...args) } }));
+jest.mock('expo-image', () => ({
+  Image: { loadAsync: (...args: [unknown, unknown]) => mockLoadAsync(...args) },
+}));
 
 const mockSaveJpegOnWhite = jest.fn(async (_image: unknown, _quality: number) => ({
   uri: 'file:///cache/Paper/drawing.jpg',
@@ -17,7 +19,8 @@ const mockSaveJpegOnWhite = jest.fn(async (_image: unknown, _quality: number) =>
   height: 2400,
 }));
 jest.mock('expo', () => ({
-  requireOptionalNativeModule: (name: string) => (name === 'Paper' ? { saveJpegOnWhiteAsync: mockSaveJpegOnWhite } : null),
+  requireOptionalNativeModule: (name: string) =>
+    name === 'Paper' ? { saveJpegOnWhiteAsync: mockSaveJpegOnWhite } : null,
 }));
 
 const mockManipulate = jest.fn();
@@ -35,15 +38,25 @@ describe('the phone’s image tool', () => {
   it('has a 200-megapixel picture loaded at most 3200 on an edge, and writes it on paper white', async () => {
     const prepared = await prepareWith(image, 'file:///picked/large-16320x12240.jpg', null);
     expect(mockLoadAsync).toHaveBeenCalledTimes(1);
-    expect(mockLoadAsync).toHaveBeenCalledWith({ uri: 'file:///picked/large-16320x12240.jpg' }, { maxWidth: 3200, maxHeight: 3200 });
+    expect(mockLoadAsync).toHaveBeenCalledWith(
+      { uri: 'file:///picked/large-16320x12240.jpg' },
+      { maxWidth: 3200, maxHeight: 3200 },
+    );
     // Its size is read in pixels (points times scale): 3200 by 2400 needs no second resize.
     expect(mockManipulate).not.toHaveBeenCalled();
     expect(mockSaveJpegOnWhite).toHaveBeenCalledWith(mockLoaded, 0.9);
-    expect(prepared).toMatchObject({ uri: 'file:///cache/Paper/drawing.jpg', width: 3200, height: 2400 });
+    expect(prepared).toMatchObject({
+      uri: 'file:///cache/Paper/drawing.jpg',
+      width: 3200,
+      height: 2400,
+    });
     expect(mockLoaded.release).toHaveBeenCalledTimes(1);
   });
 
   it('gives the decoded size in pixels, not in points', async () => {
-    await expect(image.decode('file:///a.png', 3200)).resolves.toMatchObject({ width: 3200, height: 2400 });
+    await expect(image.decode('file:///a.png', 3200)).resolves.toMatchObject({
+      width: 3200,
+      height: 2400,
+    });
   });
 });

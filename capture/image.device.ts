@@ -21,7 +21,10 @@ const paper = requireOptionalNativeModule<PaperModule>('Paper');
 
 type Held = LoadedImage | ImageRef;
 
-async function resized(source: Held, size: { width: number } | { height: number }): Promise<DecodedImage> {
+async function resized(
+  source: Held,
+  size: { width: number } | { height: number },
+): Promise<DecodedImage> {
   const context = ImageManipulator.manipulate(source);
   try {
     const ref = await context.resize(size).renderAsync();
@@ -50,7 +53,11 @@ export const image = {
     const loaded = await Image.loadAsync({ uri }, { maxWidth: maxEdge, maxHeight: maxEdge });
     // Its size is in points; times its scale, in pixels.
     const scale = loaded.scale > 0 ? loaded.scale : 1;
-    return { width: Math.round(loaded.width * scale), height: Math.round(loaded.height * scale), handle: loaded };
+    return {
+      width: Math.round(loaded.width * scale),
+      height: Math.round(loaded.height * scale),
+      handle: loaded,
+    };
   },
   resize: (decoded, size) => resized(decoded.handle as Held, size),
   saveJpeg: async (decoded, quality) => {

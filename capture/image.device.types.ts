@@ -13,7 +13,10 @@ export type ImageDevice = {
    */
   decode: (uri: string, maxEdge: number) => Promise<DecodedImage>;
   /** A new image of the given width or height, the other edge in proportion. */
-  resize: (image: DecodedImage, size: { width: number } | { height: number }) => Promise<DecodedImage>;
+  resize: (
+    image: DecodedImage,
+    size: { width: number } | { height: number },
+  ) => Promise<DecodedImage>;
   /**
    * Writes a new JPEG file from the pixels alone, carrying no metadata of the source. Where the
    * picture is transparent it lies on paper white (JPEG has no transparency: left alone, a

@@ -29,12 +29,18 @@ jest.mock('expo-image-manipulator', () => {
           resize: (size: unknown) => (context.ops.push(['resize', size]), chain),
           extent: (extent: unknown) => (context.ops.push(['extent', extent]), chain),
           renderAsync: async () => {
-            const extent = context.ops.find(([name]) => name === 'extent')?.[1] as { width: number; height: number } | undefined;
+            const extent = context.ops.find(([name]) => name === 'extent')?.[1] as
+              | { width: number; height: number }
+              | undefined;
             if (extent) return ref(extent.width, extent.height);
-            const size = context.ops.find(([name]) => name === 'resize')?.[1] as { width?: number } | undefined;
+            const size = context.ops.find(([name]) => name === 'resize')?.[1] as
+              | { width?: number }
+              | undefined;
             // The stand-in's pictures are 4 by 3.
             if (size?.width) return ref(size.width, Math.round((size.width * 3) / 4));
-            return typeof source === 'string' ? ref(16_320, 12_240) : ref(source.width ?? 0, source.height ?? 0);
+            return typeof source === 'string'
+              ? ref(16_320, 12_240)
+              : ref(source.width ?? 0, source.height ?? 0);
           },
           release: jest.fn(),
         };
@@ -57,7 +63,9 @@ function pngHead(width: number, height: number): Uint8Array<ArrayBuffer> {
 beforeEach(() => {
   mockContexts.length = 0;
   mockSaved.length = 0;
-  global.fetch = jest.fn(async () => new Response(new Blob([pngHead(16_320, 12_240)]))) as typeof fetch;
+  global.fetch = jest.fn(
+    async () => new Response(new Blob([pngHead(16_320, 12_240)])),
+  ) as typeof fetch;
 });
 
 describe('the browser’s image tool on the page', () => {
@@ -72,8 +80,12 @@ describe('the browser’s image tool on the page', () => {
     const decoded = await image.decode('blob:picked', 3200);
     const saved = await image.saveJpeg(decoded, 0.9);
     const laid = mockContexts[1];
-    expect(laid.ops).toEqual([['extent', { backgroundColor: '#ffffff', width: 3200, height: 2400 }]]);
-    expect(mockSaved).toEqual([{ options: { compress: 0.9, format: 'jpeg' }, width: 3200, height: 2400 }]);
+    expect(laid.ops).toEqual([
+      ['extent', { backgroundColor: '#ffffff', width: 3200, height: 2400 }],
+    ]);
+    expect(mockSaved).toEqual([
+      { options: { compress: 0.9, format: 'jpeg' }, width: 3200, height: 2400 },
+    ]);
     expect(saved).toEqual({ uri: 'blob:saved', width: 3200, height: 2400 });
   });
 });

@@ -135,7 +135,10 @@ const isHeld = (decoded: DecodedImage): boolean =>
   typeof (decoded.handle as Partial<Held> | null)?.key === 'number';
 
 /** The size to decode a picture at, from its first bytes: null when it fits or cannot be read. */
-async function decodedSize(blob: Blob, maxEdge: number): Promise<{ width: number; height: number } | null> {
+async function decodedSize(
+  blob: Blob,
+  maxEdge: number,
+): Promise<{ width: number; height: number } | null> {
   const size = pictureSize(new Uint8Array(await blob.slice(0, HEADER_BYTES).arrayBuffer()));
   return size ? fitWithin(size, maxEdge) : null;
 }
@@ -159,7 +162,12 @@ const inWorker = {
     return { width: reply.width, height: reply.height, handle: { key: reply.key } satisfies Held };
   },
   saveJpeg: async (decoded, quality) => {
-    const reply = await ask({ op: 'save', key: (decoded.handle as Held).key, quality, ground: PAPER_WHITE });
+    const reply = await ask({
+      op: 'save',
+      key: (decoded.handle as Held).key,
+      quality,
+      ground: PAPER_WHITE,
+    });
     return { uri: URL.createObjectURL(reply.blob), width: reply.width, height: reply.height };
   },
   release: (decoded) => {
@@ -168,7 +176,10 @@ const inWorker = {
   },
 } satisfies ImageDevice;
 
-async function rendered(source: string | ImageRef, size?: { width: number } | { height: number }): Promise<DecodedImage> {
+async function rendered(
+  source: string | ImageRef,
+  size?: { width: number } | { height: number },
+): Promise<DecodedImage> {
   const context = ImageManipulator.manipulate(source);
   try {
     if (size) context.resize(size);

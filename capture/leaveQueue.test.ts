@@ -14,13 +14,22 @@ let mockFiles: NodeFiles;
 let mockStudio: FakeStudio;
 
 jest.mock('@/core/files.device', () => ({
-  files: new Proxy({}, { get: (_, name: string) => (mockFiles as unknown as Record<string, unknown>)[name] }),
+  files: new Proxy(
+    {},
+    { get: (_, name: string) => (mockFiles as unknown as Record<string, unknown>)[name] },
+  ),
 }));
 jest.mock('./upload.device', () => ({
-  upload: { post: (...args: unknown[]) => (mockStudio.post as (...a: unknown[]) => unknown)(...args) },
+  upload: {
+    post: (...args: unknown[]) => (mockStudio.post as (...a: unknown[]) => unknown)(...args),
+  },
 }));
 jest.mock('./background/backgroundTask.device', () => ({
-  backgroundTask: { define: jest.fn(), register: jest.fn(async () => {}), unregister: jest.fn(async () => {}) },
+  backgroundTask: {
+    define: jest.fn(),
+    register: jest.fn(async () => {}),
+    unregister: jest.fn(async () => {}),
+  },
 }));
 
 const DRAWING = path.join(__dirname, 'fixtures', 'edge-640x480.jpg');
@@ -51,7 +60,10 @@ describe('an account leaving the phone', () => {
       started();
       await held;
     };
-    const flushing = queue.flush({ token: 'tok-a', locale: 'en', owner: 'user-a', tag: 's-a-1' }, jest.fn());
+    const flushing = queue.flush(
+      { token: 'tok-a', locale: 'en', owner: 'user-a', tag: 's-a-1' },
+      jest.fn(),
+    );
     await under;
     const leaving = leaveQueue({ closing: false, owner: 'user-a' });
     forgetQueueView();

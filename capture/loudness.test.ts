@@ -18,11 +18,14 @@ describe('loudnessOf', () => {
 
 describe('peaksOf', () => {
   it('gives 40 zeros for silence, and next to nothing for the dithered silence of a real file', () => {
-    expect(peaksOf(new Array(120).fill(loudnessOf(new Int16Array(1600))))).toEqual(new Array(40).fill(0));
+    expect(peaksOf(new Array(120).fill(loudnessOf(new Int16Array(1600))))).toEqual(
+      new Array(40).fill(0),
+    );
     const wav = fs.readFileSync(path.join(__dirname, 'fixtures', 'silence-16k-2s.wav'));
     const samples = samplesOf(wav.subarray(44));
     const values: number[] = [];
-    for (let at = 0; at < samples.length; at += 1600) values.push(loudnessOf(samples.subarray(at, at + 1600)));
+    for (let at = 0; at < samples.length; at += 1600)
+      values.push(loudnessOf(samples.subarray(at, at + 1600)));
     // Dither of a step or two stays under the 0.01 floor of the scale.
     expect(Math.max(...peaksOf(values))).toBeLessThanOrEqual(0.01);
   });

@@ -16,7 +16,8 @@ export const mic = {
       sampleRate: VOICE_SAMPLE_RATE,
       channels: 1,
       encoding: 'int16',
-      onBuffer: (buffer) => onBuffer({ data: buffer.data, sampleRate: buffer.sampleRate || VOICE_SAMPLE_RATE }),
+      onBuffer: (buffer) =>
+        onBuffer({ data: buffer.data, sampleRate: buffer.sampleRate || VOICE_SAMPLE_RATE }),
     });
     return useMemo<MicStream | null>(
       () =>
@@ -42,6 +43,8 @@ export const mic = {
   },
   setRecordingMode: (recording) =>
     setAudioModeAsync(
-      recording ? { allowsRecording: true, playsInSilentMode: true, interruptionMode: 'doNotMix' } : { allowsRecording: false },
+      recording
+        ? { allowsRecording: true, playsInSilentMode: true, interruptionMode: 'doNotMix' }
+        : { allowsRecording: false },
     ),
 } satisfies MicDevice;

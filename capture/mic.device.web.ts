@@ -35,7 +35,9 @@ class WebStream implements MicStream {
 
   async start(): Promise<void> {
     if (this.streaming) return;
-    const media = await navigator.mediaDevices.getUserMedia({ audio: { channelCount: 1, echoCancellation: false } });
+    const media = await navigator.mediaDevices.getUserMedia({
+      audio: { channelCount: 1, echoCancellation: false },
+    });
     const context = openContext();
     try {
       if (context.state === 'suspended') await context.resume();
@@ -89,7 +91,10 @@ export const mic = {
     useEffect(() => {
       deliver.current = onBuffer;
     }, [onBuffer]);
-    const stream = useMemo(() => (available() ? new WebStream((buffer) => deliver.current(buffer)) : null), []);
+    const stream = useMemo(
+      () => (available() ? new WebStream((buffer) => deliver.current(buffer)) : null),
+      [],
+    );
     useEffect(() => () => stream?.stop(), [stream]);
     return stream;
   },
@@ -101,7 +106,8 @@ export const mic = {
       return { granted: true, canAskAgain: true };
     } catch (failure) {
       const name = (failure as { name?: string }).name;
-      if (name === 'NotAllowedError' || name === 'SecurityError') return { granted: false, canAskAgain: false };
+      if (name === 'NotAllowedError' || name === 'SecurityError')
+        return { granted: false, canAskAgain: false };
       throw failure;
     }
   },

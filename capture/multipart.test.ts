@@ -27,7 +27,9 @@ describe('boundary', () => {
 
   it('is a valid multipart boundary (at most 70 characters of the allowed set)', () => {
     const boundary = boundaryFor(ENTRY.id, Date.UTC(2100, 0, 1));
-    expect(boundary).toMatch(/^tavlen-[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}-[0-9a-z]+$/);
+    expect(boundary).toMatch(
+      /^tavlen-[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}-[0-9a-z]+$/,
+    );
     expect(boundary.length).toBeLessThanOrEqual(70);
   });
 });
@@ -47,7 +49,9 @@ describe('body', () => {
       text(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`);
     const file = (name: string, filename: string, type: string, bytes: Uint8Array) =>
       Buffer.concat([
-        text(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`),
+        text(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`,
+        ),
         Buffer.from(bytes),
         text('\r\n'),
       ]);
@@ -69,7 +73,10 @@ describe('body', () => {
   });
 
   it('parses back field by field and byte by byte', async () => {
-    const parsed = await parseMultipart(Buffer.from(body), `multipart/form-data; boundary=${boundary}`);
+    const parsed = await parseMultipart(
+      Buffer.from(body),
+      `multipart/form-data; boundary=${boundary}`,
+    );
     expect(parsed.fields).toEqual(uploadFields(ENTRY, true).map((f) => [f.name, f.value]));
     expect(parsed.files.map((f) => [f.name, f.filename, f.type, [...f.bytes]])).toEqual([
       ['drawing', 'drawing.jpg', 'image/jpeg', [...drawing]],

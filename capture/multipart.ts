@@ -22,7 +22,8 @@ export function uploadFields(entry: CaptureEntry, withVoice: boolean): TextPart[
     { name: 'zone', value: entry.zone },
     { name: 'consent.guardian', value: 'yes' },
   ];
-  if (entry.crossBorder !== null) fields.push({ name: 'consent.crossBorder', value: entry.crossBorder ? 'yes' : 'no' });
+  if (entry.crossBorder !== null)
+    fields.push({ name: 'consent.crossBorder', value: entry.crossBorder ? 'yes' : 'no' });
   if (withVoice && entry.voiceMs !== null) {
     fields.push({ name: 'voiceMs', value: String(Math.round(entry.voiceMs)) });
     fields.push({ name: 'consent.keepVoice', value: entry.keepVoice ? 'yes' : 'no' });
@@ -31,12 +32,18 @@ export function uploadFields(entry: CaptureEntry, withVoice: boolean): TextPart[
 }
 
 /** The whole body in one buffer: the text parts, then the file parts, then the closing line. */
-export function formBody(boundary: string, texts: readonly TextPart[], files: readonly FilePart[]): Uint8Array {
+export function formBody(
+  boundary: string,
+  texts: readonly TextPart[],
+  files: readonly FilePart[],
+): Uint8Array {
   const pieces: Uint8Array[] = [];
   const open = `--${boundary}${CRLF}`;
   for (const part of texts) {
     pieces.push(
-      encoder.encode(`${open}Content-Disposition: form-data; name="${part.name}"${CRLF}${CRLF}${part.value}${CRLF}`),
+      encoder.encode(
+        `${open}Content-Disposition: form-data; name="${part.name}"${CRLF}${CRLF}${part.value}${CRLF}`,
+      ),
     );
   }
   for (const part of files) {

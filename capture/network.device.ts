@@ -6,6 +6,9 @@ import type { NetworkDevice } from './network.device.types';
 export const network = {
   watch: (listener) =>
     NetInfo.addEventListener((state) =>
-      listener({ isConnected: state.isConnected, isInternetReachable: state.isInternetReachable ?? null }),
+      listener({
+        isConnected: state.isConnected,
+        isInternetReachable: state.isInternetReachable ?? null,
+      }),
     ),
 } satisfies NetworkDevice;

@@ -23,7 +23,8 @@ let files: NodeFiles;
 let studio: FakeStudio;
 const make = () => createQueue({ files, upload: studio, site: () => 'http://s' });
 const folder = (id: string) => path.join(files.documents(), 'captures', id);
-const record = (id: string) => JSON.parse(fs.readFileSync(path.join(folder(id), 'entry.json'), 'utf8'));
+const record = (id: string) =>
+  JSON.parse(fs.readFileSync(path.join(folder(id), 'entry.json'), 'utf8'));
 const ids = (queue: CaptureQueue) => queue.snapshot().entries.map((e) => e.id);
 const tokens = () => studio.uploads.map((u) => u.headers.Authorization);
 
@@ -92,7 +93,12 @@ describe('a capture kept before the session knew its account', () => {
 
   it('is not taken by a background run with Ben’s stored session', async () => {
     const id = await keptBeforeAnaWasKnown();
-    const stored = sessionText({ token: BEN.token, expiresAt: '2025-04-01T00:00:00.000Z', owner: BEN.owner, tag: BEN.tag });
+    const stored = sessionText({
+      token: BEN.token,
+      expiresAt: '2025-04-01T00:00:00.000Z',
+      owner: BEN.owner,
+      tag: BEN.tag,
+    });
     const queue = make();
     const outcome = await sendWhileClosed({
       session: async (): Promise<Session | null> => readSession(stored, NOW),

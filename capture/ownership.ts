@@ -11,25 +11,38 @@ export type Account = { owner: string | null; tag: string | null };
 export const NOBODY: Account = { owner: null, tag: null };
 
 /** Kept before captures recorded whose they are: neither an owner nor a session's tag. */
-const isOlder = (entry: CaptureEntry) => entry.owner === undefined && entry.sessionTag === undefined;
+const isOlder = (entry: CaptureEntry) =>
+  entry.owner === undefined && entry.sessionTag === undefined;
 
 /**
  * Whether the account may see, send and drop the capture. `older` is the account that took over
  * the older captures on this phone, null while none has: they are that account's alone.
  */
-export function belongsTo(entry: CaptureEntry, { owner, tag }: Account, older: string | null = null): boolean {
+export function belongsTo(
+  entry: CaptureEntry,
+  { owner, tag }: Account,
+  older: string | null = null,
+): boolean {
   if (entry.owner !== undefined) return owner !== null && entry.owner === owner;
   if (entry.sessionTag !== undefined) return tag !== null && entry.sessionTag === tag;
   return owner !== null && (older === null || older === owner);
 }
 
 /** Whether the account, now known, is to be written into the capture as its owner. */
-export function takesOver(entry: CaptureEntry, account: Account, older: string | null = null): boolean {
+export function takesOver(
+  entry: CaptureEntry,
+  account: Account,
+  older: string | null = null,
+): boolean {
   return account.owner !== null && entry.owner === undefined && belongsTo(entry, account, older);
 }
 
 /** Whether the capture is one of the older ones without an owner that the account would take over. */
-export function takesOverOlder(entry: CaptureEntry, account: Account, older: string | null = null): boolean {
+export function takesOverOlder(
+  entry: CaptureEntry,
+  account: Account,
+  older: string | null = null,
+): boolean {
   return isOlder(entry) && takesOver(entry, account, older);
 }
 
@@ -38,7 +51,11 @@ export function takesOverOlder(entry: CaptureEntry, account: Account, older: str
  * account was known, and older ones once it took them over. Older ones no account has taken over
  * may be someone else's and stay.
  */
-export function goesWithClosing(entry: CaptureEntry, { owner, tag }: Account, older: string | null = null): boolean {
+export function goesWithClosing(
+  entry: CaptureEntry,
+  { owner, tag }: Account,
+  older: string | null = null,
+): boolean {
   if (entry.owner !== undefined) return owner !== null && entry.owner === owner;
   if (entry.sessionTag !== undefined) return tag !== null && entry.sessionTag === tag;
   return owner !== null && older === owner;
@@ -51,7 +68,9 @@ export function goesWithClosing(entry: CaptureEntry, { owner, tag }: Account, ol
 export function ownedBy(entry: CaptureEntry, { owner, tag }: Account): CaptureEntry {
   if (entry.owner !== undefined) return entry;
   if (entry.sessionTag !== undefined) {
-    return owner !== null && entry.sessionTag === tag ? { ...entry, owner, sessionTag: undefined } : entry;
+    return owner !== null && entry.sessionTag === tag
+      ? { ...entry, owner, sessionTag: undefined }
+      : entry;
   }
   if (owner !== null) return { ...entry, owner };
   return tag !== null ? { ...entry, sessionTag: tag } : entry;

@@ -10,30 +10,40 @@ export const HEADER_BYTES = 256 * 1024;
 
 const MAX_EDGE = 65_535;
 
-const ascii = (b: Uint8Array, at: number, length: number) => String.fromCharCode(...b.subarray(at, at + length));
+const ascii = (b: Uint8Array, at: number, length: number) =>
+  String.fromCharCode(...b.subarray(at, at + length));
 
 const sized = (width: number, height: number): PictureSize | null =>
-  width > 0 && height > 0 && width <= MAX_EDGE * 4 && height <= MAX_EDGE * 4 ? { width, height } : null;
+  width > 0 && height > 0 && width <= MAX_EDGE * 4 && height <= MAX_EDGE * 4
+    ? { width, height }
+    : null;
 
 export function pictureSize(bytes: Uint8Array): PictureSize | null {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   if (bytes.length >= 24 && ascii(bytes, 1, 3) === 'PNG' && ascii(bytes, 12, 4) === 'IHDR') {
     return sized(view.getUint32(16), view.getUint32(20));
   }
-  if (bytes.length >= 10 && ascii(bytes, 0, 3) === 'GIF') return sized(view.getUint16(6, true), view.getUint16(8, true));
-  if (bytes.length >= 30 && ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 4) === 'WEBP') return webpSize(bytes, view);
+  if (bytes.length >= 10 && ascii(bytes, 0, 3) === 'GIF')
+    return sized(view.getUint16(6, true), view.getUint16(8, true));
+  if (bytes.length >= 30 && ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 4) === 'WEBP')
+    return webpSize(bytes, view);
   if (bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8) return jpegSize(bytes, view);
   return null;
 }
 
 function webpSize(bytes: Uint8Array, view: DataView): PictureSize | null {
   const chunk = ascii(bytes, 12, 4);
-  if (chunk === 'VP8X') return sized(1 + (view.getUint32(24, true) & 0xffffff), 1 + (view.getUint32(27, true) & 0xffffff));
+  if (chunk === 'VP8X')
+    return sized(
+      1 + (view.getUint32(24, true) & 0xffffff),
+      1 + (view.getUint32(27, true) & 0xffffff),
+    );
   if (chunk === 'VP8L') {
     const bits = view.getUint32(21, true);
     return sized(1 + (bits & 0x3fff), 1 + ((bits >> 14) & 0x3fff));
   }
-  if (chunk === 'VP8 ') return sized(view.getUint16(26, true) & 0x3fff, view.getUint16(28, true) & 0x3fff);
+  if (chunk === 'VP8 ')
+    return sized(view.getUint16(26, true) & 0x3fff, view.getUint16(28, true) & 0x3fff);
   return null;
 }
 
@@ -56,7 +66,9 @@ function jpegSize(bytes: Uint8Array, view: DataView): PictureSize | null {
     const length = view.getUint16(at + 2);
     if (length < 2) return null;
     if (marker === 0xe1 && at + 10 <= bytes.length && ascii(bytes, at + 4, 6) === 'Exif\0\0') {
-      const orientation = exifOrientation(bytes.subarray(at + 10, Math.min(bytes.length, at + 2 + length)));
+      const orientation = exifOrientation(
+        bytes.subarray(at + 10, Math.min(bytes.length, at + 2 + length)),
+      );
       turned = orientation !== null && orientation >= 5 && orientation <= 8;
     }
     // Start of a frame: baseline, progressive, lossless or arithmetic, never a table marker.

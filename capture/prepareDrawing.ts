@@ -4,7 +4,10 @@ import { files } from '@/core/files.device';
 import { image } from './image.device';
 
 /** Re-encodes the photo without metadata and bounds its size; fails with DrawingError "unsupported" or "small". */
-export function prepareDrawing(uri: string, exif?: Record<string, unknown> | null): Promise<PreparedDrawing> {
+export function prepareDrawing(
+  uri: string,
+  exif?: Record<string, unknown> | null,
+): Promise<PreparedDrawing> {
   return prepareWith(image, uri, exif, releaseDrawing);
 }
 

@@ -19,9 +19,17 @@ const entry = entryMaker('0b8c7a4e-1f2d-4c3b-8a9e-');
 let files: NodeFiles;
 let studio: FakeStudio;
 let queue: CaptureQueue;
-const fresh = () => createQueue({ files, upload: studio, site: () => 'https://studio.test', account: 'user-1', now: () => 1_700_000_000_000 });
+const fresh = () =>
+  createQueue({
+    files,
+    upload: studio,
+    site: () => 'https://studio.test',
+    account: 'user-1',
+    now: () => 1_700_000_000_000,
+  });
 const captures = () => path.join(files.documents(), 'captures');
-const stored = (id: string) => JSON.parse(fs.readFileSync(path.join(captures(), id, 'entry.json'), 'utf8'));
+const stored = (id: string) =>
+  JSON.parse(fs.readFileSync(path.join(captures(), id, 'entry.json'), 'utf8'));
 const field = (i: number, name: string) => studio.uploads[i].fields.find(([k]) => k === name)?.[1];
 
 beforeEach(() => {
@@ -40,10 +48,16 @@ describe('loading', () => {
     const root = captures();
     fs.mkdirSync(path.join(root, 'aaaaaaaa-0000-4000-8000-000000000001'));
     fs.mkdirSync(path.join(root, 'aaaaaaaa-0000-4000-8000-000000000002'));
-    fs.writeFileSync(path.join(root, 'aaaaaaaa-0000-4000-8000-000000000002', 'entry.json'), '{"id": ');
+    fs.writeFileSync(
+      path.join(root, 'aaaaaaaa-0000-4000-8000-000000000002', 'entry.json'),
+      '{"id": ',
+    );
     const misnamed = entry();
     fs.mkdirSync(path.join(root, 'aaaaaaaa-0000-4000-8000-000000000003'));
-    fs.writeFileSync(path.join(root, 'aaaaaaaa-0000-4000-8000-000000000003', 'entry.json'), JSON.stringify(misnamed));
+    fs.writeFileSync(
+      path.join(root, 'aaaaaaaa-0000-4000-8000-000000000003', 'entry.json'),
+      JSON.stringify(misnamed),
+    );
     fs.writeFileSync(path.join(root, 'stray.txt'), 'not a capture');
 
     const restarted = fresh();
@@ -59,8 +73,21 @@ describe('loading', () => {
     const e = entry({ refused: 'quota' } as Partial<CaptureEntry>);
     await queue.keep(e, DRAWING, VOICE);
     const text = fs.readFileSync(path.join(captures(), e.id, 'entry.json'), 'utf8');
-    expect(Object.keys(JSON.parse(text))).toEqual(['id', 'child', 'locale', 'day', 'zone', 'voiceMs', 'keepVoice', 'crossBorder', 'createdAt', 'owner']);
-    expect(fs.readFileSync(path.join(captures(), e.id, 'voice.wav'))).toEqual(fs.readFileSync(VOICE));
+    expect(Object.keys(JSON.parse(text))).toEqual([
+      'id',
+      'child',
+      'locale',
+      'day',
+      'zone',
+      'voiceMs',
+      'keepVoice',
+      'crossBorder',
+      'createdAt',
+      'owner',
+    ]);
+    expect(fs.readFileSync(path.join(captures(), e.id, 'voice.wav'))).toEqual(
+      fs.readFileSync(VOICE),
+    );
   });
 
   it('refuses to keep an id that is not a UUID, so no path outside the captures folder is touched', async () => {
@@ -110,7 +137,9 @@ describe('what an upload carries', () => {
     await queue.keep(e, DRAWING, VOICE);
     let kept: Buffer[] = [];
     studio.during = () => {
-      kept = ['drawing.jpg', 'voice.wav'].map((name) => fs.readFileSync(path.join(captures(), e.id, name)));
+      kept = ['drawing.jpg', 'voice.wav'].map((name) =>
+        fs.readFileSync(path.join(captures(), e.id, name)),
+      );
     };
     await queue.sendNow(e.id, AUTH);
     const up = studio.uploads[0];
@@ -133,7 +162,9 @@ describe('what an upload carries', () => {
     const names = studio.uploads[0].fields.map(([k]) => k);
     expect(names.includes('voiceMs')).toBe(withVoice);
     expect(names.includes('consent.keepVoice')).toBe(withVoice);
-    expect(studio.uploads[0].files.map((f) => f.name)).toEqual(withVoice ? ['drawing', 'voice'] : ['drawing']);
+    expect(studio.uploads[0].files.map((f) => f.name)).toEqual(
+      withVoice ? ['drawing', 'voice'] : ['drawing'],
+    );
   });
 
   it('leaves consent.crossBorder out when null and sends "no" for false', async () => {
@@ -261,7 +292,10 @@ describe('flush', () => {
 describe('sendNow', () => {
   it('gives "sent" with no receipt and makes no request for an unknown id', async () => {
     await queue.load();
-    expect(await queue.sendNow('0b8c7a4e-1f2d-4c3b-8a9e-ffffffffffff', AUTH)).toEqual({ kind: 'sent', receipt: null });
+    expect(await queue.sendNow('0b8c7a4e-1f2d-4c3b-8a9e-ffffffffffff', AUTH)).toEqual({
+      kind: 'sent',
+      receipt: null,
+    });
     expect(studio.uploads).toEqual([]);
   });
 
@@ -293,7 +327,11 @@ describe('sendNow', () => {
     const e = entry();
     await queue.keep(e, DRAWING, null);
     studio.script = [{ status: 422, body: '{"error":"voice-length"}' }];
-    expect(await queue.sendNow(e.id, AUTH)).toEqual({ kind: 'refused', code: 'voice-length', status: 422 });
+    expect(await queue.sendNow(e.id, AUTH)).toEqual({
+      kind: 'refused',
+      code: 'voice-length',
+      status: 422,
+    });
     expect(stored(e.id)).not.toHaveProperty('refused');
   });
 });
@@ -341,7 +379,8 @@ describe('durability', () => {
         },
       },
       upload: studio,
-      site: () => 'https://studio.test', account: 'user-1',
+      site: () => 'https://studio.test',
+      account: 'user-1',
     });
     await broken.load();
     expect(await broken.sendNow(e.id, AUTH)).toEqual({ kind: 'offline' });
@@ -349,48 +388,59 @@ describe('durability', () => {
     expect(studio.uploads).toHaveLength(0);
     expect(broken.snapshot().entries.map((x) => x.id)).toEqual([e.id]);
   });
-
 });
 
 describe('a capture whose drawing cannot be read', () => {
   const damage: [string, (folder: string) => void][] = [
     ['the drawing is gone', (folder) => fs.rmSync(path.join(folder, 'drawing.jpg'))],
     ['the drawing is empty', (folder) => fs.writeFileSync(path.join(folder, 'drawing.jpg'), '')],
-    ['the drawing is a folder', (folder) => {
-      fs.rmSync(path.join(folder, 'drawing.jpg'));
-      fs.mkdirSync(path.join(folder, 'drawing.jpg'));
-    }],
+    [
+      'the drawing is a folder',
+      (folder) => {
+        fs.rmSync(path.join(folder, 'drawing.jpg'));
+        fs.mkdirSync(path.join(folder, 'drawing.jpg'));
+      },
+    ],
   ];
 
-  it.each(damage)('when %s, it is marked refused and the flush sends the next ones', async (_name, harm) => {
-    const broken = entry();
-    const next = entry();
-    const last = entry();
-    for (const e of [broken, next, last]) await queue.keep(e, DRAWING, VOICE);
-    harm(path.join(captures(), broken.id));
+  it.each(damage)(
+    'when %s, it is marked refused and the flush sends the next ones',
+    async (_name, harm) => {
+      const broken = entry();
+      const next = entry();
+      const last = entry();
+      for (const e of [broken, next, last]) await queue.keep(e, DRAWING, VOICE);
+      harm(path.join(captures(), broken.id));
 
-    await queue.flush(AUTH, jest.fn());
+      await queue.flush(AUTH, jest.fn());
 
-    expect(studio.uploads.map((_, i) => field(i, 'id'))).toEqual([next.id, last.id]);
-    expect(stored(broken.id).refused).toBe('drawing-missing');
-    expect(queue.snapshot().entries.map((e) => [e.id, e.refused])).toEqual([[broken.id, 'drawing-missing']]);
-    // Its voice stays: only the parent decides to drop it.
-    expect(fs.existsSync(path.join(captures(), broken.id, 'voice.wav'))).toBe(true);
+      expect(studio.uploads.map((_, i) => field(i, 'id'))).toEqual([next.id, last.id]);
+      expect(stored(broken.id).refused).toBe('drawing-missing');
+      expect(queue.snapshot().entries.map((e) => [e.id, e.refused])).toEqual([
+        [broken.id, 'drawing-missing'],
+      ]);
+      // Its voice stays: only the parent decides to drop it.
+      expect(fs.existsSync(path.join(captures(), broken.id, 'voice.wav'))).toBe(true);
 
-    // "Send now" clears the mark and tries it again; it is refused again without holding anything up.
-    const later = entry();
-    await queue.keep(later, DRAWING, null);
-    await queue.retryRefused();
-    await queue.flush(AUTH, jest.fn());
-    expect(studio.uploads.map((_, i) => field(i, 'id'))).toEqual([next.id, last.id, later.id]);
-    expect(stored(broken.id).refused).toBe('drawing-missing');
-  });
+      // "Send now" clears the mark and tries it again; it is refused again without holding anything up.
+      const later = entry();
+      await queue.keep(later, DRAWING, null);
+      await queue.retryRefused();
+      await queue.flush(AUTH, jest.fn());
+      expect(studio.uploads.map((_, i) => field(i, 'id'))).toEqual([next.id, last.id, later.id]);
+      expect(stored(broken.id).refused).toBe('drawing-missing');
+    },
+  );
 
   it('sendNow gives the refusal and makes no request', async () => {
     const broken = entry();
     await queue.keep(broken, DRAWING, null);
     fs.rmSync(path.join(captures(), broken.id, 'drawing.jpg'));
-    expect(await queue.sendNow(broken.id, AUTH)).toEqual({ kind: 'refused', code: 'drawing-missing', status: 0 });
+    expect(await queue.sendNow(broken.id, AUTH)).toEqual({
+      kind: 'refused',
+      code: 'drawing-missing',
+      status: 0,
+    });
     expect(studio.uploads).toEqual([]);
     expect(fs.readdirSync(files.cache())).toEqual([]);
   });
@@ -400,37 +450,56 @@ describe('a capture whose drawing cannot be read', () => {
     await queue.keep(kept[0], DRAWING, null);
     await queue.keep(kept[1], DRAWING, VOICE);
     await queue.flush(AUTH, jest.fn());
-    expect(studio.uploads.map((u) => u.files.map((f) => f.name))).toEqual([['drawing'], ['drawing', 'voice']]);
-    for (const up of studio.uploads) expect(up.files[0].bytes.equals(fs.readFileSync(DRAWING))).toBe(true);
+    expect(studio.uploads.map((u) => u.files.map((f) => f.name))).toEqual([
+      ['drawing'],
+      ['drawing', 'voice'],
+    ]);
+    for (const up of studio.uploads)
+      expect(up.files[0].bytes.equals(fs.readFileSync(DRAWING))).toBe(true);
     expect(queue.snapshot().entries).toEqual([]);
   });
 });
 
 describe('answers that did not come from the studio', () => {
-  const portal: [string, { status: number; body: string; contentType: string; redirected: boolean }][] = [
-    ['a login page answered 200', { status: 200, body: '<html>Log in</html>', contentType: 'text/html', redirected: false }],
-    ['a page reached through a redirect', { status: 200, body: '<html>', contentType: 'text/html', redirected: true }],
-    ['a redirect not followed', { status: 302, body: '', contentType: 'text/html', redirected: true }],
+  const portal: [
+    string,
+    { status: number; body: string; contentType: string; redirected: boolean },
+  ][] = [
+    [
+      'a login page answered 200',
+      { status: 200, body: '<html>Log in</html>', contentType: 'text/html', redirected: false },
+    ],
+    [
+      'a page reached through a redirect',
+      { status: 200, body: '<html>', contentType: 'text/html', redirected: true },
+    ],
+    [
+      'a redirect not followed',
+      { status: 302, body: '', contentType: 'text/html', redirected: true },
+    ],
   ];
 
-  it.each(portal)('%s keeps the capture, the flush goes on, and the real studio gets it later', async (_n, answer) => {
-    const a = entry();
-    const b = entry();
-    for (const e of [a, b]) await queue.keep(e, DRAWING, null);
-    studio.script = [answer, answer];
-    const arrived = jest.fn();
-    queue.onArrival(arrived);
-    await queue.flush(AUTH, jest.fn());
-    expect(studio.uploads).toHaveLength(2);
-    expect(queue.snapshot().entries.map((e) => [e.id, e.refused])).toEqual([
-      [a.id, undefined],
-      [b.id, undefined],
-    ]);
-    expect(fs.existsSync(path.join(captures(), a.id, 'drawing.jpg'))).toBe(true);
-    expect(arrived).not.toHaveBeenCalled();
+  it.each(portal)(
+    '%s keeps the capture, the flush goes on, and the real studio gets it later',
+    async (_n, answer) => {
+      const a = entry();
+      const b = entry();
+      for (const e of [a, b]) await queue.keep(e, DRAWING, null);
+      studio.script = [answer, answer];
+      const arrived = jest.fn();
+      queue.onArrival(arrived);
+      await queue.flush(AUTH, jest.fn());
+      expect(studio.uploads).toHaveLength(2);
+      expect(queue.snapshot().entries.map((e) => [e.id, e.refused])).toEqual([
+        [a.id, undefined],
+        [b.id, undefined],
+      ]);
+      expect(fs.existsSync(path.join(captures(), a.id, 'drawing.jpg'))).toBe(true);
+      expect(arrived).not.toHaveBeenCalled();
 
-    await queue.flush(AUTH, jest.fn());
-    expect(queue.snapshot().entries).toEqual([]);
-    expect(arrived).toHaveBeenCalledTimes(2);
-  });
+      await queue.flush(AUTH, jest.fn());
+      expect(queue.snapshot().entries).toEqual([]);
+      expect(arrived).toHaveBeenCalledTimes(2);
+    },
+  );
 });

@@ -8,22 +8,40 @@ import type { SendResult } from './classify';
 import type { CaptureEntry } from './entry';
 import { files } from '@/core/files.device';
 
-import { createQueue, type CaptureQueue, type QueueSnapshot, type UploadAuth } from './captureQueue';
+import {
+  createQueue,
+  type CaptureQueue,
+  type QueueSnapshot,
+  type UploadAuth,
+} from './captureQueue';
 import { flushHolder } from './flushHolder.device';
 import { queueNews } from './queueNews.device';
 import { upload } from './upload.device';
 
-const queue = createQueue({ files, upload, site: () => SITE, changed: queueNews.tell, holder: flushHolder });
+const queue = createQueue({
+  files,
+  upload,
+  site: () => SITE,
+  changed: queueNews.tell,
+  holder: flushHolder,
+});
 
 // What another page did to the folder shows here too.
 queueNews.watch(() => void queue.reload().catch(() => undefined));
 
 /** Stores a capture as its folder (replacing one with the same id) and publishes; failures reach the caller. */
-export const keep: (entry: CaptureEntry, drawingPath: string, voicePath: string | null) => Promise<void> = queue.keep;
+export const keep: (
+  entry: CaptureEntry,
+  drawingPath: string,
+  voicePath: string | null,
+) => Promise<void> = queue.keep;
 
 /** Uploads that one capture now, after a running flush; an id not in the queue gives "sent" with no receipt. */
-export const sendNow: (id: string, auth: UploadAuth, onProgress?: (fraction: number) => void) => Promise<SendResult> =
-  queue.sendNow;
+export const sendNow: (
+  id: string,
+  auth: UploadAuth,
+  onProgress?: (fraction: number) => void,
+) => Promise<SendResult> = queue.sendNow;
 
 /** Uploads the waiting captures oldest first; while one flush runs, every call gives its completion. */
 export const flush: (auth: UploadAuth, onSignedOut: () => void) => Promise<void> = queue.flush;

@@ -12,7 +12,12 @@ const accountOf = (who: AccountLike, tag: string | null = null): Account =>
   who !== null && typeof who === 'object' ? who : { owner: who, tag };
 
 /** Stores a capture as its folder, replacing one with the same id, as the account's it is kept under. */
-export async function keep(store: QueueStore, entry: CaptureEntry, drawingPath: string, voicePath: string | null): Promise<void> {
+export async function keep(
+  store: QueueStore,
+  entry: CaptureEntry,
+  drawingPath: string,
+  voicePath: string | null,
+): Promise<void> {
   if (!isCaptureId(entry.id)) throw new Error('keep: the capture id is not a UUID');
   await store.load();
   const { files } = store;
@@ -41,19 +46,29 @@ export async function claim(store: QueueStore, who: Account): Promise<void> {
     await store.setOlder(who.owner);
   }
   // One being written or sent right now is left alone: its folder may be gone the moment the upload lands.
-  const taken = store.entries().filter((e: CaptureEntry) => takesOver(e, who, store.older()) && !store.busy.has(e.id));
+  const taken = store
+    .entries()
+    .filter((e: CaptureEntry) => takesOver(e, who, store.older()) && !store.busy.has(e.id));
   for (const entry of taken) await store.write(ownedBy(entry, who)).catch(() => undefined);
 }
 
 /** Tells the queue who is signed in; that account takes over its captures. */
-export async function signedInAs(store: QueueStore, owner: string | null, tag: string | null = null): Promise<void> {
+export async function signedInAs(
+  store: QueueStore,
+  owner: string | null,
+  tag: string | null = null,
+): Promise<void> {
   const who = { owner, tag };
   store.setAccount(who);
   await claim(store, who).catch(() => undefined);
 }
 
 /** Drops the captures that go with the account's closing; others stay. */
-export async function discardAccount(store: QueueStore, who: AccountLike, tag: string | null = null): Promise<void> {
+export async function discardAccount(
+  store: QueueStore,
+  who: AccountLike,
+  tag: string | null = null,
+): Promise<void> {
   const leaving = accountOf(who, tag);
   // Only what was read can be told apart; a folder that could not be read is kept, not guessed at.
   await store.load();

@@ -31,7 +31,17 @@ function failing(base: FilesDevice, fail: number) {
   let calls = 0;
   let armed = false;
   const wrapped = { ...base } as FilesDevice;
-  for (const name of ['exists', 'folders', 'makeFolder', 'remove', 'copy', 'readText', 'writeText', 'readBytes', 'writeBytes'] as const) {
+  for (const name of [
+    'exists',
+    'folders',
+    'makeFolder',
+    'remove',
+    'copy',
+    'readText',
+    'writeText',
+    'readBytes',
+    'writeBytes',
+  ] as const) {
     const original = base[name] as (...args: unknown[]) => Promise<unknown>;
     (wrapped as Record<string, unknown>)[name] = (...args: unknown[]) => {
       if (armed) calls += 1;
@@ -49,8 +59,17 @@ function failing(base: FilesDevice, fail: number) {
 
 type Outcome = { lost: number; duplicated: number };
 
-async function audit(files: FilesDevice, studio: ReturnType<typeof fakeStudio>, kept: CaptureEntry[]): Promise<Outcome> {
-  const restarted = createQueue({ files, upload: fakeStudio(), site: () => 'http://s', account: 'user-1' });
+async function audit(
+  files: FilesDevice,
+  studio: ReturnType<typeof fakeStudio>,
+  kept: CaptureEntry[],
+): Promise<Outcome> {
+  const restarted = createQueue({
+    files,
+    upload: fakeStudio(),
+    site: () => 'http://s',
+    account: 'user-1',
+  });
   await restarted.load();
   const waiting = restarted.snapshot().entries.map((e) => e.id);
   const lost = kept.filter((e) => !studio.works.has(e.id) && !waiting.includes(e.id)).length;
@@ -67,7 +86,9 @@ const results: { scenario: string; lost: number; duplicated: number }[] = [];
 afterAll(() => {
   const lost = results.reduce((sum, r) => sum + r.lost, 0);
   const duplicated = results.reduce((sum, r) => sum + r.duplicated, 0);
-  console.log(`fault scenarios: ${results.length}, captures lost: ${lost}, duplicated: ${duplicated}`);
+  console.log(
+    `fault scenarios: ${results.length}, captures lost: ${lost}, duplicated: ${duplicated}`,
+  );
 });
 
 describe('a failing step of keep', () => {
@@ -77,7 +98,12 @@ describe('a failing step of keep', () => {
     try {
       const studio = fakeStudio();
       const { files, arm } = failing(base, k);
-      const queue = createQueue({ files, upload: studio, site: () => 'http://s', account: 'user-1' });
+      const queue = createQueue({
+        files,
+        upload: studio,
+        site: () => 'http://s',
+        account: 'user-1',
+      });
       const earlier = [entry(1), entry(2)];
       for (const e of earlier) await queue.keep(e, DRAWING, VOICE);
       arm();
@@ -90,10 +116,18 @@ describe('a failing step of keep', () => {
       results.push({ scenario: `keep step ${k}`, ...outcome });
       expect(outcome).toEqual({ lost: 0, duplicated: 0 });
       // The half-written folder is gone after the restart; what waits uploads whole.
-      expect(fs.readdirSync(path.join(base.documents(), 'captures')).sort()).toEqual(earlier.map((e) => e.id));
-      await createQueue({ files: base, upload: studio, site: () => 'http://s', account: 'user-1' }).flush(AUTH, jest.fn());
+      expect(fs.readdirSync(path.join(base.documents(), 'captures')).sort()).toEqual(
+        earlier.map((e) => e.id),
+      );
+      await createQueue({
+        files: base,
+        upload: studio,
+        site: () => 'http://s',
+        account: 'user-1',
+      }).flush(AUTH, jest.fn());
       expect(studio.uploads).toHaveLength(2);
-      for (const up of studio.uploads) expect(up.files[0].bytes.equals(fs.readFileSync(DRAWING))).toBe(true);
+      for (const up of studio.uploads)
+        expect(up.files[0].bytes.equals(fs.readFileSync(DRAWING))).toBe(true);
       expect(studio.uploads[0].files[1].bytes.equals(fs.readFileSync(VOICE))).toBe(true);
     } finally {
       base.cleanUp();
@@ -123,7 +157,12 @@ describe.each([
     const files = nodeFiles();
     try {
       const studio = fakeStudio();
-      const queue = createQueue({ files, upload: studio, site: () => 'http://s', account: 'user-1' });
+      const queue = createQueue({
+        files,
+        upload: studio,
+        site: () => 'http://s',
+        account: 'user-1',
+      });
       const kept = [entry(1), entry(2), entry(3)];
       for (const e of kept) await queue.keep(e, DRAWING, VOICE);
       studio.script = [answer, answer, answer];
@@ -142,10 +181,20 @@ describe.each([
     try {
       const studio = fakeStudio();
       const kept = [entry(1), entry(2)];
-      const sound = createQueue({ files: base, upload: studio, site: () => 'http://s', account: 'user-1' });
+      const sound = createQueue({
+        files: base,
+        upload: studio,
+        site: () => 'http://s',
+        account: 'user-1',
+      });
       for (const e of kept) await sound.keep(e, DRAWING, VOICE);
       const { files, arm } = failing(base, k);
-      const queue = createQueue({ files, upload: studio, site: () => 'http://s', account: 'user-1' });
+      const queue = createQueue({
+        files,
+        upload: studio,
+        site: () => 'http://s',
+        account: 'user-1',
+      });
       arm();
       if (byFlush) await queue.flush(AUTH, jest.fn()).catch(() => undefined);
       else {
@@ -155,7 +204,11 @@ describe.each([
       const outcome = await audit(base, studio, kept);
       results.push({ scenario: `${byFlush ? 'flush' : 'sendNow'} file step ${k}`, ...outcome });
       expect(outcome).toEqual({ lost: 0, duplicated: 0 });
-      expect(fs.readdirSync(base.cache()).filter((f) => f.startsWith('upload-') && studio.works.size === kept.length)).toEqual([]);
+      expect(
+        fs
+          .readdirSync(base.cache())
+          .filter((f) => f.startsWith('upload-') && studio.works.size === kept.length),
+      ).toEqual([]);
     } finally {
       base.cleanUp();
     }
@@ -171,7 +224,12 @@ it('studio never holds a capture twice after every scenario is resent', async ()
     for (const e of kept) await queue.keep(e, DRAWING, null);
     studio.script = answers.map(([, a]) => a);
     for (let round = 0; round < 12; round += 1) {
-      const restarted = createQueue({ files, upload: studio, site: () => 'http://s', account: 'user-1' });
+      const restarted = createQueue({
+        files,
+        upload: studio,
+        site: () => 'http://s',
+        account: 'user-1',
+      });
       await restarted.load();
       await restarted.retryRefused();
       await restarted.flush(AUTH, jest.fn());

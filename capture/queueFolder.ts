@@ -6,7 +6,12 @@ import type { FilesDevice } from '@/core/files.device.types';
  * The entry of the capture folder `name` inside `root`, or null when there is none to read. With
  * `tidy`, a folder that can never be sent (no record, or a damaged one) is deleted.
  */
-export async function readCaptureFolder(files: FilesDevice, root: string, name: string, tidy: boolean): Promise<CaptureEntry | null> {
+export async function readCaptureFolder(
+  files: FilesDevice,
+  root: string,
+  name: string,
+  tidy: boolean,
+): Promise<CaptureEntry | null> {
   const folder = `${root}/${name}`;
   let text: string;
   try {
@@ -62,7 +67,8 @@ export async function reread(
   const found: CaptureEntry[] = [];
   for (const name of await captureFolders(files, root)) {
     const was = known.find((e) => e.id === name);
-    const entry = was && busy.has(name) ? was : ((await readCaptureFolder(files, root, name, false)) ?? was);
+    const entry =
+      was && busy.has(name) ? was : ((await readCaptureFolder(files, root, name, false)) ?? was);
     if (entry) found.push(entry);
   }
   // One kept meanwhile by this queue is in the list even if the folder listing came before it.
@@ -86,7 +92,11 @@ export async function readOlderOwner(files: FilesDevice, root: string): Promise<
 }
 
 /** Names the account as the older captures' owner. */
-export async function writeOlderOwner(files: FilesDevice, root: string, owner: string): Promise<void> {
+export async function writeOlderOwner(
+  files: FilesDevice,
+  root: string,
+  owner: string,
+): Promise<void> {
   await files.makeFolder(root);
   await files.writeText(olderOwnerFile(root), JSON.stringify({ owner }));
 }

@@ -104,7 +104,12 @@ export function createSending({ store, upload, site, now, holder }: SendingDeps)
   const sendingNowOrFlushing = () => sendingNow.size > 0 || flushing;
   const context = { files, upload, site, now, folderOf: store.folderOf };
 
-  async function send(entry: CaptureEntry, auth: UploadAuth, onProgress?: Progress, signal?: AbortSignal): Promise<SendResult> {
+  async function send(
+    entry: CaptureEntry,
+    auth: UploadAuth,
+    onProgress?: Progress,
+    signal?: AbortSignal,
+  ): Promise<SendResult> {
     const result = await uploadCapture(context, entry, auth, onProgress, signal);
     if (result.kind === 'sent') {
       // The studio has it: the list lets go even if the folder cannot be deleted now; a folder left
@@ -116,7 +121,11 @@ export function createSending({ store, upload, site, now, holder }: SendingDeps)
     return result;
   }
 
-  async function flushOnce(auth: UploadAuth, onSignedOut: () => void, stop: AbortSignal): Promise<void> {
+  async function flushOnce(
+    auth: UploadAuth,
+    onSignedOut: () => void,
+    stop: AbortSignal,
+  ): Promise<void> {
     const who = accountOf(auth);
     await store.load();
     await store.reload();

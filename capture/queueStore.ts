@@ -10,7 +10,10 @@ import { belongsTo, NOBODY, type Account } from './ownership';
  * What screens read: the signed-in account's waiting captures in queue order, and whether an
  * upload is under way.
  */
-export type QueueSnapshot = { readonly entries: readonly CaptureEntry[]; readonly sending: boolean };
+export type QueueSnapshot = {
+  readonly entries: readonly CaptureEntry[];
+  readonly sending: boolean;
+};
 
 export type StoreDeps = {
   files: FilesDevice;
@@ -22,7 +25,11 @@ export type StoreDeps = {
 
 export type QueueStore = ReturnType<typeof createStore>;
 
-export function createStore({ files, account: first = null, changed = () => undefined }: StoreDeps) {
+export function createStore({
+  files,
+  account: first = null,
+  changed = () => undefined,
+}: StoreDeps) {
   // Every capture on the phone, whichever account made it; screens see only the account's own.
   let entries: CaptureEntry[] = [];
   let account: Account = { owner: first, tag: null };

@@ -402,7 +402,11 @@ describe('recording', () => {
     const { recorder } = setup();
     await recorder.prepare();
     recorder.start();
-    recorder.adopt({ uri: 'file:///old.wav', ms: 2000, peaks: Array.from({ length: 40 }, () => 1) });
+    recorder.adopt({
+      uri: 'file:///old.wav',
+      ms: 2000,
+      peaks: Array.from({ length: 40 }, () => 1),
+    });
     expect(recorder.current.clip).toBeNull();
     expect(recorder.current.status).toBe('recording');
   });

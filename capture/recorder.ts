@@ -7,7 +7,14 @@ import { loudnessOf, peaksOf } from './loudness';
 import type { MicBuffer, MicDevice, MicStream } from './mic.device.types';
 import { resample, samplesOf, wavFile } from './wav';
 
-export type VoiceStatus = 'ask' | 'requesting' | 'ready' | 'recording' | 'denied' | 'failed' | 'unsupported';
+export type VoiceStatus =
+  | 'ask'
+  | 'requesting'
+  | 'ready'
+  | 'recording'
+  | 'denied'
+  | 'failed'
+  | 'unsupported';
 
 export type VoiceState = {
   status: VoiceStatus;
@@ -17,7 +24,13 @@ export type VoiceState = {
   tooShort: boolean;
 };
 
-export const INITIAL_VOICE: VoiceState = { status: 'ask', elapsed: 0, level: 0, clip: null, tooShort: false };
+export const INITIAL_VOICE: VoiceState = {
+  status: 'ask',
+  elapsed: 0,
+  level: 0,
+  clip: null,
+  tooShort: false,
+};
 
 /** How often the level and the elapsed time are reported while recording. */
 export const LEVEL_EVERY_MS = 50;
@@ -39,7 +52,10 @@ export type RecorderPlatform = {
 };
 
 /** The WAV writing over the files adapter: the samples are kept in memory and written at the stop. */
-export function wavRecording(files: Pick<FilesDevice, 'writeTemporary'>, name: () => string): FileRecording {
+export function wavRecording(
+  files: Pick<FilesDevice, 'writeTemporary'>,
+  name: () => string,
+): FileRecording {
   const chunks: Int16Array[] = [];
   let samples = 0;
   return {
@@ -106,7 +122,8 @@ export class Recorder {
       if (!permission.granted && quiet) return;
       if (!mine()) return;
       this.set({ status: 'requesting' });
-      if (!permission.granted && permission.canAskAgain) permission = await this.platform.mic.requestPermission();
+      if (!permission.granted && permission.canAskAgain)
+        permission = await this.platform.mic.requestPermission();
       if (!mine()) return;
       if (!permission.granted) {
         this.set({ status: 'denied' });
@@ -180,7 +197,10 @@ export class Recorder {
       const file = await pending;
       const { uri, seconds } = await file.stop();
       const reported = Math.round(seconds * 1000);
-      const ms = Math.min(MAX_VOICE_MS, Number.isFinite(reported) && reported > 0 ? reported : Math.round(measured));
+      const ms = Math.min(
+        MAX_VOICE_MS,
+        Number.isFinite(reported) && reported > 0 ? reported : Math.round(measured),
+      );
       if (ms < MIN_VOICE_MS) {
         await this.platform.remove(uri).catch(() => undefined);
         this.set({ tooShort: true, status: 'ready' });
@@ -206,7 +226,10 @@ export class Recorder {
       }
     }
     void this.platform.mic.setRecordingMode(false).catch(() => undefined);
-    const keeps = this.state.status === 'denied' || this.state.status === 'failed' || this.state.status === 'unsupported';
+    const keeps =
+      this.state.status === 'denied' ||
+      this.state.status === 'failed' ||
+      this.state.status === 'unsupported';
     this.set({ level: 0, elapsed: 0, status: keeps ? this.state.status : 'ask' });
   };
 

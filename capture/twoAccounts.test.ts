@@ -17,11 +17,13 @@ const entry = entryMaker('5d1e2f3a-4b5c-4d6e-8f70-');
 
 let files: NodeFiles;
 let studio: FakeStudio;
-const make = (account: string | null) => createQueue({ files, upload: studio, site: () => 'http://s', account });
+const make = (account: string | null) =>
+  createQueue({ files, upload: studio, site: () => 'http://s', account });
 const folder = (id: string) => path.join(files.documents(), 'captures', id);
 const ids = (queue: CaptureQueue) => queue.snapshot().entries.map((e) => e.id);
 const tokens = () => studio.uploads.map((u) => u.headers.Authorization);
-const uploadedIds = () => studio.uploads.map((u) => u.fields.find(([k]) => k === 'id')?.[1] ?? u.fields[0]?.[1]);
+const uploadedIds = () =>
+  studio.uploads.map((u) => u.fields.find(([k]) => k === 'id')?.[1] ?? u.fields[0]?.[1]);
 
 /** An entry written as a phone kept it before captures recorded their account. */
 function writeOld(e: CaptureEntry): void {
@@ -42,7 +44,9 @@ describe('two accounts, one queue', () => {
     const a = entry();
     const first = make('user-a');
     await first.keep(a, DRAWING, null);
-    expect(readEntry(fs.readFileSync(path.join(folder(a.id), 'entry.json'), 'utf8'), a.id).owner).toBe('user-a');
+    expect(
+      readEntry(fs.readFileSync(path.join(folder(a.id), 'entry.json'), 'utf8'), a.id).owner,
+    ).toBe('user-a');
 
     // A signs out, B signs in on the same phone (a fresh start reads the folder again).
     const queue = make(null);
@@ -140,7 +144,9 @@ describe('entries kept before captures recorded their account', () => {
       site: () => 'http://s',
     });
     await queue.signedInAs('user-a');
-    expect(JSON.parse(fs.readFileSync(path.join(folder(second.id), 'entry.json'), 'utf8'))).not.toHaveProperty('owner');
+    expect(
+      JSON.parse(fs.readFileSync(path.join(folder(second.id), 'entry.json'), 'utf8')),
+    ).not.toHaveProperty('owner');
     refusing = false;
 
     // After a restart, B signs in: neither is B's.
@@ -160,7 +166,8 @@ describe('entries kept before captures recorded their account', () => {
   });
 
   it('an owner that is not a plain non-empty text makes the entry unreadable', () => {
-    const text = (owner: unknown) => JSON.stringify({ ...entry({ id: '5d1e2f3a-4b5c-4d6e-8f70-aaaaaaaaaaaa' }), owner });
+    const text = (owner: unknown) =>
+      JSON.stringify({ ...entry({ id: '5d1e2f3a-4b5c-4d6e-8f70-aaaaaaaaaaaa' }), owner });
     for (const bad of ['', 7, null, {}]) {
       expect(() => readEntry(text(bad), '5d1e2f3a-4b5c-4d6e-8f70-aaaaaaaaaaaa')).toThrow();
     }

@@ -18,7 +18,14 @@ const entry = entryMaker('3e4f5a6b-7c8d-4e9f-8a0b-', { owner: 'user-1' });
 let files: NodeFiles;
 let studio: FakeStudio;
 let clock: number;
-const process = () => createQueue({ files, upload: studio, site: () => 'http://s', account: 'user-1', now: () => clock });
+const process = () =>
+  createQueue({
+    files,
+    upload: studio,
+    site: () => 'http://s',
+    account: 'user-1',
+    now: () => clock,
+  });
 const captures = () => path.join(files.documents(), 'captures');
 const sentIds = () => studio.uploads.map((u) => u.fields.find(([k]) => k === 'id')?.[1]);
 const ids = (queue: CaptureQueue) => queue.snapshot().entries.map((e) => e.id);
@@ -108,7 +115,10 @@ describe('one flush at a time across processes', () => {
   ])('a mark left %s', async (_, age, uploads) => {
     const app = process();
     await keepThree(app);
-    fs.writeFileSync(path.join(captures(), 'flushing.json'), JSON.stringify({ holder: 'a-process-that-died', at: NOW - age }));
+    fs.writeFileSync(
+      path.join(captures(), 'flushing.json'),
+      JSON.stringify({ holder: 'a-process-that-died', at: NOW - age }),
+    );
     await process().flush(AUTH, jest.fn());
     expect(studio.uploads).toHaveLength(uploads);
   });
@@ -165,7 +175,10 @@ describe('one flush at a time across processes', () => {
   it('a mark left by the page this one replaced (a reload) is taken over at once', async () => {
     const app = process();
     await keepThree(app);
-    fs.writeFileSync(path.join(captures(), 'flushing.json'), JSON.stringify({ holder: 'page-before-reload', at: NOW - 1_000 }));
+    fs.writeFileSync(
+      path.join(captures(), 'flushing.json'),
+      JSON.stringify({ holder: 'page-before-reload', at: NOW - 1_000 }),
+    );
     const reloaded = createQueue({
       files,
       upload: studio,

@@ -12,7 +12,9 @@ export const upload = {
       httpMethod: 'POST',
       uploadType: UploadType.BINARY_CONTENT,
       headers,
-      onProgress: onProgress ? ({ bytesSent, totalBytes }) => onProgress(bytesSent, totalBytes) : undefined,
+      onProgress: onProgress
+        ? ({ bytesSent, totalBytes }) => onProgress(bytesSent, totalBytes)
+        : undefined,
       signal,
     });
     const answer = await task.uploadAsync();

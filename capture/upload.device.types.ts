@@ -32,6 +32,7 @@ export const UPLOAD_IDLE_MS = 60_000;
 export function headerOf(headers: Record<string, string> | undefined, name: string): string {
   if (!headers) return '';
   const wanted = name.toLowerCase();
-  for (const [key, value] of Object.entries(headers)) if (key.toLowerCase() === wanted) return value ?? '';
+  for (const [key, value] of Object.entries(headers))
+    if (key.toLowerCase() === wanted) return value ?? '';
   return '';
 }

@@ -3,9 +3,13 @@
 import { UPLOAD_CONNECT_MS, UPLOAD_IDLE_MS } from './upload.device.types';
 import { upload } from './upload.device.web';
 
-jest.mock('@/core/files.device.web', () => ({ files: { readBytes: async () => new Uint8Array([1, 2, 3]) } }));
+jest.mock('@/core/files.device.web', () => ({
+  files: { readBytes: async () => new Uint8Array([1, 2, 3]) },
+}));
 
-type Listener = ((event: { loaded: number; total: number; lengthComputable: boolean }) => void) | null;
+type Listener =
+  | ((event: { loaded: number; total: number; lengthComputable: boolean }) => void)
+  | null;
 
 class FakeXhr {
   static DONE = 4;
@@ -65,13 +69,28 @@ afterEach(() => jest.useRealTimers());
 
 describe('the browser upload', () => {
   it.each([
-    ['the studio’s JSON', 201, 'application/json; charset=utf-8', URL_, { contentType: 'application/json; charset=utf-8', redirected: false }],
-    ['a portal page after a redirect', 200, 'text/html', 'http://127.0.0.1:9/portal', { contentType: 'text/html', redirected: true }],
-  ])('reports %s with its type and whether it was redirected', async (_n, status, type, at, seen) => {
-    const sent = post();
-    (await started()).answer(status, type, '{}', at);
-    await expect(sent).resolves.toEqual({ status, body: '{}', ...seen });
-  });
+    [
+      'the studio’s JSON',
+      201,
+      'application/json; charset=utf-8',
+      URL_,
+      { contentType: 'application/json; charset=utf-8', redirected: false },
+    ],
+    [
+      'a portal page after a redirect',
+      200,
+      'text/html',
+      'http://127.0.0.1:9/portal',
+      { contentType: 'text/html', redirected: true },
+    ],
+  ])(
+    'reports %s with its type and whether it was redirected',
+    async (_n, status, type, at, seen) => {
+      const sent = post();
+      (await started()).answer(status, type, '{}', at);
+      await expect(sent).resolves.toEqual({ status, body: '{}', ...seen });
+    },
+  );
 
   it('gives up when the connection does not open within the connect time-out', async () => {
     const sent = post();

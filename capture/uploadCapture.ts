@@ -25,7 +25,10 @@ export type UploadIdentity = { token: string; locale: string };
 const bodyFileOf = (files: FilesDevice, id: string) => `${files.cache()}/upload-${id}.bin`;
 
 /** The stored drawing's bytes, or null when the file is gone, empty or cannot be read. */
-async function storedDrawing({ files, folderOf }: UploadContext, entry: CaptureEntry): Promise<Uint8Array | null> {
+async function storedDrawing(
+  { files, folderOf }: UploadContext,
+  entry: CaptureEntry,
+): Promise<Uint8Array | null> {
   const uri = `${folderOf(entry.id)}/drawing.jpg`;
   try {
     if (!(await files.exists(uri))) return null;
@@ -43,9 +46,16 @@ async function formFile(
 ): Promise<{ uri: string; boundary: string }> {
   const folder = folderOf(entry.id);
   const withVoice = entry.voiceMs !== null && (await files.exists(`${folder}/voice.wav`));
-  const parts: FilePart[] = [{ name: 'drawing', filename: 'drawing.jpg', type: 'image/jpeg', bytes: drawing }];
+  const parts: FilePart[] = [
+    { name: 'drawing', filename: 'drawing.jpg', type: 'image/jpeg', bytes: drawing },
+  ];
   if (withVoice) {
-    parts.push({ name: 'voice', filename: 'voice.wav', type: 'audio/wav', bytes: await files.readBytes(`${folder}/voice.wav`) });
+    parts.push({
+      name: 'voice',
+      filename: 'voice.wav',
+      type: 'audio/wav',
+      bytes: await files.readBytes(`${folder}/voice.wav`),
+    });
   }
   const boundary = boundaryFor(entry.id, now());
   const body = formBody(boundary, uploadFields(entry, withVoice), parts);

@@ -10,7 +10,10 @@ import { flush, signedInAs } from './queue';
 import { useResend, useUploads } from './uploads';
 
 type Session = { token: string; expiresAt: string; owner?: string; tag?: string };
-const mockSession: { current: Session | null; expire: jest.Mock } = { current: null, expire: jest.fn(async () => {}) };
+const mockSession: { current: Session | null; expire: jest.Mock } = {
+  current: null,
+  expire: jest.fn(async () => {}),
+};
 
 jest.mock('@/core', () => ({
   useSession: () => ({ session: mockSession.current, expire: mockSession.expire }),
@@ -45,7 +48,12 @@ it('sends nothing before the session knows its account, then its captures with i
   view.rerender({});
   expect(signedInAs).toHaveBeenLastCalledWith('user-a', 's-a');
   expect(flushes()).toHaveLength(1);
-  expect(flushes()[0][0]).toMatchObject({ token: 'tok-a', owner: 'user-a', tag: 's-a', locale: 'en' });
+  expect(flushes()[0][0]).toMatchObject({
+    token: 'tok-a',
+    owner: 'user-a',
+    tag: 's-a',
+    locale: 'en',
+  });
 });
 
 it('sends again every 60 seconds in the foreground, not sooner', () => {

@@ -6,7 +6,13 @@ import { files } from '@/core/files.device';
 import type { Clip } from './clip';
 import { mic } from './mic.device';
 import type { MicBuffer } from './mic.device.types';
-import { INITIAL_VOICE, Recorder, wavRecording, type RecorderPlatform, type VoiceState } from './recorder';
+import {
+  INITIAL_VOICE,
+  Recorder,
+  wavRecording,
+  type RecorderPlatform,
+  type VoiceState,
+} from './recorder';
 
 export type Voice = VoiceState & {
   prepare: (quiet?: boolean) => Promise<void>;

@@ -51,6 +51,8 @@ describe('samples', () => {
   });
 
   it('turns floats into full-scale 16-bit samples', () => {
-    expect([...int16Of(Float32Array.from([-1, -0.5, 0, 0.5, 1, 2]))]).toEqual([-32768, -16384, 0, 16384, 32767, 32767]);
+    expect([...int16Of(Float32Array.from([-1, -0.5, 0, 0.5, 1, 2]))]).toEqual([
+      -32768, -16384, 0, 16384, 32767, 32767,
+    ]);
   });
 });

@@ -10,7 +10,14 @@ export type BrowserSave = Download & {
 };
 
 /** Downloads the address and saves it in the browser; the object address of the saved file. */
-export async function saveInBrowser({ url, name, type, headers, onProgress, signal }: BrowserSave): Promise<string> {
+export async function saveInBrowser({
+  url,
+  name,
+  type,
+  headers,
+  onProgress,
+  signal,
+}: BrowserSave): Promise<string> {
   const response = await fetch(url, { headers, signal });
   if (!response.ok || !response.body) throw new Error(`download failed: ${response.status}`);
   const reader = response.body.getReader();

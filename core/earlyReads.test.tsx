@@ -46,26 +46,42 @@ beforeEach(() => {
 
 describe('reads made as the app starts', () => {
   it.each([
-    ['a kept session and a chosen locale', { token: 't-1', expiresAt: later(), owner: 'u-1' }, 'ko', 'ko t-1'],
-    ['an expired session', { token: 't-1', expiresAt: earlier(), owner: 'u-1' }, 'ja', 'ja signed out'],
+    [
+      'a kept session and a chosen locale',
+      { token: 't-1', expiresAt: later(), owner: 'u-1' },
+      'ko',
+      'ko t-1',
+    ],
+    [
+      'an expired session',
+      { token: 't-1', expiresAt: earlier(), owner: 'u-1' },
+      'ja',
+      'ja signed out',
+    ],
     ['nothing kept', null, null, 'en signed out'],
     ['an unknown locale', null, 'xx', 'en signed out'],
-  ])('with %s, draw the owners at once, from one read of each key', async (_, session, locale, shown) => {
-    if (session) stored.set('tavlen.session', JSON.stringify(session));
-    if (locale) stored.set('tavlen.locale', locale);
-    readEarly(KEYS);
-    await settle();
-    render(frame());
-    // Drawn in the first pass: nothing waits for the store.
-    expect(screen.getByText(shown)).toBeTruthy();
-    expect(isCurrentToken('t-1')).toBe(shown.endsWith('t-1'));
-    await settle();
-    expect(readsOf('tavlen.session')).toBe(1);
-    expect(readsOf('tavlen.locale')).toBe(1);
-  });
+  ])(
+    'with %s, draw the owners at once, from one read of each key',
+    async (_, session, locale, shown) => {
+      if (session) stored.set('tavlen.session', JSON.stringify(session));
+      if (locale) stored.set('tavlen.locale', locale);
+      readEarly(KEYS);
+      await settle();
+      render(frame());
+      // Drawn in the first pass: nothing waits for the store.
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(isCurrentToken('t-1')).toBe(shown.endsWith('t-1'));
+      await settle();
+      expect(readsOf('tavlen.session')).toBe(1);
+      expect(readsOf('tavlen.locale')).toBe(1);
+    },
+  );
 
   it('are waited for by owners that mount before they come, without a second read', async () => {
-    stored.set('tavlen.session', JSON.stringify({ token: 't-2', expiresAt: later(), owner: 'u-2' }));
+    stored.set(
+      'tavlen.session',
+      JSON.stringify({ token: 't-2', expiresAt: later(), owner: 'u-2' }),
+    );
     stored.set('tavlen.locale', 'th');
     readEarly(KEYS);
     render(frame());
@@ -77,7 +93,10 @@ describe('reads made as the app starts', () => {
 
   it('read as nothing kept when the store fails them', async () => {
     reads.mockRejectedValueOnce(new Error('locked')).mockRejectedValueOnce(new Error('locked'));
-    stored.set('tavlen.session', JSON.stringify({ token: 't-3', expiresAt: later(), owner: 'u-3' }));
+    stored.set(
+      'tavlen.session',
+      JSON.stringify({ token: 't-3', expiresAt: later(), owner: 'u-3' }),
+    );
     readEarly(KEYS);
     await settle();
     render(frame());
@@ -89,7 +108,10 @@ describe('reads made as the app starts', () => {
     await settle();
     expect(takeEarly('tavlen.session')).not.toBeNull();
     expect(takeEarly('tavlen.session')).toBeNull();
-    stored.set('tavlen.session', JSON.stringify({ token: 't-4', expiresAt: later(), owner: 'u-4' }));
+    stored.set(
+      'tavlen.session',
+      JSON.stringify({ token: 't-4', expiresAt: later(), owner: 'u-4' }),
+    );
     render(frame());
     expect(await screen.findByText('en t-4')).toBeTruthy();
     expect(readsOf('tavlen.session')).toBe(2);

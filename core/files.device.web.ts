@@ -48,7 +48,11 @@ async function item(uri: string): Promise<Item | undefined> {
 async function put(uri: string, value: Item): Promise<void> {
   const target = clean(uri);
   const parent = parentOf(target);
-  if (parent !== `${ROOT}/documents` && parent !== `${ROOT}/cache` && (await item(parent))?.kind !== 'folder') {
+  if (
+    parent !== `${ROOT}/documents` &&
+    parent !== `${ROOT}/cache` &&
+    (await item(parent))?.kind !== 'folder'
+  ) {
     throw new Error(`files: no folder for ${target}`);
   }
   await done((await store('readwrite')).put(value, target));
@@ -114,10 +118,16 @@ export const files = {
   readText: async (uri) => new TextDecoder().decode(await bytesOf(uri)),
   createNew: async (uri, text) => {
     const target = clean(uri);
-    if (!own(target) || (await item(parentOf(target)))?.kind !== 'folder') throw new Error(`files: no folder for ${target}`);
+    if (!own(target) || (await item(parentOf(target)))?.kind !== 'folder')
+      throw new Error(`files: no folder for ${target}`);
     // IndexedDB's add fails when the key is there: the pages of one origin cannot both create it.
     try {
-      await done((await store('readwrite')).add({ kind: 'file', bytes: new TextEncoder().encode(text) }, target));
+      await done(
+        (await store('readwrite')).add(
+          { kind: 'file', bytes: new TextEncoder().encode(text) },
+          target,
+        ),
+      );
       return true;
     } catch (failure) {
       if ((failure as { name?: string } | null)?.name === 'ConstraintError') return false;

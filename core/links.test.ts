@@ -5,10 +5,22 @@ const open = (path: string) => redirectSystemPath({ path, initial: true });
 describe('incoming links', () => {
   it.each([
     ['a bare sign-in path', '/api/auth/verify?token=abc123', '/sign-in?token=abc123'],
-    ['the service’s full address', 'https://tavlen.example/api/auth/verify?token=abc', '/sign-in?token=abc'],
+    [
+      'the service’s full address',
+      'https://tavlen.example/api/auth/verify?token=abc',
+      '/sign-in?token=abc',
+    ],
     ['the app’s own scheme', 'tavlen://open/api/auth/verify?token=abc', '/sign-in?token=abc'],
-    ['a token with a space, an ampersand and a slash', '/api/auth/verify?token=a%20b%26c%2Fd', '/sign-in?token=a%20b%26c%2Fd'],
-    ['a token written with a plus for its space', '/api/auth/verify?token=a+b', '/sign-in?token=a%20b'],
+    [
+      'a token with a space, an ampersand and a slash',
+      '/api/auth/verify?token=a%20b%26c%2Fd',
+      '/sign-in?token=a%20b%26c%2Fd',
+    ],
+    [
+      'a token written with a plus for its space',
+      '/api/auth/verify?token=a+b',
+      '/sign-in?token=a%20b',
+    ],
     ['a token among other parameters', '/api/auth/verify?x=1&token=t%3D1', '/sign-in?token=t%3D1'],
     ['no token', '/api/auth/verify', '/sign-in'],
     ['an empty token', '/api/auth/verify?token=', '/sign-in'],

@@ -25,7 +25,14 @@ const family = {
   closing: { owner: true, book: false },
   extra: 'ignored',
 };
-const plan = { plan: 'free', frozen: false, renewal: null, refunded: null, freeUntil: null, left: { mount: 3, loop: 0, theatre: 1 } };
+const plan = {
+  plan: 'free',
+  frozen: false,
+  renewal: null,
+  refunded: null,
+  freeUntil: null,
+  left: { mount: 3, loop: 0, theatre: 1 },
+};
 
 const replying =
   (replies: Record<string, unknown>): Call =>
@@ -37,7 +44,9 @@ const replying =
 
 describe('loading the records', () => {
   it('loads the family and plan together', async () => {
-    const { family: f, plan: p } = await loadFamilyAndPlan(replying({ '/api/app/family': family, '/api/app/plan': plan }));
+    const { family: f, plan: p } = await loadFamilyAndPlan(
+      replying({ '/api/app/family': family, '/api/app/plan': plan }),
+    );
     expect(f.children).toEqual([{ id: 'c1', name: 'Mia', birthDate: null }]);
     expect(f).not.toHaveProperty('extra');
     expect(p.left).toEqual({ mount: 3, loop: 0, theatre: 1 });
@@ -46,23 +55,35 @@ describe('loading the records', () => {
   it('fails the whole load when one of the reads fails', async () => {
     const gone = new ApiError(401, 'server');
     await expect(
-      loadCaptureRecords(replying({ '/api/app/family': family, '/api/app/plan': plan, '/api/app/me': gone })),
+      loadCaptureRecords(
+        replying({ '/api/app/family': family, '/api/app/plan': plan, '/api/app/me': gone }),
+      ),
     ).rejects.toBe(gone);
   });
 
   it('fails a load whose reply has no record', async () => {
-    await expect(loadFamilyAndPlan(replying({ '/api/app/family': null, '/api/app/plan': plan }))).rejects.toThrow();
+    await expect(
+      loadFamilyAndPlan(replying({ '/api/app/family': null, '/api/app/plan': plan })),
+    ).rejects.toThrow();
   });
 });
 
 describe('reading the records', () => {
   it('fills safe values where the service left fields out', () => {
     const f = readFamily({ you: { email: 'a@b.c', role: 'member' } });
-    expect(f).toMatchObject({ children: [], members: [], invitations: [], seats: { taken: 0, max: 0 }, letters: false });
+    expect(f).toMatchObject({
+      children: [],
+      members: [],
+      invitations: [],
+      seats: { taken: 0, max: 0 },
+      letters: false,
+    });
   });
 
   it('keeps a graceDays of 0 as set, and a missing renewal as null', () => {
-    expect(readPlan({ ...plan, renewal: { on: '2026-01-01T00:00:00Z', graceDays: 0 } }).renewal).toEqual({
+    expect(
+      readPlan({ ...plan, renewal: { on: '2026-01-01T00:00:00Z', graceDays: 0 } }).renewal,
+    ).toEqual({
       on: '2026-01-01T00:00:00Z',
       ends: false,
       graceDays: 0,

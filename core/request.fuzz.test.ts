@@ -8,8 +8,23 @@ type Reply = { status: number; type: string | null; body: string; breaks: boolea
 
 const reply: fc.Arbitrary<Reply> = fc.record({
   status: fc.oneof(fc.integer({ min: 100, max: 599 }), fc.integer({ min: -1000, max: 100_000 })),
-  type: fc.option(fc.oneof(fc.constantFrom('application/json', 'application/json; charset=utf-8', 'text/html', 'application/problem+json'), fc.string()), { nil: null }),
-  body: fc.oneof(fc.json(), fc.string(), fc.constantFrom('', '{', '{"error":42}', '{"error":"slow-down"}', 'null', '[1,2]')),
+  type: fc.option(
+    fc.oneof(
+      fc.constantFrom(
+        'application/json',
+        'application/json; charset=utf-8',
+        'text/html',
+        'application/problem+json',
+      ),
+      fc.string(),
+    ),
+    { nil: null },
+  ),
+  body: fc.oneof(
+    fc.json(),
+    fc.string(),
+    fc.constantFrom('', '{', '{"error":42}', '{"error":"slow-down"}', 'null', '[1,2]'),
+  ),
   breaks: fc.boolean(),
 });
 
@@ -46,7 +61,10 @@ describe('request over arbitrary replies', () => {
         const json = (r.type ?? '').includes('json');
         let outcome: { ok: true; value: unknown } | { ok: false; error: unknown };
         try {
-          outcome = { ok: true, value: await request('/api/app/me', {}, { locale: 'en', token: 't' }) };
+          outcome = {
+            ok: true,
+            value: await request('/api/app/me', {}, { locale: 'en', token: 't' }),
+          };
         } catch (error) {
           outcome = { ok: false, error };
         }
@@ -104,7 +122,10 @@ describe('cacheKey over arbitrary addresses', () => {
         const base = a.split('?')[0];
         expect(typeof key).toBe('string');
         expect(key.includes('?')).toBe(false);
-        expect(key === base || new RegExp(`^${base.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}@[0-9]+$`).test(key)).toBe(true);
+        expect(
+          key === base ||
+            new RegExp(`^${base.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}@[0-9]+$`).test(key),
+        ).toBe(true);
         // The same picture at another query, without a width, shares the key.
         if (!/(?:^|&)w=[0-9]/.test(a.split('?')[1] ?? '')) expect(key).toBe(base);
       }),

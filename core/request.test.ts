@@ -43,17 +43,26 @@ async function failure(promise: Promise<unknown>): Promise<unknown> {
 describe('request envelope', () => {
   it('sends the path under SITE with the headers in order, and only those that apply', async () => {
     const sent = fakeFetch({ type: 'application/json', body: '{"ok":true}' });
-    await expect(request('/api/app/works?after=a%20b', {}, { locale: 'zh-HK' })).resolves.toEqual({ ok: true });
+    await expect(request('/api/app/works?after=a%20b', {}, { locale: 'zh-HK' })).resolves.toEqual({
+      ok: true,
+    });
     expect(sent[0].url).toBe(`${SITE}/api/app/works?after=a%20b`);
     expect(sent[0].init.method).toBe('GET');
     expect(sent[0].init.body).toBeUndefined();
-    expect(sent[0].init.headers).toEqual({ Accept: 'application/json', 'Accept-Language': 'zh-HK' });
+    expect(sent[0].init.headers).toEqual({
+      Accept: 'application/json',
+      'Accept-Language': 'zh-HK',
+    });
   });
 
   it('sends an empty object body as JSON with its content type, and the bearer token last', async () => {
     const sent = fakeFetch({ status: 204 });
     await expect(
-      request('/api/app/family/letters', { method: 'PUT', body: {} }, { token: 't0k', locale: 'en' }),
+      request(
+        '/api/app/family/letters',
+        { method: 'PUT', body: {} },
+        { token: 't0k', locale: 'en' },
+      ),
     ).resolves.toBeNull();
     expect(sent[0].init.method).toBe('PUT');
     expect(sent[0].init.body).toBe('{}');
@@ -177,7 +186,11 @@ describe('addresses for the image cache', () => {
 describe('explain', () => {
   it.each([
     ['no connection', new ApiError(0, 'offline'), words.app.offline],
-    ['too many requests', new ApiError(429, 'slow-down'), 'Too many requests just now. Please try again in a minute.'],
+    [
+      'too many requests',
+      new ApiError(429, 'slow-down'),
+      'Too many requests just now. Please try again in a minute.',
+    ],
     ['another refusal', new ApiError(400, 'email'), words.site.account.failed],
     ['a cancel', new DOMException('Aborted', 'AbortError'), words.site.account.failed],
     ['a thrown string', 'boom', words.site.account.failed],
@@ -187,7 +200,11 @@ describe('explain', () => {
   });
 
   it.each([
-    ['too many requests', new ApiError(429, 'slow-down'), 'We’ve sent a few already. Try again in a few minutes.'],
+    [
+      'too many requests',
+      new ApiError(429, 'slow-down'),
+      'We’ve sent a few already. Try again in a few minutes.',
+    ],
     ['no connection', new ApiError(0, 'offline'), words.app.offline],
     ['another refusal', new ApiError(500, 'server'), words.site.account.failed],
   ])('of %s for a request that sends a mail gives its own line', (_, error, line) => {
@@ -197,7 +214,8 @@ describe('explain', () => {
 
 describe('request time limits', () => {
   // Only the clock's timers are stepped: the streams' own scheduling runs as it always does.
-  const fakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  const fakeClock = () =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   afterEach(() => {
     jest.useRealTimers();
   });
@@ -235,7 +253,8 @@ describe('request time limits', () => {
   it('gives up on a reply whose body never ends, 60 s after the request began', async () => {
     fakeClock();
     global.fetch = jest.fn(
-      async () => new Response(endless(), { status: 200, headers: { 'Content-Type': 'application/json' } }),
+      async () =>
+        new Response(endless(), { status: 200, headers: { 'Content-Type': 'application/json' } }),
     ) as typeof fetch;
     let outcome: unknown = 'pending';
     request('/api/app/works?limit=24').then(
@@ -248,7 +267,7 @@ describe('request time limits', () => {
     expect(outcome).toMatchObject({ status: 0, code: 'offline' });
   });
 
-  it('reads a body that takes 45 s after a quick head to its end: the head\'s limit is over once it came', async () => {
+  it("reads a body that takes 45 s after a quick head to its end: the head's limit is over once it came", async () => {
     fakeClock();
     const bytes = (text: string) => new TextEncoder().encode(text);
     global.fetch = jest.fn(async (_url: RequestInfo | URL, init?: RequestInit) => {
@@ -287,7 +306,8 @@ describe('request time limits', () => {
   it('keeps a cancel a cancel while the body is on its way', async () => {
     const controller = new AbortController();
     global.fetch = jest.fn(
-      async () => new Response(endless(), { status: 200, headers: { 'Content-Type': 'application/json' } }),
+      async () =>
+        new Response(endless(), { status: 200, headers: { 'Content-Type': 'application/json' } }),
     ) as typeof fetch;
     const pending = failure(request('/x', { signal: controller.signal }));
     await new Promise((r) => setTimeout(r, 0));
@@ -320,7 +340,8 @@ describe('request bounds on a reply', () => {
       },
     });
     global.fetch = jest.fn(
-      async () => new Response(stream, { status: 200, headers: { 'Content-Type': 'application/json' } }),
+      async () =>
+        new Response(stream, { status: 200, headers: { 'Content-Type': 'application/json' } }),
     ) as typeof fetch;
     const error = await failure(request('/api/app/works?limit=24'));
     expect(error).toBeInstanceOf(ApiError);
@@ -333,7 +354,10 @@ describe('request bounds on a reply', () => {
     const text = jest.fn(async () => '{}');
     global.fetch = jest.fn(async () => ({
       status: 200,
-      headers: new Headers({ 'Content-Type': 'application/json', 'Content-Length': String(200 * MB) }),
+      headers: new Headers({
+        'Content-Type': 'application/json',
+        'Content-Length': String(200 * MB),
+      }),
       body: null,
       text,
     })) as unknown as typeof fetch;
@@ -349,7 +373,10 @@ describe('request bounds on a reply', () => {
     const text = jest.fn(async () => '{"works":[]}');
     global.fetch = jest.fn(async () => ({
       status: 200,
-      headers: new Headers({ 'Content-Type': 'application/json', 'Content-Length': String(length) }),
+      headers: new Headers({
+        'Content-Type': 'application/json',
+        'Content-Length': String(length),
+      }),
       body: null,
       text,
     })) as unknown as typeof fetch;
@@ -364,17 +391,22 @@ describe('request bounds on a reply', () => {
   });
 
   it('reads a body of a few megabytes whole, in pieces, with its characters intact', async () => {
-    const works = Array.from({ length: 4000 }, (_, i) => ({ id: `w${i}`, caption: 'Ünïcødé – 日本語 ✓' }));
+    const works = Array.from({ length: 4000 }, (_, i) => ({
+      id: `w${i}`,
+      caption: 'Ünïcødé – 日本語 ✓',
+    }));
     const bytes = new TextEncoder().encode(JSON.stringify({ works }));
     const stream = new ReadableStream<Uint8Array>({
       start(controller) {
         // Cut at odd places, through the middle of a character.
-        for (let at = 0; at < bytes.length; at += 4093) controller.enqueue(bytes.slice(at, at + 4093));
+        for (let at = 0; at < bytes.length; at += 4093)
+          controller.enqueue(bytes.slice(at, at + 4093));
         controller.close();
       },
     });
     global.fetch = jest.fn(
-      async () => new Response(stream, { status: 200, headers: { 'Content-Type': 'application/json' } }),
+      async () =>
+        new Response(stream, { status: 200, headers: { 'Content-Type': 'application/json' } }),
     ) as typeof fetch;
     await expect(request('/x')).resolves.toEqual({ works });
   });

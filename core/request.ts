@@ -2,7 +2,10 @@
 import { siteDefault } from './siteDefault.device';
 
 /** The service's base address, set at build time, without a trailing "/". */
-export const SITE: string = (process.env.EXPO_PUBLIC_SITE || siteDefault.address()).replace(/\/$/, '');
+export const SITE: string = (process.env.EXPO_PUBLIC_SITE || siteDefault.address()).replace(
+  /\/$/,
+  '',
+);
 
 export type RequestOptions = {
   method?: string;
@@ -39,7 +42,10 @@ export function isApiError(value: unknown): value is ApiError {
 }
 
 /** The headers of every request, in this order, each only under its condition. */
-export function envelopeHeaders(identity: RequestIdentity, hasBody: boolean): Record<string, string> {
+export function envelopeHeaders(
+  identity: RequestIdentity,
+  hasBody: boolean,
+): Record<string, string> {
   const headers: Record<string, string> = {
     Accept: 'application/json',
     'Accept-Language': identity.locale,
@@ -111,7 +117,10 @@ function letGo(response: Response): void {
 }
 
 /** A timer that fails its promise as no answer; `stop` ends it unfired. */
-function timeLimit(ms: number, onExpiry: () => void): { expired: Promise<never>; stop: () => void } {
+function timeLimit(
+  ms: number,
+  onExpiry: () => void,
+): { expired: Promise<never>; stop: () => void } {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {

@@ -47,7 +47,9 @@ export type FlushStep = 'next' | 'mark-refused' | 'stop' | 'stop-signed-out';
  * is marked and the next goes; no answer (offline) ends the flush, since the next would meet the
  * same; a refused session ends it and ends the session.
  */
-export function afterOutcome(kind: 'sent' | 'later' | 'refused' | 'offline' | 'signed-out'): FlushStep {
+export function afterOutcome(
+  kind: 'sent' | 'later' | 'refused' | 'offline' | 'signed-out',
+): FlushStep {
   switch (kind) {
     case 'sent':
     case 'later':

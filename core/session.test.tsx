@@ -21,7 +21,8 @@ const stored: Map<string, string> = jest.requireMock('expo-secure-store').__valu
 const later = () => new Date(Date.now() + 86_400_000).toISOString();
 const keep = (value: string) => stored.set('tavlen.session', value);
 /** A stored session that already knows its account, so no account request goes out at start. */
-const known = (token: string) => JSON.stringify({ token, expiresAt: later(), owner: `user-${token}` });
+const known = (token: string) =>
+  JSON.stringify({ token, expiresAt: later(), owner: `user-${token}` });
 
 // What the app does as an account leaves, beside its keys and folders; part of it fails.
 const forgot = jest.fn(async (_leaving: unknown) => {});
@@ -39,7 +40,13 @@ const holders: AccountHolders = {
 };
 // A phone with no files: the folders' clearing has its own tests over a real folder.
 const phone: ThisPhone = {
-  files: { documents: () => '/d', cache: () => '/c', folders: async () => [], entries: async () => [], remove: async () => {} },
+  files: {
+    documents: () => '/d',
+    cache: () => '/c',
+    folders: async () => [],
+    entries: async () => [],
+    remove: async () => {},
+  },
   keys: storage,
   images: imageCache,
 };
@@ -96,7 +103,10 @@ describe('the stored session at start', () => {
   });
 
   it.each([
-    ['one second in the past', () => JSON.stringify({ token: 'abc', expiresAt: new Date(Date.now() - 1000).toISOString() })],
+    [
+      'one second in the past',
+      () => JSON.stringify({ token: 'abc', expiresAt: new Date(Date.now() - 1000).toISOString() }),
+    ],
     ['not JSON', () => '{token:'],
     ['JSON without expiresAt', () => JSON.stringify({ token: 'abc' })],
     ['an unreadable expiresAt', () => JSON.stringify({ token: 'abc', expiresAt: 'soon' })],
@@ -104,10 +114,22 @@ describe('the stored session at start', () => {
     ['JSON false', () => 'false'],
     ['an empty string', () => ''],
     ['a record without a token', () => JSON.stringify({ expiresAt: later() })],
-    ['a token of a megabyte', () => JSON.stringify({ token: 'a'.repeat(1024 * 1024), expiresAt: later() })],
-    ['a token with a line break', () => JSON.stringify({ token: 'abc\r\nX-Other: 1', expiresAt: later() })],
-    ['an expiry in the year 99999', () => JSON.stringify({ token: 'abc', expiresAt: '+099999-01-01T00:00:00.000Z' })],
-    ['an expiry of the year 10000', () => JSON.stringify({ token: 'abc', expiresAt: '10000-01-01T00:00:00.000Z' })],
+    [
+      'a token of a megabyte',
+      () => JSON.stringify({ token: 'a'.repeat(1024 * 1024), expiresAt: later() }),
+    ],
+    [
+      'a token with a line break',
+      () => JSON.stringify({ token: 'abc\r\nX-Other: 1', expiresAt: later() }),
+    ],
+    [
+      'an expiry in the year 99999',
+      () => JSON.stringify({ token: 'abc', expiresAt: '+099999-01-01T00:00:00.000Z' }),
+    ],
+    [
+      'an expiry of the year 10000',
+      () => JSON.stringify({ token: 'abc', expiresAt: '10000-01-01T00:00:00.000Z' }),
+    ],
   ])('starts signed out with a value %s, and leaves it stored', async (_, make) => {
     const value = make();
     keep(value);
@@ -166,7 +188,10 @@ describe('call', () => {
     await act(async () => {
       failure = await latest.call('/api/app/family').catch((e) => e);
     });
-    expect(sent[0].init.headers).toMatchObject({ Authorization: 'Bearer abc', 'Accept-Language': 'en' });
+    expect(sent[0].init.headers).toMatchObject({
+      Authorization: 'Bearer abc',
+      'Accept-Language': 'en',
+    });
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure).toMatchObject({ status: 401, code: 'session' });
     expect(screen.getByText('out')).toBeTruthy();
@@ -249,14 +274,17 @@ describe('signing in, out and closing', () => {
   it.each([
     ['a token of a megabyte', { token: 'a'.repeat(1024 * 1024), expiresAt: later() }],
     ['an expiry in the year 99999', { token: 'fresh', expiresAt: '+099999-01-01T00:00:00.000Z' }],
-  ])('refuses a sign-in answer with %s, storing nothing and staying signed out', async (_, answer) => {
-    await start();
-    await act(async () => {
-      await expect(latest.signIn(answer)).rejects.toThrow();
-    });
-    expect(stored.has('tavlen.session')).toBe(false);
-    expect(screen.getByText('out')).toBeTruthy();
-  });
+  ])(
+    'refuses a sign-in answer with %s, storing nothing and staying signed out',
+    async (_, answer) => {
+      await start();
+      await act(async () => {
+        await expect(latest.signIn(answer)).rejects.toThrow();
+      });
+      expect(stored.has('tavlen.session')).toBe(false);
+      expect(screen.getByText('out')).toBeTruthy();
+    },
+  );
 
   it('learns the account after sign-in and keeps it with the session', async () => {
     await start();
@@ -266,7 +294,12 @@ describe('signing in, out and closing', () => {
     const asked = sent.find((s) => new URL(s.url).pathname === '/api/app/me');
     expect(asked?.init.headers).toMatchObject({ Authorization: 'Bearer fresh' });
     expect(latest.session?.owner).toBe('u-42');
-    expect(JSON.parse(stored.get('tavlen.session')!)).toEqual({ token: 'fresh', expiresAt, owner: 'u-42', tag: latest.session?.tag });
+    expect(JSON.parse(stored.get('tavlen.session')!)).toEqual({
+      token: 'fresh',
+      expiresAt,
+      owner: 'u-42',
+      tag: latest.session?.tag,
+    });
   });
 
   it('asks again later for a stored session without its account when the service is out of reach', async () => {
@@ -330,7 +363,9 @@ describe('signing in, out and closing', () => {
     replies['DELETE /api/app/session'] = 'offline';
     await start();
     await act(async () => latest.signOut());
-    expect(sent.map((s) => [s.init.method, new URL(s.url).pathname])).toEqual([['DELETE', '/api/app/session']]);
+    expect(sent.map((s) => [s.init.method, new URL(s.url).pathname])).toEqual([
+      ['DELETE', '/api/app/session'],
+    ]);
     expect(sent[0].init.headers).toMatchObject({ Authorization: 'Bearer abc' });
     expect(screen.getByText('out')).toBeTruthy();
     expect(stored.has('tavlen.session')).toBe(false);
@@ -348,7 +383,10 @@ describe('signing in, out and closing', () => {
     let listed: (names: string[]) => void = () => {};
     const slow: ThisPhone = {
       ...phone,
-      files: { ...phone.files, entries: () => new Promise<string[]>((resolve) => (listed = resolve)) },
+      files: {
+        ...phone.files,
+        entries: () => new Promise<string[]>((resolve) => (listed = resolve)),
+      },
     };
     render(
       <WordsProvider>

@@ -14,7 +14,14 @@ import {
 
 import { setCurrentSession } from './currentSession';
 import { takeEarly } from './earlyReads';
-import { HOLDS_NOTHING, leavePhone, letGoOfSession, type AccountHolders, type Leaving, type ThisPhone } from './leaving';
+import {
+  HOLDS_NOTHING,
+  leavePhone,
+  letGoOfSession,
+  type AccountHolders,
+  type Leaving,
+  type ThisPhone,
+} from './leaving';
 import { closeAccount } from './api/records';
 import { askAccount, endSession } from './api/signIn';
 import { ApiError, request, type Call } from './request';
@@ -126,7 +133,12 @@ function useOwnerAsked(
   }, [token, owner, locale, current, setSession, expire]);
 }
 
-export function SessionProvider({ locale, children, holders = HOLDS_NOTHING, phone = thisPhone }: SessionProviderProps) {
+export function SessionProvider({
+  locale,
+  children,
+  holders = HOLDS_NOTHING,
+  phone = thisPhone,
+}: SessionProviderProps) {
   // The session read as the app started; when it has come, it is tested here and drawn at once.
   const [start] = useState(() => {
     const early = takeEarly(SESSION_KEY);

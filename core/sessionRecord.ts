@@ -18,7 +18,10 @@ export function isSessionTag(value: unknown): value is string {
 
 /** A fresh tag: the time and random digits, unique on this phone; it is a label, not a secret. */
 export function newSessionTag(now: number = Date.now()): string {
-  const random = () => Math.floor(Math.random() * 36 ** 8).toString(36).padStart(8, '0');
+  const random = () =>
+    Math.floor(Math.random() * 36 ** 8)
+      .toString(36)
+      .padStart(8, '0');
   return `s-${now.toString(36)}-${random()}${random()}`;
 }
 
@@ -32,7 +35,8 @@ export const MAX_TOKEN_LENGTH = 4096;
  * header, and an expiry that is an ISO 8601 time of a four-digit year.
  */
 export function sessionFits(token: unknown, expiresAt: unknown): boolean {
-  if (typeof token !== 'string' || token.length === 0 || token.length > MAX_TOKEN_LENGTH) return false;
+  if (typeof token !== 'string' || token.length === 0 || token.length > MAX_TOKEN_LENGTH)
+    return false;
   if (!/^[\x21-\x7e]+$/.test(token)) return false;
   if (typeof expiresAt !== 'string' || expiresAt.length > 40) return false;
   return /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(expiresAt) && Number.isFinite(Date.parse(expiresAt));
@@ -48,10 +52,16 @@ export function readSession(stored: string | null, now: number = Date.now()): Se
     return null;
   }
   if (!parsed || typeof parsed !== 'object') return null;
-  const { token, expiresAt, owner, tag } = parsed as { token?: unknown; expiresAt?: unknown; owner?: unknown; tag?: unknown };
+  const { token, expiresAt, owner, tag } = parsed as {
+    token?: unknown;
+    expiresAt?: unknown;
+    owner?: unknown;
+    tag?: unknown;
+  };
   // A record without a token would leave the app signed in with nothing to send; one out of
   // bounds would leave it signed in with calls that can never succeed.
-  if (typeof token !== 'string' || typeof expiresAt !== 'string' || !sessionFits(token, expiresAt)) return null;
+  if (typeof token !== 'string' || typeof expiresAt !== 'string' || !sessionFits(token, expiresAt))
+    return null;
   const ends = Date.parse(expiresAt);
   if (!(ends > now)) return null;
   const session: Session = { token, expiresAt };
@@ -91,7 +101,11 @@ export async function loadSession(now?: number): Promise<Session | null> {
 /** The session of the service's sign-in answer, with a fresh tag; fails when the answer carries none. */
 export function sessionOf(answer: unknown): Session {
   const { token, expiresAt } = (answer ?? {}) as { token?: unknown; expiresAt?: unknown };
-  if (typeof token !== 'string' || typeof expiresAt !== 'string' || !sessionFits(token, expiresAt)) {
+  if (
+    typeof token !== 'string' ||
+    typeof expiresAt !== 'string' ||
+    !sessionFits(token, expiresAt)
+  ) {
     throw new Error('sign-in answer without a session');
   }
   return { token, expiresAt, tag: newSessionTag() };

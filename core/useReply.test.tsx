@@ -33,31 +33,34 @@ describe('useReply', () => {
   it.each([
     ['a new key', 'rerender'],
     ['"Try again"', 'retry'],
-  ])('a refresh asked while %s loads lands its answer, never leaving the screen loading', async (_, how) => {
-    const asks: Pending<string>[] = [];
-    const load = () => {
-      const p = pending<string>();
-      asks.push(p);
-      return p.promise;
-    };
-    const { result, rerender } = renderHook(({ id }: { id: string }) => useReply(load, [id]), {
-      initialProps: { id: 'a' },
-    });
-    await act(async () => asks[0].resolve('A'));
-    if (how === 'rerender') rerender({ id: 'b' });
-    else act(() => result.current.retry());
-    expect(result.current.reply).toEqual({ state: 'loading' });
-    let reloading!: Promise<boolean>;
-    act(() => {
-      reloading = result.current.reload();
-    });
-    await act(async () => {
-      asks[2].resolve('fresh');
-      await reloading;
-    });
-    await act(async () => asks[1].resolve('overtaken'));
-    expect(result.current.reply).toEqual({ state: 'ready', value: 'fresh' });
-  });
+  ])(
+    'a refresh asked while %s loads lands its answer, never leaving the screen loading',
+    async (_, how) => {
+      const asks: Pending<string>[] = [];
+      const load = () => {
+        const p = pending<string>();
+        asks.push(p);
+        return p.promise;
+      };
+      const { result, rerender } = renderHook(({ id }: { id: string }) => useReply(load, [id]), {
+        initialProps: { id: 'a' },
+      });
+      await act(async () => asks[0].resolve('A'));
+      if (how === 'rerender') rerender({ id: 'b' });
+      else act(() => result.current.retry());
+      expect(result.current.reply).toEqual({ state: 'loading' });
+      let reloading!: Promise<boolean>;
+      act(() => {
+        reloading = result.current.reload();
+      });
+      await act(async () => {
+        asks[2].resolve('fresh');
+        await reloading;
+      });
+      await act(async () => asks[1].resolve('overtaken'));
+      expect(result.current.reply).toEqual({ state: 'ready', value: 'fresh' });
+    },
+  );
 
   it('a failed refresh asked while a new key loads shows its failure, with "Try again" to follow', async () => {
     const asks: Pending<string>[] = [];

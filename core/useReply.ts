@@ -24,7 +24,8 @@ export function useReply<T>(load: () => Promise<T>, key: readonly unknown[]): Re
   // The answer remembers what it answered, so a new key reads as loading until its own answer.
   const [answer, setAnswer] = useState<{ asked: readonly unknown[]; reply: Reply<T> } | null>(null);
   const asked = [round, ...key];
-  const reply: Reply<T> = answer && sameKey(answer.asked, asked) ? answer.reply : { state: 'loading' };
+  const reply: Reply<T> =
+    answer && sameKey(answer.asked, asked) ? answer.reply : { state: 'loading' };
   // Every request takes a number; only the newest may change what is shown.
   const newest = useRef(0);
   const open = useRef(true);
@@ -49,10 +50,12 @@ export function useReply<T>(load: () => Promise<T>, key: readonly unknown[]): Re
     const question = [round, ...key];
     latestLoad.current().then(
       (value) => {
-        if (current && newest.current === mine) setAnswer({ asked: question, reply: { state: 'ready', value } });
+        if (current && newest.current === mine)
+          setAnswer({ asked: question, reply: { state: 'ready', value } });
       },
       (failure: unknown) => {
-        if (current && newest.current === mine) setAnswer({ asked: question, reply: { state: 'failed', failure } });
+        if (current && newest.current === mine)
+          setAnswer({ asked: question, reply: { state: 'failed', failure } });
       },
     );
     return () => {
@@ -77,7 +80,9 @@ export function useReply<T>(load: () => Promise<T>, key: readonly unknown[]): Re
       // What is shown stays; but when the key's own answer was overtaken, this failure is its answer.
       if (open.current && newest.current === mine) {
         setAnswer((shown) =>
-          shown && sameKey(shown.asked, question) ? shown : { asked: question, reply: { state: 'failed', failure } },
+          shown && sameKey(shown.asked, question)
+            ? shown
+            : { asked: question, reply: { state: 'failed', failure } },
         );
       }
       return false;

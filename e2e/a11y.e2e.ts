@@ -215,15 +215,22 @@ async function expectClean(page: Page, name: string) {
   const problems = await audit(page);
   const report = path.join(os.tmpdir(), 'tavlen-a11y');
   fs.mkdirSync(report, { recursive: true });
-  fs.writeFileSync(path.join(report, `${name}.json`), JSON.stringify({ screen: name, problems }, null, 2));
+  fs.writeFileSync(
+    path.join(report, `${name}.json`),
+    JSON.stringify({ screen: name, problems }, null, 2),
+  );
   expect.soft(problems, `${name}:\n${problems.join('\n')}`).toEqual([]);
   const tooSmall = (await smallTargets(page)).filter(
     (t) => !t.text || t.width < MIN_TEXT_TARGET || t.height < MIN_TEXT_TARGET,
   );
-  expect.soft(tooSmall.map((t) => `${name}: ${t.name || '(unnamed)'} ${t.width}×${t.height}`)).toEqual([]);
+  expect
+    .soft(tooSmall.map((t) => `${name}: ${t.name || '(unnamed)'} ${t.width}×${t.height}`))
+    .toEqual([]);
 }
 
-test('the language sheet, open over the family page, is a named dialog of checked rows', async ({ page }) => {
+test('the language sheet, open over the family page, is a named dialog of checked rows', async ({
+  page,
+}) => {
   const f = await family();
   await signInPage(page, f.signed);
   await page.goto('/family');
@@ -231,8 +238,14 @@ test('the language sheet, open over the family page, is a named dialog of checke
   await page.getByRole('button', { name: /^Language, / }).click();
   const sheet = page.getByRole('dialog', { name: 'Language' });
   await expect(sheet).toBeVisible();
-  await expect(sheet.getByRole('radio', { name: 'Same as this phone' })).toHaveAttribute('aria-checked', 'true');
-  await expect(sheet.getByRole('radio', { name: '日本語' })).toHaveAttribute('aria-checked', 'false');
+  await expect(sheet.getByRole('radio', { name: 'Same as this phone' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(sheet.getByRole('radio', { name: '日本語' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
   await expectClean(page, 'language sheet');
 });
 
@@ -249,7 +262,9 @@ test('the family page with the date field open says it is expanded', async ({ pa
   await expectClean(page, 'family date field');
 });
 
-test('the capture steps of a family with two children: chips, voice and consent', async ({ page }) => {
+test('the capture steps of a family with two children: chips, voice and consent', async ({
+  page,
+}) => {
   const f = await family();
   await studioCall(f.signed, 'POST', '/api/app/family/children', { name: 'Noor', birthDate: null });
   await signInPage(page, f.signed);

@@ -25,7 +25,9 @@ async function signInHere(page: Page, email: string): Promise<void> {
   await expect(page).toHaveURL((url) => url.pathname === '/');
   // The session learns its account right after sign-in.
   await expect
-    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('tavlen.session') ?? '{}').owner ?? null))
+    .poll(() =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('tavlen.session') ?? '{}').owner ?? null),
+    )
     .not.toBeNull();
 }
 
@@ -45,7 +47,9 @@ async function captureOffline(page: Page): Promise<void> {
   await expect(page.getByText('It’s safe on this phone.')).toBeVisible();
 }
 
-test('A’s waiting capture goes only with A’s session, and B never sees A’s works', async ({ page }) => {
+test('A’s waiting capture goes only with A’s session, and B never sees A’s works', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const emailA = freshEmail('parent-a');
   const emailB = freshEmail('parent-b');
@@ -84,7 +88,9 @@ test('A’s waiting capture goes only with A’s session, and B never sees A’s
   await expect(page.getByTestId(`card-${mine.id}`)).toBeVisible({ timeout: 20_000 });
   await page.waitForTimeout(3000);
   expect(await worksOf(a)).toHaveLength(1);
-  const tokenA = await page.evaluate(() => JSON.parse(localStorage.getItem('tavlen.session') ?? '{}').token as string);
+  const tokenA = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('tavlen.session') ?? '{}').token as string,
+  );
   expect(uploads.length).toBeGreaterThan(0);
   expect(new Set(uploads)).toEqual(new Set([`Bearer ${tokenA}`]));
   expect(await worksOf(b)).toHaveLength(0);
@@ -129,7 +135,9 @@ test('signing out leaves nothing of the account in the page’s storage but the 
   await page.getByText('Sunday', { exact: true }).first().click();
   await expect(page).toHaveURL(/\/weekly/);
   await page.getByRole('button', { name: '← Gallery' }).click();
-  await expect(page.getByText('Shall we let you know on this phone each time a Sunday issue is ready?')).toBeVisible();
+  await expect(
+    page.getByText('Shall we let you know on this phone each time a Sunday issue is ready?'),
+  ).toBeVisible();
   // Settings that outlive the account: a pressed seal and a put-off update.
   await page.evaluate(() => {
     localStorage.setItem('tavlen.seals', '["w-kept"]');
@@ -138,17 +146,27 @@ test('signing out leaves nothing of the account in the page’s storage but the 
   await captureOffline(page);
 
   const before = await pageStorage(page);
-  expect(Object.keys(before.local)).toEqual(expect.arrayContaining(['tavlen.session', 'tavlen.reminder.ask']));
+  expect(Object.keys(before.local)).toEqual(
+    expect.arrayContaining(['tavlen.session', 'tavlen.reminder.ask']),
+  );
   expect(before.indexed.some((e) => e.includes('/documents/wall/'))).toBe(true);
-  expect(before.indexed.filter((e) => isWaitingCapture(e) && e.endsWith('(file)')).length).toBeGreaterThanOrEqual(2);
+  expect(
+    before.indexed.filter((e) => isWaitingCapture(e) && e.endsWith('(file)')).length,
+  ).toBeGreaterThanOrEqual(2);
 
   await signOut(page);
   const after = await pageStorage(page);
   expect(Object.keys(after.local).filter((key) => !KEPT_KEYS.includes(key))).toEqual([]);
-  expect(after.indexed.filter((entry) => !isWaitingCapture(entry) && !isQueueMark(entry))).toEqual([]);
+  expect(after.indexed.filter((entry) => !isWaitingCapture(entry) && !isQueueMark(entry))).toEqual(
+    [],
+  );
   expect(after.cached).toEqual([]);
   // What stays is as it was, the waiting capture whole.
-  expect(after.local).toMatchObject({ 'tavlen.locale': 'en', 'tavlen.seals': '["w-kept"]', 'tavlen.update.later': '999' });
+  expect(after.local).toMatchObject({
+    'tavlen.locale': 'en',
+    'tavlen.seals': '["w-kept"]',
+    'tavlen.update.later': '999',
+  });
   expect(after.indexed.filter((e) => isWaitingCapture(e) && e.endsWith('(file)'))).toEqual(
     before.indexed.filter((e) => isWaitingCapture(e) && e.endsWith('(file)')),
   );
@@ -200,7 +218,9 @@ test('after a session the studio refused, the next account sees nothing of the l
   await expect(page.getByText('Pobo')).toHaveCount(0);
 });
 
-test('a capture made before the session learnt its account is that account’s: B never gets it, A does', async ({ page }) => {
+test('a capture made before the session learnt its account is that account’s: B never gets it, A does', async ({
+  page,
+}) => {
   test.setTimeout(150_000);
   const emailA = freshEmail('early-a');
   const emailB = freshEmail('early-b');
@@ -233,7 +253,11 @@ test('a capture made before the session learnt its account is that account’s: 
   await expect.poll(() => asked).toBeGreaterThan(0);
   letThrough = 1;
   await captureOffline(page);
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('tavlen.session') ?? '{}').owner ?? null)).toBeNull();
+  expect(
+    await page.evaluate(
+      () => JSON.parse(localStorage.getItem('tavlen.session') ?? '{}').owner ?? null,
+    ),
+  ).toBeNull();
   await signOut(page);
   await page.unroute('**/api/**');
   await page.unroute('**/api/app/me');
@@ -251,7 +275,9 @@ test('a capture made before the session learnt its account is that account’s: 
   await signOut(page);
   await signInByCode(page, emailA);
   await expect.poll(async () => (await worksOf(a)).length, { timeout: 20_000 }).toBe(1);
-  const tokenA = await page.evaluate(() => JSON.parse(localStorage.getItem('tavlen.session') ?? '{}').token as string);
+  const tokenA = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('tavlen.session') ?? '{}').token as string,
+  );
   expect(new Set(uploads)).toEqual(new Set([`Bearer ${tokenA}`]));
   expect(await worksOf(b)).toHaveLength(0);
 });

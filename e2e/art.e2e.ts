@@ -1,6 +1,9 @@
 import { expect, test } from './seededStudio';
 
-test('a tap opens the page with number, title and byline at once, the rest with the record', async ({ page, wall }) => {
+test('a tap opens the page with number, title and byline at once, the rest with the record', async ({
+  page,
+  wall,
+}) => {
   await page.goto(`${wall.url}/`);
   const first = page.locator('[data-testid^="card-"]').first();
   await expect(first).toHaveAttribute('aria-label', /^No\. 36, /);
@@ -37,7 +40,10 @@ test('"Previous" and "Next" turn between works', async ({ page, wall }) => {
   await expect(page).toHaveURL(`${wall.url}/`);
 });
 
-test('a page opened with an id the wall never held shows "gone" for a missing work', async ({ page, wall }) => {
+test('a page opened with an id the wall never held shows "gone" for a missing work', async ({
+  page,
+  wall,
+}) => {
   await page.goto(`${wall.url}/art/w_missing`);
   await expect(page.getByText('This drawing is no longer in the gallery.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);

@@ -12,7 +12,10 @@ const sizes = [
 ];
 
 for (const size of sizes) {
-  test(`at ${size.width} × ${size.height} the turns and "Delete this drawing" sit at the foot of the page`, async ({ page, wall }) => {
+  test(`at ${size.width} × ${size.height} the turns and "Delete this drawing" sit at the foot of the page`, async ({
+    page,
+    wall,
+  }) => {
     await page.setViewportSize(size);
     await page.goto(`${wall.url}/`);
     await settle(page);
@@ -24,11 +27,18 @@ for (const size of sizes) {
     // drawn: its label (its box reaches further for the finger, over the margin around it).
     const foot = await remove.evaluate((el) => {
       let leaf: HTMLElement | null = el.parentElement;
-      while (leaf && !(leaf.scrollHeight > 0 && ['auto', 'scroll'].includes(getComputedStyle(leaf).overflowY))) leaf = leaf.parentElement;
+      while (
+        leaf &&
+        !(leaf.scrollHeight > 0 && ['auto', 'scroll'].includes(getComputedStyle(leaf).overflowY))
+      )
+        leaf = leaf.parentElement;
       if (!leaf) return null;
       leaf.scrollTop = leaf.scrollHeight;
       const label = el.firstElementChild ?? el;
-      return { leaf: leaf.getBoundingClientRect().bottom, remove: label.getBoundingClientRect().bottom };
+      return {
+        leaf: leaf.getBoundingClientRect().bottom,
+        remove: label.getBoundingClientRect().bottom,
+      };
     });
     expect(foot).not.toBeNull();
     expect(Math.abs(foot!.leaf - 48 - foot!.remove)).toBeLessThanOrEqual(2);

@@ -3,7 +3,9 @@ import { expect, test } from '@playwright/test';
 import { freshEmail } from './studio';
 import { sessionFor, signInPage } from './signedIn';
 
-test('a birthday typed segment by segment is the one sent, and the field stays in its row', async ({ page }) => {
+test('a birthday typed segment by segment is the one sent, and the field stays in its row', async ({
+  page,
+}) => {
   const owner = await sessionFor(freshEmail('owner'));
   await signInPage(page, owner);
   await page.goto('/family');
@@ -29,9 +31,13 @@ test('a birthday typed segment by segment is the one sent, and the field stays i
   await page.keyboard.type('04');
   await page.keyboard.type('2019');
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('button', { name: 'Birthday · Optional, May 4, 2019' })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Birthday · Optional, May 4, 2019' }),
+  ).toBeVisible();
 
-  const sent = page.waitForRequest((r) => r.url().endsWith('/api/app/family/children') && r.method() === 'POST');
+  const sent = page.waitForRequest(
+    (r) => r.url().endsWith('/api/app/family/children') && r.method() === 'POST',
+  );
   await page.getByRole('button', { name: 'Add', exact: true }).click();
   expect((await sent).postDataJSON()).toEqual({ name: 'Mira', birthDate: '2019-05-04' });
 });

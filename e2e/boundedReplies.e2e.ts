@@ -12,13 +12,21 @@ const work = (i: number) => ({
   day: '2026-03-01',
   caption: `Drawing ${i + 1}`,
   child: { name: 'Pobo', birthDate: '2021-05-01' },
-  image: { url: `/media/y${i}.jpg`, thumb: `/media/y${i}-t.jpg`, width: 800, height: 600, mounted: true },
+  image: {
+    url: `/media/y${i}.jpg`,
+    thumb: `/media/y${i}-t.jpg`,
+    width: 800,
+    height: 600,
+    mounted: true,
+  },
   living: null,
   voiceUrl: null,
   pending: false,
 });
 
-test('a works reply that never comes ends in the wall’s failure line with "Try again" after 30 s', async ({ page }) => {
+test('a works reply that never comes ends in the wall’s failure line with "Try again" after 30 s', async ({
+  page,
+}) => {
   const signed = await familyWithChild();
   await signInPage(page, signed);
   let held = 0;
@@ -32,7 +40,9 @@ test('a works reply that never comes ends in the wall’s failure line with "Try
   const asked = Date.now();
   await page.waitForTimeout(25_000);
   await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
-  await expect(page.getByText('No connection. Please try again in a moment.')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('No connection. Please try again in a moment.')).toBeVisible({
+    timeout: 20_000,
+  });
   expect(Date.now() - asked).toBeGreaterThan(29_000);
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
   // Once the studio answers again, "Try again" brings the wall.
@@ -41,14 +51,22 @@ test('a works reply that never comes ends in the wall’s failure line with "Try
   await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
 });
 
-test('a year of 10 000 drawings shows at once and draws only those near the screen', async ({ page }) => {
+test('a year of 10 000 drawings shows at once and draws only those near the screen', async ({
+  page,
+}) => {
   const signed = await familyWithChild();
   await signInPage(page, signed);
   const works = Array.from({ length: 10_000 }, (_, i) => work(i));
   await page.route('**/api/app/year?*', (route) =>
     route.fulfill({
       contentType: 'application/json',
-      body: JSON.stringify({ child: { name: 'Pobo' }, age: 4, from: '2025-05-01', through: '2026-04-30', works }),
+      body: JSON.stringify({
+        child: { name: 'Pobo' },
+        age: 4,
+        from: '2025-05-01',
+        through: '2026-04-30',
+        works,
+      }),
     }),
   );
   await page.goto('/year?child=c1&age=4');
@@ -69,7 +87,11 @@ test('a year of 10 000 drawings shows at once and draws only those near the scre
   await expect(page.getByRole('link', { name: /^No\. 05, / })).toHaveCount(0);
   await expect(page.getByRole('link', { name: /^No\. [5-9]\d, / }).first()).toBeAttached();
   expect(await page.getByRole('link', { name: /^No\. / }).count()).toBeLessThan(100);
-  const heap = await page.evaluate(() => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0);
+  const heap = await page.evaluate(
+    () =>
+      (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ??
+      0,
+  );
   expect(heap).toBeLessThan(300 * 1024 * 1024);
 });
 
@@ -80,7 +102,9 @@ test('a 429 on the wall says plainly to wait, not that mails were sent', async (
     route.fulfill({ status: 429, contentType: 'application/json', body: '{"error":"slow-down"}' }),
   );
   await page.goto('/');
-  await expect(page.getByText('Too many requests just now. Please try again in a minute.')).toBeVisible();
+  await expect(
+    page.getByText('Too many requests just now. Please try again in a minute.'),
+  ).toBeVisible();
   await expect(page.getByText(/sent a few already/)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
 });

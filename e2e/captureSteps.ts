@@ -41,7 +41,10 @@ export async function stepsToSendFromDrawing(page: Page, child?: string): Promis
       await expect(chip).toHaveAttribute('aria-checked', 'true', { timeout: 1000 });
     }).toPass({ timeout: 15_000 });
   }
-  await press(page.getByRole('button', { name: 'Continue' }), page.getByRole('heading', { name: 'Ask them about it' }));
+  await press(
+    page.getByRole('button', { name: 'Continue' }),
+    page.getByRole('heading', { name: 'Ask them about it' }),
+  );
   const required = page.getByRole('checkbox', { name: /^Required\./ });
   await press(page.getByRole('button', { name: 'Continue without a recording' }), required);
   await expect(page.getByRole('heading', { name: 'Before we keep it' })).toBeVisible();

@@ -5,7 +5,9 @@ import { dayOffset, newFamily, sendDrawing, signIn, yearsAgo } from './family';
 const base = process.env.STUDIO_URL!;
 
 for (const width of [412, 600, 673, 740]) {
-  test(`at ${width} wide the year page's "First drawing" chip shows once scrolled to`, async ({ page }) => {
+  test(`at ${width} wide the year page's "First drawing" chip shows once scrolled to`, async ({
+    page,
+  }) => {
     await page.setViewportSize({ width, height: 900 });
     const family = await newFamily(base, yearsAgo(5, 2));
     // Three drawings in the year, the first one sent drawn last: it comes last on the page.
@@ -23,7 +25,9 @@ for (const width of [412, 600, 673, 740]) {
     await page.mouse.wheel(0, 100);
     const stamp = chip.getByTestId('stamp-in');
     await expect
-      .poll(async () => Number(await stamp.evaluate((el) => getComputedStyle(el).opacity)), { timeout: 5000 })
+      .poll(async () => Number(await stamp.evaluate((el) => getComputedStyle(el).opacity)), {
+        timeout: 5000,
+      })
       .toBeGreaterThan(0.99);
     const shown = (await chip.boundingBox())!;
     expect(shown.y).toBeGreaterThanOrEqual(0);

@@ -36,7 +36,9 @@ async function sendChosen(page: Page, file: string): Promise<Stored> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose a photo' }).click();
   await (await chooser).setFiles(file);
-  await expect(page.getByText('Cleaned on this device before upload')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Cleaned on this device before upload')).toBeVisible({
+    timeout: 30_000,
+  });
   await stepsToSendFromDrawing(page);
   await press(page.getByRole('button', { name: 'Send to the studio' }), page.getByText('Received'));
 
@@ -47,7 +49,9 @@ async function sendChosen(page: Page, file: string): Promise<Stored> {
     'GET',
     `/api/app/works/${works[0].id}`,
   );
-  const picture = Buffer.from(await (await fetch(new URL(work.drawing.url, STUDIO_URL))).arrayBuffer());
+  const picture = Buffer.from(
+    await (await fetch(new URL(work.drawing.url, STUDIO_URL))).arrayBuffer(),
+  );
   return { width: work.drawing.width, height: work.drawing.height, picture };
 }
 
@@ -57,36 +61,66 @@ test.beforeAll(() => {
 });
 test.afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-test('a transparent PNG with black strokes arrives at the studio as black strokes on white', async ({ page }) => {
+test('a transparent PNG with black strokes arrives at the studio as black strokes on white', async ({
+  page,
+}) => {
   const file = path.join(dir, 'strokes.png');
   await transparentDrawing(file);
-  const corner = await sharp(file).extract({ left: 0, top: 0, width: 1, height: 1 }).raw().toBuffer();
+  const corner = await sharp(file)
+    .extract({ left: 0, top: 0, width: 1, height: 1 })
+    .raw()
+    .toBuffer();
   // The fixture itself: a clear ground.
   expect(corner[3]).toBe(0);
 
   const stored = await sendChosen(page, file);
   expect([stored.width, stored.height]).toEqual([WIDTH, HEIGHT]);
-  const { data, info } = await sharp(stored.picture).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const { data, info } = await sharp(stored.picture)
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
   const at = (x: number, y: number) => {
     const i = (y * info.width + x) * info.channels;
     return Math.max(data[i], data[i + 1], data[i + 2]);
   };
   // The ground is paper white where the PNG was clear…
-  for (const [x, y] of [[5, 5], [WIDTH - 5, HEIGHT - 5], [600, 100], [160, 140], [100, 500]]) {
+  for (const [x, y] of [
+    [5, 5],
+    [WIDTH - 5, HEIGHT - 5],
+    [600, 100],
+    [160, 140],
+    [100, 500],
+  ]) {
     expect(at(x, y), `ground at ${x},${y}`).toBeGreaterThan(235);
   }
   // …and the strokes are still black on it.
-  for (const [x, y] of [[50, 300], [700, 300], [400, 50], [400, 550], [160, 60], [80, 140]]) {
+  for (const [x, y] of [
+    [50, 300],
+    [700, 300],
+    [400, 50],
+    [400, 550],
+    [160, 60],
+    [80, 140],
+  ]) {
     expect(at(x, y), `stroke at ${x},${y}`).toBeLessThan(40);
   }
 });
 
-test('a 200-megapixel picture is decoded to 3200 by 2400 and arrives at that size', async ({ page }) => {
+test('a 200-megapixel picture is decoded to 3200 by 2400 and arrives at that size', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const file = path.join(dir, 'large-16320x12240.jpg');
   // A pale sheet with one dark band across its middle, to see that the picture is all there.
-  const band = await sharp({ create: { width: 16_320, height: 1_224, channels: 3, background: '#202020' } }).png().toBuffer();
-  await sharp({ create: { width: 16_320, height: 12_240, channels: 3, background: '#f4efe6' }, limitInputPixels: false })
+  const band = await sharp({
+    create: { width: 16_320, height: 1_224, channels: 3, background: '#202020' },
+  })
+    .png()
+    .toBuffer();
+  await sharp({
+    create: { width: 16_320, height: 12_240, channels: 3, background: '#f4efe6' },
+    limitInputPixels: false,
+  })
     .composite([{ input: band, left: 0, top: 5_508 }])
     .jpeg({ quality: 70 })
     .toFile(file);

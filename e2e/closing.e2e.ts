@@ -25,7 +25,9 @@ async function waitingFiles(page: Page): Promise<string[]> {
           values.onsuccess = () => {
             const all = keys.result.map(String);
             const found = all.filter(
-              (key, i) => /\/captures\/[^/]+\//.test(key) && (values.result[i] as { kind: string }).kind === 'file',
+              (key, i) =>
+                /\/captures\/[^/]+\//.test(key) &&
+                (values.result[i] as { kind: string }).kind === 'file',
             );
             db.close();
             resolve(found);
@@ -40,8 +42,12 @@ test('closing the account discards its waiting captures; the sign-in screen says
   page,
   context,
 }) => {
-  const signed = await familyWithChild(freshEmail('closing'), { name: 'Mira', birthDate: '2019-05-01' });
-  const works = async () => (await studioCall<{ works?: unknown[] }>(signed, 'GET', '/api/app/works')).works ?? [];
+  const signed = await familyWithChild(freshEmail('closing'), {
+    name: 'Mira',
+    birthDate: '2019-05-01',
+  });
+  const works = async () =>
+    (await studioCall<{ works?: unknown[] }>(signed, 'GET', '/api/app/works')).works ?? [];
   await signInPage(page, signed);
   await page.goto('/capture');
 
@@ -76,7 +82,11 @@ test('closing the account discards its waiting captures; the sign-in screen says
   // Nothing else of the account stays in the page's storage either: the keep-list alone.
   const left = await pageStorage(page);
   expect(Object.keys(left.local).filter((key) => !KEPT_KEYS.includes(key))).toEqual([]);
-  expect(left.indexed.filter((entry) => entry !== 'tavlen-files/items tavlen-files:/documents/captures (folder)')).toEqual([]);
+  expect(
+    left.indexed.filter(
+      (entry) => entry !== 'tavlen-files/items tavlen-files:/documents/captures (folder)',
+    ),
+  ).toEqual([]);
   expect(left.cached).toEqual([]);
   await page.unroute('**/api/captures**');
   const before = attempts.length;
@@ -85,6 +95,8 @@ test('closing the account discards its waiting captures; the sign-in screen says
   await page.waitForTimeout(4000);
   expect(attempts.slice(before)).toEqual([]);
   expect(await waitingFiles(page)).toEqual([]);
-  const gone = await fetch(`${STUDIO_URL}/api/app/family`, { headers: { authorization: `Bearer ${signed.token}` } });
+  const gone = await fetch(`${STUDIO_URL}/api/app/family`, {
+    headers: { authorization: `Bearer ${signed.token}` },
+  });
   expect(gone.status).toBe(401);
 });

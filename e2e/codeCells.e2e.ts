@@ -27,7 +27,8 @@ for (const width of [600, 673, 740]) {
       expect(cell!.width).toBeLessThanOrEqual(42);
     }
     // Evenly spaced, 10 apart.
-    for (let i = 1; i < 6; i++) expect(cells[i]!.x - (cells[i - 1]!.x + cells[i - 1]!.width)).toBeCloseTo(10, 0);
+    for (let i = 1; i < 6; i++)
+      expect(cells[i]!.x - (cells[i - 1]!.x + cells[i - 1]!.width)).toBeCloseTo(10, 0);
     // The page has not been pushed sideways.
     const sideways = await page.evaluate(() => ({
       scrolled: document.scrollingElement!.scrollLeft,

@@ -56,10 +56,7 @@ export async function familyWithWorks(count: number): Promise<{ signed: Signed; 
  * reply was on the way (a navigation that replaced the sign-in's own wall) is let go: only the
  * pages the wall still waits for are rewritten.
  */
-export async function rewriteWorksPages<T>(
-  page: Page,
-  change: (body: T) => void,
-): Promise<void> {
+export async function rewriteWorksPages<T>(page: Page, change: (body: T) => void): Promise<void> {
   await page.route('**/api/app/works?*', async (route) => {
     try {
       const reply = await route.fetch();

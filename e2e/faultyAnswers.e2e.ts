@@ -14,7 +14,8 @@ const UPLOADS = '**/api/captures';
 const SHOTS = process.env.FAULT_SHOTS ?? '/tmp/tavlen-fault-shots';
 
 const worksAtStudio = async (signed: Signed) =>
-  (await studioCall<{ works: { id: string }[] }>(signed, 'GET', '/api/app/works?limit=48')).works.length;
+  (await studioCall<{ works: { id: string }[] }>(signed, 'GET', '/api/app/works?limit=48')).works
+    .length;
 
 /** One drawing through the capture screen without a recording, up to the press of "Send". */
 async function sendOne(page: Page): Promise<void> {
@@ -35,9 +36,14 @@ const storedDrawings = (page: Page) =>
         const open = indexedDB.open('tavlen-files', 1);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const keys = open.result.transaction('items', 'readonly').objectStore('items').getAllKeys();
+          const keys = open.result
+            .transaction('items', 'readonly')
+            .objectStore('items')
+            .getAllKeys();
           keys.onsuccess = () =>
-            resolve((keys.result as string[]).filter((k) => /\/captures\/[^/]+\/drawing\.jpg$/.test(k)));
+            resolve(
+              (keys.result as string[]).filter((k) => /\/captures\/[^/]+\/drawing\.jpg$/.test(k)),
+            );
           keys.onerror = () => reject(keys.error);
         };
       }),
@@ -50,7 +56,10 @@ const removeFromStorage = (page: Page, key: string) =>
         const open = indexedDB.open('tavlen-files', 1);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const gone = open.result.transaction('items', 'readwrite').objectStore('items').delete(target);
+          const gone = open.result
+            .transaction('items', 'readwrite')
+            .objectStore('items')
+            .delete(target);
           gone.onsuccess = () => resolve();
           gone.onerror = () => reject(gone.error);
         };
@@ -64,13 +73,21 @@ const work = (id: string, no: number, caption: string) => ({
   day: '2026-03-01',
   caption,
   child: { name: 'Pobo', birthDate: '2019-05-01' },
-  image: { url: `/media/${id}.jpg`, thumb: `/media/${id}-t.jpg`, width: 800, height: 600, mounted: true },
+  image: {
+    url: `/media/${id}.jpg`,
+    thumb: `/media/${id}-t.jpg`,
+    width: 800,
+    height: 600,
+    mounted: true,
+  },
   living: null,
   voiceUrl: null,
   pending: false,
 });
 
-test('a works page with a broken work shows the rest of the wall, and a broken work page shows its failed view', async ({ page }) => {
+test('a works page with a broken work shows the rest of the wall, and a broken work page shows its failed view', async ({
+  page,
+}) => {
   const signed = await familyWithChild();
   await signInPage(page, signed);
   await page.route('**/api/app/works?*', (route) =>
@@ -89,7 +106,10 @@ test('a works page with a broken work shows the rest of the wall, and a broken w
     }),
   );
   await page.route('**/api/app/works/w9', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ...work('w9', 9, 'x'), child: null }) }),
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ ...work('w9', 9, 'x'), child: null }),
+    }),
   );
 
   await page.goto('/');
@@ -109,7 +129,10 @@ test('a works page with a broken work shows the rest of the wall, and a broken w
   await page.screenshot({ path: `${SHOTS}/broken-work-page.png` });
 });
 
-test('an upload answered by a portal’s page or redirect keeps the capture, and the studio gets it once it answers', async ({ page, context }) => {
+test('an upload answered by a portal’s page or redirect keeps the capture, and the studio gets it once it answers', async ({
+  page,
+  context,
+}) => {
   const signed = await familyWithChild();
   await signInPage(page, signed);
   const portal: string[] = [];
@@ -117,11 +140,19 @@ test('an upload answered by a portal’s page or redirect keeps the capture, and
   await page.route(UPLOADS, (route) => {
     portal.push(route.request().method());
     return portal.length === 1
-      ? route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Log in to the Wi-Fi</body></html>' })
+      ? route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          body: '<html><body>Log in to the Wi-Fi</body></html>',
+        })
       : route.fulfill({ status: 302, headers: { location: '/portal-login' }, body: '' });
   });
   await page.route('**/portal-login', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Log in to the Wi-Fi</body></html>' }),
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<html><body>Log in to the Wi-Fi</body></html>',
+    }),
   );
 
   await sendOne(page);
@@ -143,7 +174,9 @@ test('an upload answered by a portal’s page or redirect keeps the capture, and
   expect(await storedDrawings(page)).toEqual([]);
 });
 
-test('an upload that never answers gives up, and a later capture goes through', async ({ page }) => {
+test('an upload that never answers gives up, and a later capture goes through', async ({
+  page,
+}) => {
   test.setTimeout(180_000);
   const signed = await familyWithChild();
   await signInPage(page, signed);
@@ -169,7 +202,10 @@ test('an upload that never answers gives up, and a later capture goes through', 
   await expect.poll(() => worksAtStudio(signed), { timeout: 30_000 }).toBe(2);
 });
 
-test('a waiting capture whose drawing was lost does not stop the next one', async ({ page, context }) => {
+test('a waiting capture whose drawing was lost does not stop the next one', async ({
+  page,
+  context,
+}) => {
   const signed = await familyWithChild();
   await signInPage(page, signed);
   // The studio is busy: both captures wait on the phone.

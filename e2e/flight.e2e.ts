@@ -32,7 +32,9 @@ async function startSampling(page: Page, cardId: string) {
       const sheet = document.querySelector('[data-testid="art-sheet"]');
       const card = document.querySelector(`[data-testid="card-${id}"]`);
       // The wall sheet is hidden by an opacity of 0 on one of the card's own views.
-      const wallHidden = !!card && Array.from(card.querySelectorAll('div')).some((d) => getComputedStyle(d).opacity === '0');
+      const wallHidden =
+        !!card &&
+        Array.from(card.querySelectorAll('div')).some((d) => getComputedStyle(d).opacity === '0');
       w.samples.push({
         t: performance.now() - t0,
         sheet: boxOf(sheet),
@@ -68,7 +70,10 @@ async function firstCard(page: Page) {
   return { card, id };
 }
 
-test('a tap flies the sheet from the wall to the plate, and "Gallery" flies it back', async ({ page, wall }) => {
+test('a tap flies the sheet from the wall to the plate, and "Gallery" flies it back', async ({
+  page,
+  wall,
+}) => {
   await page.goto(`${wall.url}/`);
   await settle(page);
   const { card, id } = await firstCard(page);
@@ -95,7 +100,8 @@ test('a tap flies the sheet from the wall to the plate, and "Gallery" flies it b
   expect(settledAt - first.t).toBeGreaterThan(300);
   expect(settledAt - first.t).toBeLessThan(800);
   const distances = arrival.map((s) => apart(s.sheet!, rest.sheet!));
-  for (let i = 1; i < distances.length; i++) expect(distances[i]).toBeLessThanOrEqual(distances[i - 1] + 1);
+  for (let i = 1; i < distances.length; i++)
+    expect(distances[i]).toBeLessThanOrEqual(distances[i - 1] + 1);
   // The page's words were not there before the sheet set off.
   expect(first.page).toBeLessThan(0.5);
 

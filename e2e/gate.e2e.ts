@@ -3,7 +3,9 @@
 import { expect, test } from '@playwright/test';
 import { ownStudio } from './ownStudio';
 
-test('the opening plays before the required-update gate, and the screen behind the gate is hidden', async ({ page }) => {
+test('the opening plays before the required-update gate, and the screen behind the gate is hidden', async ({
+  page,
+}) => {
   const s = await ownStudio('gate', ['--version', 'required']);
   try {
     // From the first frame: is the brand mark alone in the middle of the window, and is the gate up?
@@ -44,7 +46,11 @@ test('the opening plays before the required-update gate, and the screen behind t
     await expect(page.getByRole('textbox', { name: 'Email' })).toHaveCount(0);
     await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
-    const focused = await page.evaluate(() => !!document.activeElement?.closest('[data-testid="update-gate"]') || document.activeElement === document.body);
+    const focused = await page.evaluate(
+      () =>
+        !!document.activeElement?.closest('[data-testid="update-gate"]') ||
+        document.activeElement === document.body,
+    );
     expect(focused).toBe(true);
   } finally {
     await s.stop();

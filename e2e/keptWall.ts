@@ -14,7 +14,9 @@ export const keptPage = (page: Page) =>
           const keys = db.transaction('items', 'readonly').objectStore('items').getAllKeys();
           keys.onsuccess = () => {
             db.close();
-            resolve(keys.result.map(String).some((k) => k.includes('/wall/') && k.endsWith('/page.json')));
+            resolve(
+              keys.result.map(String).some((k) => k.includes('/wall/') && k.endsWith('/page.json')),
+            );
           };
           keys.onerror = () => resolve(false);
         };
@@ -26,14 +28,18 @@ export const rewriteKeptPage = (page: Page, change: string) =>
   page.evaluate(
     (source) =>
       new Promise<void>((resolve, reject) => {
-        const edit = new Function('kept', `return (${source})(kept);`) as (kept: unknown) => unknown;
+        const edit = new Function('kept', `return (${source})(kept);`) as (
+          kept: unknown,
+        ) => unknown;
         const open = indexedDB.open('tavlen-files');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const items = open.result.transaction('items', 'readwrite').objectStore('items');
           const keys = items.getAllKeys();
           keys.onsuccess = () => {
-            const key = keys.result.map(String).find((k) => k.includes('/wall/') && k.endsWith('/page.json'));
+            const key = keys.result
+              .map(String)
+              .find((k) => k.includes('/wall/') && k.endsWith('/page.json'));
             if (!key) return reject(new Error('no kept page'));
             const read = items.get(key);
             read.onsuccess = () => {

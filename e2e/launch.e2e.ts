@@ -17,7 +17,10 @@ async function pixels(shot: Buffer, page: Page) {
   const size = page.viewportSize()!;
   const left = Math.round(size.width / 2 - AREA.width / 2);
   const top = Math.round(size.height / 2 - AREA.height / 2);
-  return sharp(shot).extract({ left, top, width: AREA.width, height: AREA.height }).raw().toBuffer();
+  return sharp(shot)
+    .extract({ left, top, width: AREA.width, height: AREA.height })
+    .raw()
+    .toBuffer();
 }
 
 /** A screenshot through the browser's own protocol: Playwright's waits for a frame of the page's clock, which stands still here. */
@@ -28,7 +31,12 @@ async function shot(page: Page): Promise<Buffer> {
   return Buffer.from(data, 'base64');
 }
 
-async function step(page: Page, until: () => Promise<boolean>, what: string, limit = 400): Promise<void> {
+async function step(
+  page: Page,
+  until: () => Promise<boolean>,
+  what: string,
+  limit = 400,
+): Promise<void> {
   for (let i = 0; i < limit; i += 1) {
     if (await until()) return;
     await page.clock.runFor(STEP_MS);
@@ -50,7 +58,11 @@ test('the opening starts exactly where the launch screen ends', async ({ page })
   const launch = page.locator('#tavlen-launch');
   await step(
     page,
-    async () => (await launch.count()) === 1 && (await launch.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)),
+    async () =>
+      (await launch.count()) === 1 &&
+      (await launch
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)),
     'the launch screen with its mark',
   );
   // The root draws nothing while the faces load: only the launch screen is on the page.

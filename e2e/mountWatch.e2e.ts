@@ -7,7 +7,10 @@ import { freshEmail } from './studio';
 
 test('a new work being mounted turns mounted in place on the open wall', async ({ page }) => {
   test.setTimeout(90_000);
-  const signed = await familyWithChild(freshEmail('mount'), { name: 'Mira', birthDate: '2019-05-01' });
+  const signed = await familyWithChild(freshEmail('mount'), {
+    name: 'Mira',
+    birthDate: '2019-05-01',
+  });
   await signInPage(page, signed);
   let loads = 0;
   page.on('load', () => (loads += 1));
@@ -32,9 +35,14 @@ test('a new work being mounted turns mounted in place on the open wall', async (
   expect(loads).toBe(1);
 });
 
-test('a drawing sent right after a start on "/capture" is on the wall that "Open the gallery" shows', async ({ page }) => {
+test('a drawing sent right after a start on "/capture" is on the wall that "Open the gallery" shows', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
-  const signed = await familyWithChild(freshEmail('ahead'), { name: 'Mira', birthDate: '2019-05-01' });
+  const signed = await familyWithChild(freshEmail('ahead'), {
+    name: 'Mira',
+    birthDate: '2019-05-01',
+  });
   await signInPage(page, signed);
   // A start with a kept session asks for the wall's first page at once, before anything is sent.
   await page.goto('/capture');

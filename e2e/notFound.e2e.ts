@@ -6,13 +6,17 @@ import { sessionFor, signInPage } from './signedIn';
 
 async function expectNotFound(page: Page) {
   await expect(page.getByRole('heading', { name: 'There’s no page here' })).toBeVisible();
-  await expect(page.getByText('This address doesn’t lead to anything in Tavlen. Your drawings are safe.')).toBeVisible();
+  await expect(
+    page.getByText('This address doesn’t lead to anything in Tavlen. Your drawings are safe.'),
+  ).toBeVisible();
   // The launch screen has let go: nothing covers the screen.
   await expect(page.locator('#tavlen-launch')).toHaveCount(0);
 }
 
 for (const address of ['/nonexistent-route', '/art/']) {
-  test(`${address} shows the not-found screen, and its link leads back to the wall`, async ({ page }) => {
+  test(`${address} shows the not-found screen, and its link leads back to the wall`, async ({
+    page,
+  }) => {
     await signInPage(page, await sessionFor());
     const res = await page.goto(address);
     expect(res?.status()).toBe(200);
@@ -23,7 +27,9 @@ for (const address of ['/nonexistent-route', '/art/']) {
   });
 }
 
-test('signed out, the not-found screen shows all the same and its way back leads to sign-in', async ({ page }) => {
+test('signed out, the not-found screen shows all the same and its way back leads to sign-in', async ({
+  page,
+}) => {
   await page.goto('/somewhere/deeper/than/any/screen');
   await expectNotFound(page);
   await page.getByRole('button', { name: 'Back to the gallery' }).click();

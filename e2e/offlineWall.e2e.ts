@@ -4,7 +4,10 @@ import { expect, test } from './seededStudio';
 import { keptPage } from './keptWall';
 import { signInPage } from './signedIn';
 
-test('kept works and the offline line show without the service; the live wall replaces them', async ({ page, seeded: wall }) => {
+test('kept works and the offline line show without the service; the live wall replaces them', async ({
+  page,
+  seeded: wall,
+}) => {
   // Stored once per tab, not by the wall fixture's own sign-in (which stores it on every load).
   await signInPage(page, wall);
   await page.goto(`${wall.url}/`);

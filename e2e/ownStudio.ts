@@ -18,7 +18,21 @@ export async function ownStudio(
   const data = fs.mkdtempSync(path.join(os.tmpdir(), `tavlen-${name}-`));
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join(root, 'studio', 'main.ts'), '--port', '0', '--data', data, '--web', web, '--dev', '--source-mail-rate', '10000', ...options],
+    [
+      '--import',
+      'tsx',
+      path.join(root, 'studio', 'main.ts'),
+      '--port',
+      '0',
+      '--data',
+      data,
+      '--web',
+      web,
+      '--dev',
+      '--source-mail-rate',
+      '10000',
+      ...options,
+    ],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NODE_ENV: 'test' } },
   );
   const url = await new Promise<string>((resolve, reject) => {

@@ -63,4 +63,6 @@ export const isWaitingCapture = (entry: string) =>
  * left mid-flush leaves until it goes stale) and the account that took over older captures.
  */
 export const isQueueMark = (entry: string) =>
-  /^tavlen-files\/items tavlen-files:\/documents\/captures\/(flushing|older-owner)\.json \(file\)$/.test(entry);
+  /^tavlen-files\/items tavlen-files:\/documents\/captures\/(flushing|older-owner)\.json \(file\)$/.test(
+    entry,
+  );

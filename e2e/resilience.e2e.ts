@@ -10,7 +10,8 @@ import { signInPage } from './signedIn';
 const json = { 'content-type': 'application/json' };
 
 /** A studio of this test's own with the given extra options, serving the same web build. */
-const studio = (extra: string[] = []) => ownStudio('resilience', ['--mount-delay', '500', ...extra]);
+const studio = (extra: string[] = []) =>
+  ownStudio('resilience', ['--mount-delay', '500', ...extra]);
 
 /** A call to the studio that outlasts its own faults: 429 and 5xx answers are asked again. */
 async function steady(url: string, init: RequestInit = {}): Promise<Response> {
@@ -26,10 +27,18 @@ type Family = { email: string; token: string; expiresAt: string };
 
 async function newFamily(base: string): Promise<Family> {
   const email = `r-${Math.random().toString(36).slice(2, 10)}@family.test`;
-  const link = await steady(`${base}/api/app/link`, { method: 'POST', headers: json, body: JSON.stringify({ email, locale: 'en' }) });
+  const link = await steady(`${base}/api/app/link`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ email, locale: 'en' }),
+  });
   if (!link.ok) throw new Error(`link: ${link.status}`);
   const code = await codeFor(base, email);
-  const res = await steady(`${base}/api/app/session`, { method: 'POST', headers: json, body: JSON.stringify({ client: 'e2e', email, code }) });
+  const res = await steady(`${base}/api/app/session`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ client: 'e2e', email, code }),
+  });
   const { token, expiresAt } = (await res.json()) as { token: string; expiresAt: string };
   const added = await steady(`${base}/api/app/family/children`, {
     method: 'POST',
@@ -42,7 +51,10 @@ async function newFamily(base: string): Promise<Family> {
 
 async function codeFor(base: string, email: string): Promise<string> {
   for (let i = 0; i < 50; i++) {
-    const mails = (await (await fetch(`${base}/dev/outbox`)).json()) as { to: string; code?: string }[];
+    const mails = (await (await fetch(`${base}/dev/outbox`)).json()) as {
+      to: string;
+      code?: string;
+    }[];
     const code = mails.filter((m) => m.to === email && m.code).at(-1)?.code;
     if (code) return code;
     await new Promise((r) => setTimeout(r, 200));
@@ -52,18 +64,30 @@ async function codeFor(base: string, email: string): Promise<string> {
 
 /** How many works the family has at the studio (an own, still valid token). */
 async function worksAt(base: string, token: string): Promise<number> {
-  const res = await steady(`${base}/api/app/works?limit=48`, { headers: { authorization: `Bearer ${token}` } });
+  const res = await steady(`${base}/api/app/works?limit=48`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
   if (!res.ok) throw new Error(`works: ${res.status}`);
   return ((await res.json()) as { works: unknown[] }).works.length;
 }
 
 /** Waits for `target`, pressing "Try again" whenever a failed load offers it. */
-async function through(page: Page, target: ReturnType<Page['getByRole']>, ms = 30_000): Promise<void> {
-  const retry = page.getByRole('button', { name: 'Try again' }).or(page.getByRole('link', { name: 'Try again' }));
+async function through(
+  page: Page,
+  target: ReturnType<Page['getByRole']>,
+  ms = 30_000,
+): Promise<void> {
+  const retry = page
+    .getByRole('button', { name: 'Try again' })
+    .or(page.getByRole('link', { name: 'Try again' }));
   const end = Date.now() + ms;
   while (Date.now() < end) {
     if (await target.isVisible()) return;
-    if (await retry.first().isVisible()) await retry.first().click().catch(() => undefined);
+    if (await retry.first().isVisible())
+      await retry
+        .first()
+        .click()
+        .catch(() => undefined);
     await page.waitForTimeout(250);
   }
   await expect(target).toBeVisible();
@@ -102,7 +126,10 @@ async function settled(page: Page): Promise<void> {
 
 test.describe.configure({ mode: 'parallel' });
 
-test('with answers failing at random and uploads cut off, every capture reaches the studio once', async ({ page, context }) => {
+test('with answers failing at random and uploads cut off, every capture reaches the studio once', async ({
+  page,
+  context,
+}) => {
   test.setTimeout(180_000);
   const s = await studio(['--faults', '0.25', '--drop-uploads', '0.5']);
   try {
@@ -137,7 +164,9 @@ test('with answers failing at random and uploads cut off, every capture reaches 
   }
 });
 
-test('a reload in the middle of an upload keeps the capture, and it is sent once', async ({ page }) => {
+test('a reload in the middle of an upload keeps the capture, and it is sent once', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const s = await studio();
   try {
@@ -172,7 +201,10 @@ test('a reload in the middle of an upload keeps the capture, and it is sent once
   }
 });
 
-test('a session ended at the studio while the wall is open: sign-in, then the waiting capture is sent', async ({ page, context }) => {
+test('a session ended at the studio while the wall is open: sign-in, then the waiting capture is sent', async ({
+  page,
+  context,
+}) => {
   test.setTimeout(120_000);
   const s = await studio();
   try {
@@ -187,7 +219,11 @@ test('a session ended at the studio while the wall is open: sign-in, then the wa
 
     // The session ends while uploads still fail: the driver's own start on the wall sends what waits,
     // and an upload let through before the revocation would reach the studio with the valid token.
-    const revoked = await fetch(`${s.url}/dev/revoke`, { method: 'POST', headers: json, body: JSON.stringify({ email: family.email }) });
+    const revoked = await fetch(`${s.url}/dev/revoke`, {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({ email: family.email }),
+    });
     expect(revoked.status).toBe(200);
     await page.unroute('**/api/captures');
     // The app's next request meets the ended session.
@@ -223,8 +259,16 @@ test('a session ended at the studio while the wall is open: sign-in, then the wa
 
 /** A session of the test's own for reading the family's works. */
 async function newSession(base: string, email: string): Promise<{ token: string }> {
-  await steady(`${base}/api/app/link`, { method: 'POST', headers: json, body: JSON.stringify({ email, locale: 'en' }) });
+  await steady(`${base}/api/app/link`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ email, locale: 'en' }),
+  });
   const code = await codeFor(base, email);
-  const res = await steady(`${base}/api/app/session`, { method: 'POST', headers: json, body: JSON.stringify({ client: 'e2e', email, code }) });
+  const res = await steady(`${base}/api/app/session`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ client: 'e2e', email, code }),
+  });
   return (await res.json()) as { token: string };
 }

@@ -34,7 +34,22 @@ async function main() {
   const data = fs.mkdtempSync(path.join(os.tmpdir(), 'tavlen-e2e-'));
   const studio = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join(root, 'studio', 'main.ts'), '--port', '0', '--data', data, '--web', dist, '--dev', '--mount-delay', '1500', '--source-mail-rate', '10000'],
+    [
+      '--import',
+      'tsx',
+      path.join(root, 'studio', 'main.ts'),
+      '--port',
+      '0',
+      '--data',
+      data,
+      '--web',
+      dist,
+      '--dev',
+      '--mount-delay',
+      '1500',
+      '--source-mail-rate',
+      '10000',
+    ],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NODE_ENV: 'test' } },
   );
   let code = 1;

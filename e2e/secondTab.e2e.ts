@@ -29,9 +29,14 @@ test('a capture sent in one tab stops waiting in the other', async ({ context })
   await first.unroute('**/api/**');
   await first.goto('/');
   await expect
-    .poll(async () => ((await studioCall<{ works?: unknown[] }>(signed, 'GET', '/api/app/works')).works ?? []).length, {
-      timeout: 30_000,
-    })
+    .poll(
+      async () =>
+        ((await studioCall<{ works?: unknown[] }>(signed, 'GET', '/api/app/works')).works ?? [])
+          .length,
+      {
+        timeout: 30_000,
+      },
+    )
     .toBe(1);
   await expect(first.getByText(/Waiting to send/)).toHaveCount(0);
 
@@ -55,7 +60,8 @@ test('two tabs that come back online together send a waiting capture once', asyn
   const second = await context.newPage();
   await second.goto('/');
   await first.goto('/');
-  for (const page of [first, second]) await expect(page.getByText('Waiting to send: 1')).toBeVisible();
+  for (const page of [first, second])
+    await expect(page.getByText('Waiting to send: 1')).toBeVisible();
 
   // From here every upload is counted and held 3 s at the door, so the two tabs' sending
   // overlaps whichever starts first; the network's return sets both off.
@@ -69,12 +75,18 @@ test('two tabs that come back online together send a waiting capture once', asyn
   await context.setOffline(true);
   await context.setOffline(false);
   await expect
-    .poll(async () => ((await studioCall<{ works?: unknown[] }>(signed, 'GET', '/api/app/works')).works ?? []).length, {
-      timeout: 30_000,
-    })
+    .poll(
+      async () =>
+        ((await studioCall<{ works?: unknown[] }>(signed, 'GET', '/api/app/works')).works ?? [])
+          .length,
+      {
+        timeout: 30_000,
+      },
+    )
     .toBe(1);
   // One upload, not one per tab, and neither tab waits any more.
   await first.waitForTimeout(4000);
   expect(uploads).toHaveLength(1);
-  for (const page of [first, second]) await expect(page.getByText(/Waiting to send/)).toHaveCount(0);
+  for (const page of [first, second])
+    await expect(page.getByText(/Waiting to send/)).toHaveCount(0);
 });

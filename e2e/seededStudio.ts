@@ -10,11 +10,22 @@ export type Seeded = { url: string; token: string; expiresAt: string };
 
 async function ownerSession(url: string): Promise<{ token: string; expiresAt: string }> {
   const json = { 'content-type': 'application/json' };
-  const link = await fetch(`${url}/api/app/link`, { method: 'POST', headers: json, body: JSON.stringify({ email: OWNER }) });
+  const link = await fetch(`${url}/api/app/link`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ email: OWNER }),
+  });
   if (!link.ok) throw new Error(`link: ${link.status}`);
-  const mails = (await (await fetch(`${url}/dev/outbox`)).json()) as { to: string; code?: string }[];
+  const mails = (await (await fetch(`${url}/dev/outbox`)).json()) as {
+    to: string;
+    code?: string;
+  }[];
   const code = mails.filter((m) => m.to === OWNER && m.code).at(-1)?.code;
-  const res = await fetch(`${url}/api/app/session`, { method: 'POST', headers: json, body: JSON.stringify({ client: 'e2e', email: OWNER, code }) });
+  const res = await fetch(`${url}/api/app/session`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ client: 'e2e', email: OWNER, code }),
+  });
   if (!res.ok) throw new Error(`session: ${res.status}`);
   return (await res.json()) as { token: string; expiresAt: string };
 }
@@ -23,7 +34,11 @@ export const test = base.extend<{ wall: Seeded }, { seeded: Seeded }>({
   seeded: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
-      const studio = await ownStudio('wall', ['--seed', '--mount-delay', '2500'], process.env.WALL_WEB);
+      const studio = await ownStudio(
+        'wall',
+        ['--seed', '--mount-delay', '2500'],
+        process.env.WALL_WEB,
+      );
       try {
         await provide({ url: studio.url, ...(await ownerSession(studio.url)) });
       } finally {
@@ -51,7 +66,10 @@ export async function signInTo(page: Page, seeded: Seeded, locale?: string): Pro
 
 /** A JSON call to the seeded studio as the owner. */
 export async function ownerCall<T>(seeded: Seeded, path: string, method = 'GET'): Promise<T> {
-  const res = await fetch(`${seeded.url}${path}`, { method, headers: { authorization: `Bearer ${seeded.token}` } });
+  const res = await fetch(`${seeded.url}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${seeded.token}` },
+  });
   if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
   return (res.status === 204 ? undefined : await res.json()) as T;
 }

@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { codeFor, freshEmail } from './studio';
 
-test('signs in with the six-digit code from the mail and reaches the first screen', async ({ page }) => {
+test('signs in with the six-digit code from the mail and reaches the first screen', async ({
+  page,
+}) => {
   const email = freshEmail();
   await page.goto('/sign-in');
   await page.getByLabel('Email', { exact: true }).fill(`  ${email}  `);
@@ -27,7 +29,10 @@ test('a wrong code is refused and the form stays usable', async ({ page }) => {
   await expect(page).toHaveURL(/\/sign-in/);
 });
 
-test('the mailed link signs in through the studio\u2019s verify address', async ({ page, request }) => {
+test('the mailed link signs in through the studio\u2019s verify address', async ({
+  page,
+  request,
+}) => {
   const email = freshEmail();
   await request.post('/api/app/link', { data: { email, locale: 'en' } });
   await codeFor(email);

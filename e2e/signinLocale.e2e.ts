@@ -15,10 +15,17 @@ const SHOTS = process.env.SIGNIN_SHOTS ?? path.join(os.tmpdir(), 'tavlen-signin-
 /** The texts every step of the screen shows in `locale`. */
 const texts = (locale: 'en' | 'th') => {
   const { site, app } = tables[locale];
-  return { headline: site.hero.title, sub: site.hero.sub, send: app.signin.send, email: site.account.email };
+  return {
+    headline: site.hero.title,
+    sub: site.hero.sub,
+    send: app.signin.send,
+    email: site.account.email,
+  };
 };
 
-test('Thai chosen on the sign-in screen changes every text at once and survives a reload', async ({ page }) => {
+test('Thai chosen on the sign-in screen changes every text at once and survives a reload', async ({
+  page,
+}) => {
   const en = texts('en');
   const th = texts('th');
   await page.goto('/sign-in');
@@ -30,7 +37,8 @@ test('Thai chosen on the sign-in screen changes every text at once and survives 
     await expect(page.getByRole('button', { name: th.send })).toBeVisible();
     await expect(page.getByLabel(th.email, { exact: true })).toBeVisible();
     await expect(page.getByText(th.sub)).toBeVisible();
-    for (const line of th.headline) await expect(page.getByText(line, { exact: false }).first()).toBeVisible();
+    for (const line of th.headline)
+      await expect(page.getByText(line, { exact: false }).first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'ภาษา: ไทย' })).toBeVisible();
     // Nothing of the English screen is left behind.
     await expect(page.getByRole('button', { name: en.send })).toHaveCount(0);
@@ -49,7 +57,9 @@ type Box = { text: string; left: number; top: number; right: number; bottom: num
 async function crowding(page: Page): Promise<{ overlaps: string[]; outside: string[] }> {
   const boxes = await page.evaluate(() => {
     const out: Box[] = [];
-    const all = document.querySelectorAll<HTMLElement>('#root div[dir="auto"], #root span[dir="auto"], #root input');
+    const all = document.querySelectorAll<HTMLElement>(
+      '#root div[dir="auto"], #root span[dir="auto"], #root input',
+    );
     for (const el of Array.from(all)) {
       if (el.querySelector('[dir="auto"]')) continue;
       if (el.closest('[aria-hidden="true"]')) continue;
@@ -59,7 +69,13 @@ async function crowding(page: Page): Promise<{ overlaps: string[]; outside: stri
       if (style.visibility === 'hidden' || style.opacity === '0') continue;
       const text = (el.innerText || (el as HTMLInputElement).placeholder || el.tagName).trim();
       if (!text) continue;
-      out.push({ text: text.slice(0, 40), left: r.left, top: r.top, right: r.right, bottom: r.bottom });
+      out.push({
+        text: text.slice(0, 40),
+        left: r.left,
+        top: r.top,
+        right: r.right,
+        bottom: r.bottom,
+      });
     }
     return out;
   });
@@ -116,7 +132,10 @@ for (const locale of ['en', 'ko', 'th'] as const) {
       fs.mkdirSync(SHOTS, { recursive: true });
       const check = async (step: string) => {
         await settle(page);
-        await page.screenshot({ path: path.join(SHOTS, `${locale}-${name}-${step}.png`), fullPage: true });
+        await page.screenshot({
+          path: path.join(SHOTS, `${locale}-${name}-${step}.png`),
+          fullPage: true,
+        });
         await headlineFits(page, site.hero.title[0]);
         const { overlaps, outside } = await crowding(page);
         expect(overlaps, `${locale} ${name} ${step}: texts over each other`).toEqual([]);

@@ -4,12 +4,17 @@ import { dayOffset, newFamily, sendDrawing, shotPath, signIn } from './family';
 
 const base = process.env.STUDIO_URL!;
 
-test('the Sunday issue shows signed in at night, and closing it asks about reminders', async ({ page }) => {
+test('the Sunday issue shows signed in at night, and closing it asks about reminders', async ({
+  page,
+}) => {
   const family = await newFamily(base);
   await sendDrawing(family, dayOffset(-9));
   await signIn(page, family);
   await page.goto('/');
-  const sunday = page.getByRole('link', { name: 'Sunday', exact: true }).or(page.getByText('Sunday', { exact: true })).first();
+  const sunday = page
+    .getByRole('link', { name: 'Sunday', exact: true })
+    .or(page.getByText('Sunday', { exact: true }))
+    .first();
   await sunday.click();
   await expect(page).toHaveURL(/\/weekly/);
   const issue = page.frameLocator('iframe');
@@ -17,7 +22,9 @@ test('the Sunday issue shows signed in at night, and closing it asks about remin
   await page.screenshot({ path: shotPath('sunday-issue') });
 
   await page.getByRole('button', { name: '← Gallery' }).click();
-  await expect(page.getByText('Shall we let you know on this phone each time a Sunday issue is ready?')).toBeVisible();
+  await expect(
+    page.getByText('Shall we let you know on this phone each time a Sunday issue is ready?'),
+  ).toBeVisible();
   await page.screenshot({ path: shotPath('gallery-reminder-ask') });
   await page.getByRole('button', { name: 'Not now' }).click();
   await expect(page.getByText('Shall we let you know', { exact: false })).toHaveCount(0);

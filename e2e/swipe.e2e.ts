@@ -28,14 +28,20 @@ async function swipe(page: Page, dx: number, steps: number, pause: number) {
     const moves = Array.from({ length: steps }, (_, i) =>
       cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i + 1)] }),
     );
-    await Promise.all([...moves, cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })]);
+    await Promise.all([
+      ...moves,
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    ]);
   }
   await cdp.detach();
 }
 
 const number = (page: Page) => page.getByTestId('art-number');
 
-test('slow swipes turn from 72 points of travel on, quick short flicks turn too', async ({ page, wall }) => {
+test('slow swipes turn from 72 points of travel on, quick short flicks turn too', async ({
+  page,
+  wall,
+}) => {
   await page.goto(`${wall.url}/`);
   await settle(page);
   await page.locator('[data-testid^="card-"]').first().click();

@@ -24,7 +24,9 @@ test('"required" covers the sign-in screen and the wall with the gate', async ({
   }
 });
 
-test('"available" offers the version on the wall, and "Not now" keeps it away after a reload', async ({ page }) => {
+test('"available" offers the version on the wall, and "Not now" keeps it away after a reload', async ({
+  page,
+}) => {
   const s = await studio('available');
   try {
     const family = await newFamily(s.url);
@@ -37,7 +39,9 @@ test('"available" offers the version on the wall, and "Not now" keeps it away af
     await page.getByRole('button', { name: 'Not now' }).click();
     await expect(offer).toHaveCount(0);
     await page.reload();
-    await expect(page.getByRole('button', { name: '← Gallery' }).or(page.getByText('Our gallery')).first()).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: '← Gallery' }).or(page.getByText('Our gallery')).first(),
+    ).toBeVisible();
     await page.waitForTimeout(1500);
     await expect(offer).toHaveCount(0);
   } finally {

@@ -16,7 +16,10 @@ async function wheelToOldest(page: Page, turns: number) {
   }
 }
 
-test('shows the newest works first and pages to older ones while scrolling', async ({ page, wall }) => {
+test('shows the newest works first and pages to older ones while scrolling', async ({
+  page,
+  wall,
+}) => {
   await page.goto(`${wall.url}/`);
   const first = page.locator('[data-testid^="card-"]').first();
   await expect(first).toHaveAttribute('aria-label', /^No\. 36, /);
@@ -25,13 +28,18 @@ test('shows the newest works first and pages to older ones while scrolling', asy
   await expect(page.locator(card(1))).toHaveCount(0);
   await wheelToOldest(page, 80);
   await expect(page.locator(card(1))).toHaveCount(1);
-  const labels = await page.locator('[data-testid^="card-"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+  const labels = await page
+    .locator('[data-testid^="card-"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
   const numbers = labels.map((l) => Number(/^No\. (\d+)/.exec(l)?.[1]));
   expect(new Set(numbers).size).toBe(numbers.length);
   expect([...numbers].sort((a, b) => b - a)).toEqual(numbers);
 });
 
-test('with no idle time to spare, the wall still mounts its rows and pages to the oldest works', async ({ page, wall }) => {
+test('with no idle time to spare, the wall still mounts its rows and pages to the oldest works', async ({
+  page,
+  wall,
+}) => {
   // A page busy drawing frames gets its idle callbacks from Chromium seconds late, if at all;
   // here it gets none. A list that waits on them stops short of its end now and then, so the
   // wall is scrolled down from the top three times.
@@ -40,7 +48,10 @@ test('with no idle time to spare, the wall still mounts its rows and pages to th
   });
   for (let pass = 0; pass < 3; pass++) {
     await page.goto(`${wall.url}/`);
-    await expect(page.locator('[data-testid^="card-"]').first()).toHaveAttribute('aria-label', /^No\. 36, /);
+    await expect(page.locator('[data-testid^="card-"]').first()).toHaveAttribute(
+      'aria-label',
+      /^No\. 36, /,
+    );
     await wheelToOldest(page, 60);
     await expect(page.locator(card(1))).toHaveCount(1, { timeout: 5000 });
   }
@@ -68,7 +79,9 @@ test('a long press plays the voice and does not open the page', async ({ page, w
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
   await page.mouse.down();
   await page.waitForTimeout(900);
-  await expect.poll(() => page.evaluate(() => (window as unknown as { played: string[] }).played.length)).toBeGreaterThan(0);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { played: string[] }).played.length))
+    .toBeGreaterThan(0);
   await page.mouse.up();
   await page.waitForTimeout(400);
   expect(page.url()).toBe(`${wall.url}/`);
@@ -84,19 +97,34 @@ test('a work deleted on its page leaves the wall without a reload', async ({ pag
   await first.click();
   await expect(page.getByTestId('art-number')).toHaveText(/^No\. 36 · /);
   await page.getByRole('button', { name: 'Delete this drawing' }).click();
-  await expect(page.getByText('The drawing goes from our servers with its recording, words and mount, and can’t be brought back.')).toBeVisible();
+  await expect(
+    page.getByText(
+      'The drawing goes from our servers with its recording, words and mount, and can’t be brought back.',
+    ),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(page).toHaveURL(`${wall.url}/`);
   await expect(page.locator(card(36))).toHaveCount(0);
-  await expect(page.locator('[data-testid^="card-"]').first()).toHaveAttribute('aria-label', /^No\. 35, /);
-  expect(await page.evaluate(() => (window as unknown as { sameWall?: boolean }).sameWall)).toBe(true);
+  await expect(page.locator('[data-testid^="card-"]').first()).toHaveAttribute(
+    'aria-label',
+    /^No\. 35, /,
+  );
+  expect(await page.evaluate(() => (window as unknown as { sameWall?: boolean }).sameWall)).toBe(
+    true,
+  );
 });
 
-test('a capture sent from "/capture" hangs as "Being mounted" and then mounted', async ({ page, wall }) => {
+test('a capture sent from "/capture" hangs as "Being mounted" and then mounted', async ({
+  page,
+  wall,
+}) => {
   const before = await ownerCall<Page24>(wall, '/api/app/works?limit=24');
   const next = Math.max(...before.works.map((w) => w.no)) + 1;
   await page.goto(`${wall.url}/`);
-  await expect(page.locator('[data-testid^="card-"]').first()).toHaveAttribute('aria-label', /^No\. \d+, /);
+  await expect(page.locator('[data-testid^="card-"]').first()).toHaveAttribute(
+    'aria-label',
+    /^No\. \d+, /,
+  );
   await page.getByTestId('add-drawing').click();
   await expect(page).toHaveURL(/\/capture$/);
   await stepsToSend(page, 'Mira');
@@ -109,6 +137,12 @@ test('a capture sent from "/capture" hangs as "Being mounted" and then mounted',
   await page.screenshot({ path: 'test-results/wall/being-mounted.png' });
   await page.waitForTimeout(3500);
   await page.reload();
-  await expect(page.locator('[data-testid^="card-"]').first()).toHaveAttribute('aria-label', new RegExp(`^No\\. ${next}, `));
-  await expect(page.locator('[data-testid^="card-"]').first()).not.toHaveAttribute('aria-label', /Being mounted/);
+  await expect(page.locator('[data-testid^="card-"]').first()).toHaveAttribute(
+    'aria-label',
+    new RegExp(`^No\\. ${next}, `),
+  );
+  await expect(page.locator('[data-testid^="card-"]').first()).not.toHaveAttribute(
+    'aria-label',
+    /Being mounted/,
+  );
 });

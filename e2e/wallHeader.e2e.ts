@@ -6,7 +6,10 @@ import path from 'node:path';
 import { ownerCall, expect, test } from './seededStudio';
 import { settle } from './settle';
 
-test('the compact bar fades in over the 24 points before the title has gone under it', async ({ page, wall }) => {
+test('the compact bar fades in over the 24 points before the title has gone under it', async ({
+  page,
+  wall,
+}) => {
   await page.goto(`${wall.url}/`);
   await expect(page.getByTestId('issue-marks')).toBeVisible();
   await settle(page);
@@ -18,11 +21,14 @@ test('the compact bar fades in over the 24 points before the title has gone unde
   const end = edge - barHeight;
   const opacityAt = async (y: number) => {
     await list.evaluate((el, top) => {
-      const scroller = el.scrollHeight > el.clientHeight ? el : (el.querySelector('div') as HTMLElement);
+      const scroller =
+        el.scrollHeight > el.clientHeight ? el : (el.querySelector('div') as HTMLElement);
       scroller.scrollTop = top;
     }, y);
     await page.waitForTimeout(250);
-    return Number(await page.getByTestId('compact-bar').evaluate((el) => getComputedStyle(el).opacity));
+    return Number(
+      await page.getByTestId('compact-bar').evaluate((el) => getComputedStyle(el).opacity),
+    );
   };
   expect(await opacityAt(end - 30)).toBe(0);
   expect(await opacityAt(end - 24)).toBe(0);
@@ -47,7 +53,11 @@ test('"Refresh" brings a work that arrived meanwhile onto the wall', async ({ pa
   form.set('consent.guardian', 'yes');
   const jpeg = fs.readFileSync(path.join(__dirname, 'fixtures', 'edge-640x480.jpg'));
   form.set('drawing', new Blob([jpeg], { type: 'image/jpeg' }), 'drawing.jpg');
-  const sent = await fetch(`${wall.url}/api/captures`, { method: 'POST', headers: { authorization: `Bearer ${wall.token}` }, body: form });
+  const sent = await fetch(`${wall.url}/api/captures`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${wall.token}` },
+    body: form,
+  });
   expect(sent.ok).toBe(true);
 
   await page.getByRole('button', { name: 'Refresh' }).click();

@@ -18,7 +18,15 @@ export function AccountLine({ email, signingOut, onSignOut, end = false }: Props
   );
 }
 
-export function SignOut({ busy, onPress, label }: { busy: boolean; onPress: () => void; label: string }) {
+export function SignOut({
+  busy,
+  onPress,
+  label,
+}: {
+  busy: boolean;
+  onPress: () => void;
+  label: string;
+}) {
   return <Quiet label={label} busy={busy} onPress={onPress} />;
 }
 

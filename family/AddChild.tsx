@@ -15,7 +15,9 @@ export function AddChild({ call, onAdded }: Props) {
   const [name, setName] = useState('');
   const [birthday, setBirthday] = useState<Date | null>(null);
   // A reply without the new child's entry is a failure: nothing is added to the list.
-  const adding = useAction((body: { name: string; birthDate: string | null }) => addChild(call, body));
+  const adding = useAction((body: { name: string; birthDate: string | null }) =>
+    addChild(call, body),
+  );
   const picking = useRef(false);
   // The date dialog is showing: the field says it is expanded.
   const [open, setOpen] = useState(false);
@@ -45,7 +47,10 @@ export function AddChild({ call, onAdded }: Props) {
   const submit = async () => {
     const trimmed = name.trim();
     if (!trimmed) return;
-    const outcome = await adding.run({ name: trimmed, birthDate: birthday ? dayOf(birthday) : null });
+    const outcome = await adding.run({
+      name: trimmed,
+      birthDate: birthday ? dayOf(birthday) : null,
+    });
     if (!outcome.ok) return;
     onAdded(outcome.value);
     setName('');

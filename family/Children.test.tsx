@@ -52,7 +52,16 @@ describe('children', () => {
   });
 
   it('sends the trimmed name without a birthday as null, and appends the reply', async () => {
-    const t = setup({}, { 'POST /api/app/family/children': (body: { name: string }) => ({ id: 'c3', name: body.name, birthDate: null }) });
+    const t = setup(
+      {},
+      {
+        'POST /api/app/family/children': (body: { name: string }) => ({
+          id: 'c3',
+          name: body.name,
+          birthDate: null,
+        }),
+      },
+    );
     fireEvent.changeText(nickname(), '  Ida ');
     await act(async () => fireEvent.press(add()));
     expect(t.call).toHaveBeenCalledWith('/api/app/family/children', {
@@ -81,9 +90,14 @@ describe('children', () => {
   });
 
   it('picks a birthday no later than today, shows it, sends its calendar day, and "Clear" drops it', async () => {
-    const t = setup({}, { 'POST /api/app/family/children': { id: 'c3', name: 'Ida', birthDate: '2021-03-01' } });
+    const t = setup(
+      {},
+      { 'POST /api/app/family/children': { id: 'c3', name: 'Ida', birthDate: '2021-03-01' } },
+    );
     pickDate.mockResolvedValueOnce(new Date(2021, 2, 1));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Birthday · Optional' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Birthday · Optional' })),
+    );
     const [{ value, maximumDate }] = pickDate.mock.calls[0];
     const today = new Date();
     expect(maximumDate.toDateString()).toBe(today.toDateString());
@@ -94,15 +108,21 @@ describe('children', () => {
     expect(screen.getByText('Choose a date')).toBeTruthy();
 
     pickDate.mockResolvedValueOnce(new Date(2021, 2, 1));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Birthday · Optional' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Birthday · Optional' })),
+    );
     pickDate.mockResolvedValueOnce(null);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Birthday · Optional' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Birthday · Optional' })),
+    );
     expect(pickDate.mock.calls[2][0].value.getDate()).toBe(1);
     expect(screen.getByText('March 1, 2021')).toBeTruthy();
 
     fireEvent.changeText(nickname(), 'Ida');
     await act(async () => fireEvent.press(add()));
-    expect(t.call.mock.calls[0][1]).toMatchObject({ body: { name: 'Ida', birthDate: '2021-03-01' } });
+    expect(t.call.mock.calls[0][1]).toMatchObject({
+      body: { name: 'Ida', birthDate: '2021-03-01' },
+    });
     expect(screen.getByText('Choose a date')).toBeTruthy();
   });
 
@@ -112,8 +132,12 @@ describe('children', () => {
     fireEvent.press(add());
     fireEvent(nickname(), 'submitEditing');
     expect(t.call).toHaveBeenCalledTimes(1);
-    await act(async () => t.settle('POST /api/app/family/children').reject(new ApiError(429, 'server')));
-    expect(screen.getByText('Too many requests just now. Please try again in a minute.')).toBeTruthy();
+    await act(async () =>
+      t.settle('POST /api/app/family/children').reject(new ApiError(429, 'server')),
+    );
+    expect(
+      screen.getByText('Too many requests just now. Please try again in a minute.'),
+    ).toBeTruthy();
     expect(nickname().props.value).toBe('Ida');
     expect(t.update).not.toHaveBeenCalled();
     expect(touch.failed).toHaveBeenCalled();

@@ -82,29 +82,33 @@ describe('loading the family page', () => {
   it.each([
     ['answered', () => familyRecord()],
     ['failed', () => new ApiError(0, 'offline')],
-  ])('shows the pull-to-refresh spinner while a refresh runs, and not once it has %s', async (_, answer) => {
-    const t = setup({ ...ok });
-    await flush();
-    const control = () =>
-      screen.getByTestId('family-screen').findAll((n) => typeof n.props.refreshControl === 'object')[0].props
-        .refreshControl.props;
-    expect(control().refreshing).toBe(false);
-    t.script['GET /api/app/family'] = HELD;
-    let pulled!: Promise<void>;
-    await act(async () => {
-      pulled = control().onRefresh();
-    });
-    expect(control().refreshing).toBe(true);
-    const reply = answer();
-    await act(async () => {
-      const held = t.settle('GET /api/app/family');
-      if (reply instanceof Error) held.reject(reply);
-      else held.resolve(reply);
-      await pulled;
-    });
-    expect(control().refreshing).toBe(false);
-    expect(screen.getByText('Family')).toBeTruthy();
-  });
+  ])(
+    'shows the pull-to-refresh spinner while a refresh runs, and not once it has %s',
+    async (_, answer) => {
+      const t = setup({ ...ok });
+      await flush();
+      const control = () =>
+        screen
+          .getByTestId('family-screen')
+          .findAll((n) => typeof n.props.refreshControl === 'object')[0].props.refreshControl.props;
+      expect(control().refreshing).toBe(false);
+      t.script['GET /api/app/family'] = HELD;
+      let pulled!: Promise<void>;
+      await act(async () => {
+        pulled = control().onRefresh();
+      });
+      expect(control().refreshing).toBe(true);
+      const reply = answer();
+      await act(async () => {
+        const held = t.settle('GET /api/app/family');
+        if (reply instanceof Error) held.reject(reply);
+        else held.resolve(reply);
+        await pulled;
+      });
+      expect(control().refreshing).toBe(false);
+      expect(screen.getByText('Family')).toBeTruthy();
+    },
+  );
 
   it('drops the replies of an older load', async () => {
     const t = setup({ 'GET /api/app/family': HELD, 'GET /api/app/plan': planRecord() });

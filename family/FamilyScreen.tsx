@@ -161,10 +161,7 @@ export function FamilyScreen() {
           <ScrollView
             style={{ width: layout.column + 48, marginHorizontal: -24, flexGrow: 0 }}
             showsVerticalScrollIndicator={false}
-            contentContainerStyle={[
-              styles.cardColumn,
-              { paddingBottom: insets.bottom + 48 },
-            ]}
+            contentContainerStyle={[styles.cardColumn, { paddingBottom: insets.bottom + 48 }]}
           >
             <PlanCard plan={page.loaded.plan} width={layout.card} />
           </ScrollView>

@@ -17,7 +17,10 @@ function Peek() {
   return null;
 }
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
 
 async function openSheet(stored: Locale | null, onClose = jest.fn()) {
   if (stored) await storage.set(LOCALE_KEY, stored);
@@ -38,15 +41,29 @@ async function openSheet(stored: Locale | null, onClose = jest.fn()) {
   return onClose;
 }
 
-const localeRows = ['English', '简体中文', '繁體中文（香港）', '繁體中文（台灣）', '日本語', '한국어', 'ไทย'];
+const localeRows = [
+  'English',
+  '简体中文',
+  '繁體中文（香港）',
+  '繁體中文（台灣）',
+  '日本語',
+  '한국어',
+  'ไทย',
+];
 const selectedRows = () =>
-  screen.getAllByRole('radio').filter((row) => row.props.accessibilityState?.checked).map((row) => row.props.accessibilityLabel);
+  screen
+    .getAllByRole('radio')
+    .filter((row) => row.props.accessibilityState?.checked)
+    .map((row) => row.props.accessibilityLabel);
 
 describe('the language sheet', () => {
   it('lists the rows in their own languages, with the phone row selected when nothing is chosen', async () => {
     await openSheet(null);
     const phone = seen.words!.app.followSystem;
-    expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([phone, ...localeRows]);
+    expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([
+      phone,
+      ...localeRows,
+    ]);
     expect(selectedRows()).toEqual([phone]);
     expect(screen.getAllByTestId('language-selected')).toHaveLength(1);
   });
@@ -95,9 +112,24 @@ describe('the language sheet', () => {
 describe('the sheet’s side margins', () => {
   it.each([
     ['a phone with no cut-out', 390, { left: 0, right: 0 }, { width: 390, left: 28, right: 28 }],
-    ['a phone in landscape with a cut-out on the left', 844, { left: 47, right: 0 }, { width: 560, left: 28, right: 28 }],
-    ['a cut-out that reaches into the sheet', 600, { left: 48, right: 0 }, { width: 560, left: 56, right: 28 }],
-    ['a narrow phone with a cut-out', 400, { left: 30, right: 10 }, { width: 400, left: 58, right: 38 }],
+    [
+      'a phone in landscape with a cut-out on the left',
+      844,
+      { left: 47, right: 0 },
+      { width: 560, left: 28, right: 28 },
+    ],
+    [
+      'a cut-out that reaches into the sheet',
+      600,
+      { left: 48, right: 0 },
+      { width: 560, left: 56, right: 28 },
+    ],
+    [
+      'a narrow phone with a cut-out',
+      400,
+      { left: 30, right: 10 },
+      { width: 400, left: 58, right: 38 },
+    ],
     ['a wide tablet', 1280, { left: 24, right: 24 }, { width: 560, left: 28, right: 28 }],
   ])('%s', (_, width, insets, expected) => {
     expect(sheetSides(width, insets)).toEqual(expected);

@@ -74,7 +74,11 @@ export function LanguageSheet({ open, onClose, chosen }: LanguageSheetProps) {
         <View
           style={[
             styles.sheet,
-            { width: side.width, maxHeight: window.height * 0.8, paddingBottom: insets.bottom + 16 },
+            {
+              width: side.width,
+              maxHeight: window.height * 0.8,
+              paddingBottom: insets.bottom + 16,
+            },
           ]}
         >
           <View style={{ paddingLeft: side.left, paddingRight: side.right }}>

@@ -17,7 +17,9 @@ function setup(over: Record<string, unknown> = {}, script: Record<string, unknow
     family = change(family);
     view.rerender(<Members family={family} call={calls.call} update={update} reload={reload} />);
   });
-  const view = render(<Members family={family} call={calls.call} update={update} reload={reload} />);
+  const view = render(
+    <Members family={family} call={calls.call} update={update} reload={reload} />,
+  );
   return { ...calls, reload, update, current: () => family };
 }
 
@@ -124,7 +126,8 @@ describe('removing and revoking', () => {
 });
 
 describe('inviting', () => {
-  const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Their email address'), text);
+  const type = (text: string) =>
+    fireEvent.changeText(screen.getByLabelText('Their email address'), text);
 
   it.each(['ana.example.com', 'ana@example', 'a b@example.com'])(
     'refuses %s on the phone without a request',
@@ -181,7 +184,9 @@ describe('inviting', () => {
     fireEvent(screen.getByLabelText('Their email address'), 'submitEditing');
     expect(t.call).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Their email address').props.editable).toBe(false);
-    await act(async () => t.settle('POST /api/app/family/invitations').reject(new ApiError(400, 'self')));
+    await act(async () =>
+      t.settle('POST /api/app/family/invitations').reject(new ApiError(400, 'self')),
+    );
     expect(screen.getByText('Already in the family.')).toBeTruthy();
     type('dora@example.org');
     expect(screen.queryByText('Already in the family.')).toBeNull();

@@ -44,20 +44,26 @@ describe('plan card', () => {
   it.each([
     [339, 24, 40, 12],
     [340, 30, 48, 20],
-  ])('at width %i uses padding %i, numbers at %i and a column gap of %i', (width, pad, size, gap) => {
-    card({}, width);
-    const sheet = StyleSheet.flatten(screen.getByTestId('plan-card').props.style);
-    expect(sheet.width).toBe(width);
-    expect(sheet.paddingLeft ?? sheet.paddingHorizontal ?? sheet.padding).toBe(pad);
-    expect(sheet.minHeight).toBe(Math.floor(width / 1.5 + 0.5));
-    expect(screen.getByText('12').props['data-size']).toBe(size);
-    const quotas = StyleSheet.flatten(screen.getByTestId('quotas').props.style);
-    expect(quotas.columnGap).toBe(gap);
-  });
+  ])(
+    'at width %i uses padding %i, numbers at %i and a column gap of %i',
+    (width, pad, size, gap) => {
+      card({}, width);
+      const sheet = StyleSheet.flatten(screen.getByTestId('plan-card').props.style);
+      expect(sheet.width).toBe(width);
+      expect(sheet.paddingLeft ?? sheet.paddingHorizontal ?? sheet.padding).toBe(pad);
+      expect(sheet.minHeight).toBe(Math.floor(width / 1.5 + 0.5));
+      expect(screen.getByText('12').props['data-size']).toBe(size);
+      const quotas = StyleSheet.flatten(screen.getByTestId('quotas').props.style);
+      expect(quotas.columnGap).toBe(gap);
+    },
+  );
 
   it('sets the labels small and spaced only when tight', () => {
     card({}, 339);
-    expect(StyleSheet.flatten(screen.getByText('Mounts').props.style)).toMatchObject({ fontSize: 11, letterSpacing: 0.9 });
+    expect(StyleSheet.flatten(screen.getByText('Mounts').props.style)).toMatchObject({
+      fontSize: 11,
+      letterSpacing: 0.9,
+    });
     screen.unmount();
     card({}, 340);
     expect(StyleSheet.flatten(screen.getByText('Mounts').props.style).fontSize).toBeUndefined();

@@ -35,7 +35,9 @@ export function Quiet({ label, onPress, tone = 'faint', disabled = false, busy =
     >
       <View style={styles.row} onLayout={onTextLayout}>
         <Label tone={tone}>{label}</Label>
-        {busy ? <ActivityIndicator size="small" color={colors.inkFaint} style={styles.spinner} /> : null}
+        {busy ? (
+          <ActivityIndicator size="small" color={colors.inkFaint} style={styles.spinner} />
+        ) : null}
       </View>
     </Pressable>
   );

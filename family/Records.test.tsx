@@ -114,26 +114,29 @@ describe('downloading the archive', () => {
   it.each([
     ['at once', 0],
     ['a double press apart (300 ms)', 300],
-  ])('starts one download for two quick presses %s, and the second never cancels it', async (_, gap) => {
-    jest.useFakeTimers({ now: 50_000 });
-    try {
-      const run = heldDownload();
-      const t = setup({}, { 'GET /api/app/me': HELD });
-      fireEvent.press(button('Download'));
-      act(() => jest.setSystemTime(50_000 + gap));
-      // The second press lands on whatever stands there now: "Cancel" once the first has started.
-      fireEvent.press(screen.getByRole('button', { name: /^(Download|Cancel)$/ }));
-      await act(async () => t.settle('GET /api/app/me').resolve({}));
-      expect(t.sent('GET /api/app/me')).toHaveLength(1);
-      expect(download).toHaveBeenCalledTimes(1);
-      expect(run.signal!.aborted).toBe(false);
-      expect(screen.getByText('Downloading · 0.0 MB')).toBeTruthy();
-      await act(async () => run.resolve!('file:///cache/archive/x.zip'));
-      expect(share).toHaveBeenCalledTimes(1);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  ])(
+    'starts one download for two quick presses %s, and the second never cancels it',
+    async (_, gap) => {
+      jest.useFakeTimers({ now: 50_000 });
+      try {
+        const run = heldDownload();
+        const t = setup({}, { 'GET /api/app/me': HELD });
+        fireEvent.press(button('Download'));
+        act(() => jest.setSystemTime(50_000 + gap));
+        // The second press lands on whatever stands there now: "Cancel" once the first has started.
+        fireEvent.press(screen.getByRole('button', { name: /^(Download|Cancel)$/ }));
+        await act(async () => t.settle('GET /api/app/me').resolve({}));
+        expect(t.sent('GET /api/app/me')).toHaveLength(1);
+        expect(download).toHaveBeenCalledTimes(1);
+        expect(run.signal!.aborted).toBe(false);
+        expect(screen.getByText('Downloading · 0.0 MB')).toBeTruthy();
+        await act(async () => run.resolve!('file:///cache/archive/x.zip'));
+        expect(share).toHaveBeenCalledTimes(1);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it('starts one download for two presses that both reach "Download" before it has redrawn', async () => {
     const run = heldDownload();

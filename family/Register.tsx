@@ -12,9 +12,7 @@ export function Register({ title, aside, children }: Props) {
         <Label tone="ink" accessibilityRole="header">
           {title}
         </Label>
-        {aside !== undefined && aside !== null ? (
-          <Label style={styles.aside}>{aside}</Label>
-        ) : null}
+        {aside !== undefined && aside !== null ? <Label style={styles.aside}>{aside}</Label> : null}
       </View>
       {children}
     </View>

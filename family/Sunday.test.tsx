@@ -12,7 +12,11 @@ jest.mock('@/core', () => require('./fakes').modules.core());
 jest.mock('@/notices', () => require('./fakes').modules.notices());
 jest.mock('@/core/appSettings.device', () => require('./fakes').modules.settings());
 
-function setup(over: Record<string, unknown> = {}, script: Record<string, unknown> = {}, reach: Reach = 'off') {
+function setup(
+  over: Record<string, unknown> = {},
+  script: Record<string, unknown> = {},
+  reach: Reach = 'off',
+) {
   reminder.reach = reach;
   let family = familyRecord(over) as FamilyRecord;
   const calls = scriptedCall(script);
@@ -33,7 +37,10 @@ describe('Sunday letters', () => {
     const t = setup({}, { 'PUT /api/app/family/letters': { letters: true } });
     expect(screen.getByText('Every Sunday, to this address')).toBeTruthy();
     await act(async () => fireEvent.press(button('Stop')));
-    expect(t.call).toHaveBeenCalledWith('/api/app/family/letters', { method: 'PUT', body: { on: false } });
+    expect(t.call).toHaveBeenCalledWith('/api/app/family/letters', {
+      method: 'PUT',
+      body: { on: false },
+    });
     expect(screen.getByText('Every Sunday, to this address')).toBeTruthy();
     expect(touch.pick).toHaveBeenCalled();
   });
@@ -61,7 +68,8 @@ describe('the reminder line', () => {
       if (other === action) expect(button(other)).toBeTruthy();
       else expect(screen.queryByRole('button', { name: other })).toBeNull();
     }
-    if (reach === null) expect(button('Turn on').props.accessibilityState).toMatchObject({ disabled: true });
+    if (reach === null)
+      expect(button('Turn on').props.accessibilityState).toMatchObject({ disabled: true });
   });
 
   it('turns on or off through the reminder operations, and shows their failure', async () => {

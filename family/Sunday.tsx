@@ -1,6 +1,14 @@
 // The Sunday section: the e-mailed letter, this phone's reminder, and withdrawing shared links.
 import { useRef, useState } from 'react';
-import { explain, isOwner, setLetters, withdrawShares, withLetters, type Call, type FamilyRecord } from '@/core';
+import {
+  explain,
+  isOwner,
+  setLetters,
+  withdrawShares,
+  withLetters,
+  type Call,
+  type FamilyRecord,
+} from '@/core';
 import { touch } from '@/look';
 import { useReminder } from '@/notices';
 import { useWords } from '@/words';
@@ -125,12 +133,16 @@ export function Sunday({ family, call, update }: Props) {
           />
         }
       />
-      <Line title={site.account.reminder} note={reachNote(reach, {
+      <Line
+        title={site.account.reminder}
+        note={reachNote(reach, {
           on: site.account.reminderOn,
           off: site.account.reminderOff,
           blocked: site.account.reminderBlocked,
           unavailable: app.reminder.unavailable,
-        })} actions={reminderAction} />
+        })}
+        actions={reminderAction}
+      />
       {isOwner(family) ? (
         <Line
           title={site.account.links}

@@ -12,6 +12,7 @@ export type ArchiveFiles = {
 const FOLDER = 'archive';
 
 export const archiveFiles = {
-  download: (options) => cacheFiles.download({ ...options, folder: FOLDER, type: 'application/zip' }),
+  download: (options) =>
+    cacheFiles.download({ ...options, folder: FOLDER, type: 'application/zip' }),
   forget: () => cacheFiles.forget(FOLDER),
 } satisfies ArchiveFiles;

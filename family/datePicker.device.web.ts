@@ -15,7 +15,8 @@ function dateOf(text: string, maximumDate: Date): Date | null {
   const [y, m, d] = text.split('-').map(Number);
   if (!y || !m || !d) return null;
   const picked = new Date(y, m - 1, d);
-  if (picked.getFullYear() !== y || picked.getMonth() !== m - 1 || picked.getDate() !== d) return null;
+  if (picked.getFullYear() !== y || picked.getMonth() !== m - 1 || picked.getDate() !== d)
+    return null;
   return picked > maximumDate ? null : picked;
 }
 
@@ -48,7 +49,15 @@ export const datePicker = {
               font: look?.font ?? 'inherit',
               zIndex: '1',
             }
-          : { position: 'fixed', left: '50%', top: '40%', transform: 'translateX(-50%)', zIndex: '1000', fontSize: '18px', padding: '8px' },
+          : {
+              position: 'fixed',
+              left: '50%',
+              top: '40%',
+              transform: 'translateX(-50%)',
+              zIndex: '1000',
+              fontSize: '18px',
+              padding: '8px',
+            },
       );
       let settled = false;
       const finish = (date: Date | null) => {
@@ -66,7 +75,17 @@ export const datePicker = {
       });
       input.addEventListener('blur', () => finish(dateOf(input.value, maximumDate)));
       // Presses and keys inside the input must not reach the field around it and open it again.
-      for (const kind of ['click', 'pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'keydown', 'keyup']) {
+      for (const kind of [
+        'click',
+        'pointerdown',
+        'pointerup',
+        'mousedown',
+        'mouseup',
+        'touchstart',
+        'touchend',
+        'keydown',
+        'keyup',
+      ]) {
         input.addEventListener(kind, (event) => event.stopPropagation());
       }
       host.appendChild(input);

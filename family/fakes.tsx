@@ -170,7 +170,12 @@ export function scriptedCall(script: Record<string, Reply>) {
     if (!next) throw new Error(`nothing held for ${key}`);
     return next;
   };
-  return { call, script, settle, sent: (key: string) => call.mock.calls.filter(([p, o]) => `${o?.method ?? 'GET'} ${p}` === key) };
+  return {
+    call,
+    script,
+    settle,
+    sent: (key: string) => call.mock.calls.filter(([p, o]) => `${o?.method ?? 'GET'} ${p}` === key),
+  };
 }
 
 export const HELD = Symbol('held');

@@ -31,7 +31,11 @@ describe('plan status line', () => {
   it.each<[string, Partial<PlanRecord>, string | null]>([
     [
       'frozen wins over everything',
-      { plan: 'plus', frozen: true, renewal: { on: '2025-03-01T00:00:00Z', ends: false, graceDays: 3 } },
+      {
+        plan: 'plus',
+        frozen: true,
+        renewal: { on: '2025-03-01T00:00:00Z', ends: false, graceDays: 3 },
+      },
       'New mounts are paused while we review a payment',
     ],
     [
@@ -39,9 +43,21 @@ describe('plan status line', () => {
       { renewal: { on: '2025-03-01T00:00:00Z', ends: false, graceDays: 0 } },
       'Payment failed · 0 days left',
     ],
-    ['ends', { renewal: { on: '2025-03-01T23:30:00-05:00', ends: true, graceDays: null } }, 'Ends March 1, 2025'],
-    ['renews', { renewal: { on: '2025-03-01T00:00:00Z', ends: false, graceDays: null } }, 'Renews March 1, 2025'],
-    ['refunded after a missing renewal', { refunded: '2024-12-31T22:00:00Z' }, 'Refunded December 31, 2024'],
+    [
+      'ends',
+      { renewal: { on: '2025-03-01T23:30:00-05:00', ends: true, graceDays: null } },
+      'Ends March 1, 2025',
+    ],
+    [
+      'renews',
+      { renewal: { on: '2025-03-01T00:00:00Z', ends: false, graceDays: null } },
+      'Renews March 1, 2025',
+    ],
+    [
+      'refunded after a missing renewal',
+      { refunded: '2024-12-31T22:00:00Z' },
+      'Refunded December 31, 2024',
+    ],
     ['free until', { freeUntil: '2025-01-05T00:00:00Z' }, 'Until January 5, 2025'],
     ['nothing at all', {}, null],
   ])('%s', (_, over, line) => {
@@ -152,7 +168,9 @@ describe('the archive download', () => {
       return 'file:///cache/archive/a.zip';
     });
     const signal = new AbortController().signal;
-    await expect(takeArchive({ token: 'tok', locale: 'en', onProgress: () => {}, signal })).rejects.toThrow();
+    await expect(
+      takeArchive({ token: 'tok', locale: 'en', onProgress: () => {}, signal }),
+    ).rejects.toThrow();
     expect(shareSheet.share).not.toHaveBeenCalled();
     expect(files.forget).toHaveBeenCalledTimes(2);
   });

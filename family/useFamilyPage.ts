@@ -2,7 +2,14 @@
 // again" and whenever the locale changes, refreshed in place, and changed in place after an action
 // the service confirmed. A failed first load is the page's one error line.
 import { useCallback, useState } from 'react';
-import { explain, loadFamilyAndPlan, useReply, type Call, type FamilyRecord, type PlanRecord } from '@/core';
+import {
+  explain,
+  loadFamilyAndPlan,
+  useReply,
+  type Call,
+  type FamilyRecord,
+  type PlanRecord,
+} from '@/core';
 import { useWords } from '@/words';
 import type { UpdateFamily } from './familyChange';
 

@@ -74,7 +74,10 @@ export function BrandLockup({ height = 26, label }: BrandLockupProps) {
     const v = seal.get();
     return {
       opacity: interpolate(v, [0, 0.25], [0, 1], Extrapolation.CLAMP),
-      transform: [{ rotate: `${interpolate(v, [0, 1], [-7, 0])}deg` }, { scale: interpolate(v, [0, 1], [1.45, 1]) }],
+      transform: [
+        { rotate: `${interpolate(v, [0, 1], [-7, 0])}deg` },
+        { scale: interpolate(v, [0, 1], [1.45, 1]) },
+      ],
     };
   });
 
@@ -86,7 +89,12 @@ export function BrandLockup({ height = 26, label }: BrandLockupProps) {
         </View>
       </Animated.View>
       <Animated.View style={[{ marginLeft: layout.markGap }, wordStyle]}>
-        <Image source={WORDMARK} accessibilityLabel="" contentFit="contain" style={layout.wordmark} />
+        <Image
+          source={WORDMARK}
+          accessibilityLabel=""
+          contentFit="contain"
+          style={layout.wordmark}
+        />
       </Animated.View>
       <Animated.View style={[{ marginLeft: layout.sealGap }, sealStyle]}>
         <Image source={SEAL} accessibilityLabel="" contentFit="contain" style={layout.seal} />

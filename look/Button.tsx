@@ -16,7 +16,13 @@ export type ButtonProps = {
 };
 
 /** A pill button; gives `pick` and then calls `onPress`. */
-export function Button({ label, onPress, disabled = false, quiet = false, icon: Icon }: ButtonProps) {
+export function Button({
+  label,
+  onPress,
+  disabled = false,
+  quiet = false,
+  icon: Icon,
+}: ButtonProps) {
   const ink = quiet ? colors.ink : colors.paper;
   return (
     <Pressable
@@ -59,6 +65,12 @@ const styles = StyleSheet.create({
   quiet: { borderWidth: 1, borderColor: 'rgba(42, 36, 32, 0.25)', paddingVertical: 12 },
   disabled: { opacity: 0.35 },
   pressed: { opacity: 0.86, transform: [{ scale: 0.985 }] },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, flexShrink: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    flexShrink: 1,
+  },
   label: { textAlign: 'center', flexShrink: 1 },
 });

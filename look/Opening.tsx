@@ -38,7 +38,12 @@ const BLOOM_RADIUS = BLOOM_WIDTH / 5;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Moves a value on the animation thread and resolves when its time is up. */
-function run(value: SharedValue<number>, to: number, duration: number, easing: WithTimingConfig['easing']) {
+function run(
+  value: SharedValue<number>,
+  to: number,
+  duration: number,
+  easing: WithTimingConfig['easing'],
+) {
   value.set(withTiming(to, { duration, easing }));
   return wait(duration);
 }

@@ -13,7 +13,12 @@ export function PaperGround() {
   const height = Math.max(window.height, Dimensions.get('screen').height);
   const box = { width: window.width, height };
   return (
-    <View pointerEvents="none" style={styles.ground} accessible={false} importantForAccessibility="no-hide-descendants">
+    <View
+      pointerEvents="none"
+      style={styles.ground}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+    >
       <View style={[styles.box, box]}>
         <Image source={PAPER_LAMP} resizeMode="stretch" style={[styles.box, box]} />
         <Image source={PAPER_TOOTH} resizeMode="repeat" style={[styles.box, box]} />
@@ -23,6 +28,14 @@ export function PaperGround() {
 }
 
 const styles = StyleSheet.create({
-  ground: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, overflow: 'hidden', backgroundColor: colors.paper },
+  ground: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    overflow: 'hidden',
+    backgroundColor: colors.paper,
+  },
   box: { position: 'absolute', left: 0, top: 0 },
 });

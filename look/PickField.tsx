@@ -94,7 +94,13 @@ export function PickField({
 
 const styles = StyleSheet.create({
   box: { position: 'relative' },
-  head: { minHeight: 22, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },
+  head: {
+    minHeight: 22,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 16,
+  },
   pressed: { opacity: 0.6 },
   disabled: { opacity: 0.35 },
 });

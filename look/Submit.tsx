@@ -29,7 +29,11 @@ export function Submit({ label, onPress, disabled = false, busy = false }: Submi
         onPress();
       }}
       hitSlop={12}
-      style={({ pressed }) => [BOX, styles.submit, still ? styles.still : pressed ? styles.pressed : null]}
+      style={({ pressed }) => [
+        BOX,
+        styles.submit,
+        still ? styles.still : pressed ? styles.pressed : null,
+      ]}
     >
       <View style={styles.row}>
         <Sans>{label}</Sans>

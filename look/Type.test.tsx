@@ -70,7 +70,11 @@ describe('text styles by locale', () => {
     ['ja', 'none', 1],
   ] as const)('a Label in %s is %s with spacing %p', (at, transform, spacing) => {
     show(at, <Label>Email</Label>);
-    expect(styleOf('Email')).toMatchObject({ textTransform: transform, letterSpacing: spacing, fontSize: 12 });
+    expect(styleOf('Email')).toMatchObject({
+      textTransform: transform,
+      letterSpacing: spacing,
+      fontSize: 12,
+    });
     expect(screen.getByText('Email').props.maxFontSizeMultiplier).toBe(1.6);
   });
 

@@ -66,7 +66,14 @@ describe('TextLink', () => {
 
 describe('PickField', () => {
   it('is named by its label and what it shows, and sets no value to be read a second time', () => {
-    render(<PickField label="Birthday" placeholder="Choose a day" value="4 May 2020" onPress={() => {}} />);
+    render(
+      <PickField
+        label="Birthday"
+        placeholder="Choose a day"
+        value="4 May 2020"
+        onPress={() => {}}
+      />,
+    );
     const field = screen.getByRole('button', { name: 'Birthday, 4 May 2020' });
     expect(field.props.accessibilityValue?.text).toBeUndefined();
   });
@@ -80,7 +87,9 @@ describe('PickField', () => {
 
   it('when disabled gives no haptic and does not open', () => {
     const onPress = jest.fn();
-    render(<PickField label="Birthday" placeholder="Choose" value="4 May" disabled onPress={onPress} />);
+    render(
+      <PickField label="Birthday" placeholder="Choose" value="4 May" disabled onPress={onPress} />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Birthday, 4 May' }));
     expect(onPress).not.toHaveBeenCalled();
     expect(pick).not.toHaveBeenCalled();
@@ -100,6 +109,8 @@ describe('Field', () => {
     expect(screen.getByLabelText('Email')).toHaveStyle({ borderBottomColor: '#2a2420' });
     fireEvent(input, 'blur');
     expect(onBlur).toHaveBeenCalled();
-    expect(screen.getByLabelText('Email')).toHaveStyle({ borderBottomColor: 'rgba(42, 36, 32, 0.12)' });
+    expect(screen.getByLabelText('Email')).toHaveStyle({
+      borderBottomColor: 'rgba(42, 36, 32, 0.12)',
+    });
   });
 });

@@ -8,7 +8,10 @@ jest.mock('expo-font', () => ({
 
 it('loads all seven faces, each with font-display swap for the browser', () => {
   startFaces();
-  const asked = (loadAsync as jest.Mock).mock.calls[0][0] as Record<string, { uri: unknown; display: string }>;
+  const asked = (loadAsync as jest.Mock).mock.calls[0][0] as Record<
+    string,
+    { uri: unknown; display: string }
+  >;
   expect(Object.keys(asked).sort()).toEqual([
     'GeistMono_400Regular',
     'Geist_400Regular',
@@ -19,7 +22,10 @@ it('loads all seven faces, each with font-display swap for the browser', () => {
     'Newsreader_400Regular_Italic',
   ]);
   for (const [name, source] of Object.entries(asked)) {
-    expect(source).toEqual({ uri: FACE_FILES[name as keyof typeof FACE_FILES], display: FontDisplay.SWAP });
+    expect(source).toEqual({
+      uri: FACE_FILES[name as keyof typeof FACE_FILES],
+      display: FontDisplay.SWAP,
+    });
     expect(source.display).toBe('swap');
   }
 });

@@ -35,7 +35,14 @@ function outline(name: string, draw: Drawing) {
 function filled(name: string, draw: Drawing) {
   function Icon({ size = 16, color = colors.ink }: IconProps) {
     return (
-      <Svg width={size} height={size} viewBox="0 0 24 24" fill={color} accessible={false} importantForAccessibility="no">
+      <Svg
+        width={size}
+        height={size}
+        viewBox="0 0 24 24"
+        fill={color}
+        accessible={false}
+        importantForAccessibility="no"
+      >
         {draw(color)}
       </Svg>
     );
@@ -75,9 +82,13 @@ export const ShieldIcon = outline('ShieldIcon', () => (
   </>
 ));
 
-export const ArrowRightIcon = outline('ArrowRightIcon', () => <Path d="M5 12h14M13.5 6.5 19 12l-5.5 5.5" />);
+export const ArrowRightIcon = outline('ArrowRightIcon', () => (
+  <Path d="M5 12h14M13.5 6.5 19 12l-5.5 5.5" />
+));
 
-export const ArrowLeftIcon = outline('ArrowLeftIcon', () => <Path d="M19 12H5M10.5 6.5 5 12l5.5 5.5" />);
+export const ArrowLeftIcon = outline('ArrowLeftIcon', () => (
+  <Path d="M19 12H5M10.5 6.5 5 12l5.5 5.5" />
+));
 
 export const PlayIcon = filled('PlayIcon', () => (
   <Path d="M8 5.75v12.5a.75.75 0 0 0 1.14.64l10-6.25a.75.75 0 0 0 0-1.28l-10-6.25A.75.75 0 0 0 8 5.75z" />
@@ -90,7 +101,9 @@ export const PauseIcon = filled('PauseIcon', () => (
   </>
 ));
 
-export const ShareIcon = outline('ShareIcon', () => <Path d="M12 14.5V4.5M8.5 8 12 4.5 15.5 8M6.5 11.5v7h11v-7" />);
+export const ShareIcon = outline('ShareIcon', () => (
+  <Path d="M12 14.5V4.5M8.5 8 12 4.5 15.5 8M6.5 11.5v7h11v-7" />
+));
 
 export const CloseIcon = outline('CloseIcon', () => <Path d="M6.5 6.5l11 11M17.5 6.5l-11 11" />);
 

@@ -26,12 +26,15 @@ function japaneseKind(char: string): JapaneseKind {
 /** Kinds that stay on one line when one directly follows the other. */
 function together(before: JapaneseKind, after: JapaneseKind): boolean {
   // Latin words already break only at spaces; next to kana they may break as the platform likes.
-  if (before === 'other' || after === 'other' || before === 'latin' || after === 'latin') return false;
+  if (before === 'other' || after === 'other' || before === 'latin' || after === 'latin')
+    return false;
   if (before === after) return true;
   // A word in kanji or katakana keeps its kana ending and its particle; kanji and katakana mix in
   // one compound. A phrase ends where kana meet the next word's kanji, katakana or Latin.
   if (after === 'hiragana') return true;
-  return (before === 'kanji' && after === 'katakana') || (before === 'katakana' && after === 'kanji');
+  return (
+    (before === 'kanji' && after === 'katakana') || (before === 'katakana' && after === 'kanji')
+  );
 }
 
 /**
@@ -47,7 +50,8 @@ export function keepPhrases<T extends ReactNode>(content: T): T {
   for (let i = 0; i < chars.length; i++) {
     out += chars[i];
     const next = chars[i + 1];
-    if (next !== undefined && together(japaneseKind(chars[i]), japaneseKind(next))) out += WORD_JOINER;
+    if (next !== undefined && together(japaneseKind(chars[i]), japaneseKind(next)))
+      out += WORD_JOINER;
   }
   return out as T;
 }

@@ -11,7 +11,9 @@ import { LAUNCH_MARK_HEIGHT, LAUNCH_MARK_WIDTH } from './launchMark';
 type SplashOptions = { image: string; imageWidth: number; backgroundColor: string };
 
 function splashOptions(): SplashOptions {
-  const entry = (config.plugins ?? []).find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen');
+  const entry = (config.plugins ?? []).find(
+    (p) => Array.isArray(p) && p[0] === 'expo-splash-screen',
+  );
   if (!Array.isArray(entry)) throw new Error('no expo-splash-screen settings');
   return entry[1] as SplashOptions;
 }

@@ -34,7 +34,9 @@ describe('keepWords', () => {
 
   it('joins the syllables of each Korean word, never across a space', () => {
     expect(keepWords('우리 아이')).toBe(`우${WJ}리 아${WJ}이`);
-    expect(keepWords('그림을 간직하세요.')).toBe(`그${WJ}림${WJ}을 간${WJ}직${WJ}하${WJ}세${WJ}요.`);
+    expect(keepWords('그림을 간직하세요.')).toBe(
+      `그${WJ}림${WJ}을 간${WJ}직${WJ}하${WJ}세${WJ}요.`,
+    );
   });
 
   it('leaves text without adjacent Hangul syllables as it was', () => {
@@ -55,12 +57,17 @@ describe('keepPhrases', () => {
   // Break opportunities shown as |: where the joiners are not.
   const breaks = (text: string) =>
     Array.from(keepPhrases(text)).reduce(
-      (shown, char, i, all) => (char === '\u2060' ? shown : `${shown}${all[i - 1] === '\u2060' ? '' : '|'}${char}`),
+      (shown, char, i, all) =>
+        char === '\u2060' ? shown : `${shown}${all[i - 1] === '\u2060' ? '' : '|'}${char}`,
       '',
     );
 
   it.each([
-    ['drawing words stay whole, the phrase ends where kana meet the next word', 'お絵かきを保存する', '|お|絵かきを|保存する'],
+    [
+      'drawing words stay whole, the phrase ends where kana meet the next word',
+      'お絵かきを保存する',
+      '|お|絵かきを|保存する',
+    ],
     ['a katakana word keeps its particle', 'アルバムに追加', '|アルバムに|追加'],
     ['a kanji and katakana compound stays whole', '写真データ', '|写真データ'],
     ['a line may break after punctuation', 'これって、自分？', '|これって|、|自分|？'],
@@ -81,7 +88,10 @@ describe('keepPhrases', () => {
 
 describe('Japanese phrases by platform', () => {
   const phone = { joiners: true, japanese: null };
-  const browser = { joiners: false, japanese: { lang: 'ja', style: { fontStyle: 'normal' as const } } };
+  const browser = {
+    joiners: false,
+    japanese: { lang: 'ja', style: { fontStyle: 'normal' as const } },
+  };
 
   it('puts joiners in where the platform cannot keep phrases itself', () => {
     const faces = facesFor('ja', phone);

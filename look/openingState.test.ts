@@ -109,6 +109,11 @@ describe('measureView', () => {
     const silent = measureView({ measureInWindow: () => {} });
     await jest.advanceTimersByTimeAsync(500);
     expect(await silent).toBeNull();
-    expect(await measureView({ measureInWindow: (cb) => cb(1, 2, 3, 4) })).toEqual({ x: 1, y: 2, width: 3, height: 4 });
+    expect(await measureView({ measureInWindow: (cb) => cb(1, 2, 3, 4) })).toEqual({
+      x: 1,
+      y: 2,
+      width: 3,
+      height: 4,
+    });
   });
 });

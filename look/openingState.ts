@@ -77,7 +77,11 @@ export function makeSignal(): { fire: () => void; fired: Promise<void> } {
 }
 
 /** Measures a view in window coordinates; an unmeasurable or zero-width view gives null. */
-export function measureView(view: { measureInWindow?: (cb: (x: number, y: number, w: number, h: number) => void) => void } | null): Promise<Rect | null> {
+export function measureView(
+  view: {
+    measureInWindow?: (cb: (x: number, y: number, w: number, h: number) => void) => void;
+  } | null,
+): Promise<Rect | null> {
   return new Promise((resolve) => {
     if (!view?.measureInWindow) return resolve(null);
     // A view that never answers counts as unmeasured, so the opening still ends.

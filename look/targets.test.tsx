@@ -63,9 +63,13 @@ describe('the boxes of the shared controls', () => {
   ])('%s gives back at its end what the 48 of its box adds (%#)', (_, width, given) => {
     render(<TextLink label="No" onPress={() => {}} />);
     act(() => {
-      screen.getByText('No').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width, height: 21 } } });
+      screen
+        .getByText('No')
+        .props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width, height: 21 } } });
     });
-    const style = StyleSheet.flatten(screen.getByRole('button', { name: 'No' }).props.style) as ViewStyle;
+    const style = StyleSheet.flatten(
+      screen.getByRole('button', { name: 'No' }).props.style,
+    ) as ViewStyle;
     // The box is 48 wide; the row beside it keeps its place, as if only the word were there.
     expect(style.minWidth).toBe(48);
     expect(0 - Number(style.marginRight ?? 0)).toBe(given);

@@ -3,10 +3,46 @@ import { hapticTable, makeTouch, TOUCH_KINDS } from './touch';
 
 describe('hapticTable', () => {
   it.each([
-    [29, { pick: 'Clock_Tick', hold: 'Virtual_Key', release: 'Clock_Tick', done: 'Virtual_Key', failed: 'Long_Press' }],
-    [30, { pick: 'Clock_Tick', hold: 'Gesture_Start', release: 'Gesture_End', done: 'Confirm', failed: 'Reject' }],
-    [33, { pick: 'Clock_Tick', hold: 'Gesture_Start', release: 'Gesture_End', done: 'Confirm', failed: 'Reject' }],
-    [34, { pick: 'Segment_Tick', hold: 'Gesture_Start', release: 'Gesture_End', done: 'Confirm', failed: 'Reject' }],
+    [
+      29,
+      {
+        pick: 'Clock_Tick',
+        hold: 'Virtual_Key',
+        release: 'Clock_Tick',
+        done: 'Virtual_Key',
+        failed: 'Long_Press',
+      },
+    ],
+    [
+      30,
+      {
+        pick: 'Clock_Tick',
+        hold: 'Gesture_Start',
+        release: 'Gesture_End',
+        done: 'Confirm',
+        failed: 'Reject',
+      },
+    ],
+    [
+      33,
+      {
+        pick: 'Clock_Tick',
+        hold: 'Gesture_Start',
+        release: 'Gesture_End',
+        done: 'Confirm',
+        failed: 'Reject',
+      },
+    ],
+    [
+      34,
+      {
+        pick: 'Segment_Tick',
+        hold: 'Gesture_Start',
+        release: 'Gesture_End',
+        done: 'Confirm',
+        failed: 'Reject',
+      },
+    ],
   ])('API level %p', (api, expected) => {
     expect(hapticTable(api)).toMatchObject(expected);
   });
@@ -38,7 +74,11 @@ describe('touch', () => {
     touch.pick();
     touch.done();
     touch.pick();
-    expect(device.perform.mock.calls.map(([f]) => f)).toEqual(['Segment_Tick', 'Confirm', 'Segment_Tick']);
+    expect(device.perform.mock.calls.map(([f]) => f)).toEqual([
+      'Segment_Tick',
+      'Confirm',
+      'Segment_Tick',
+    ]);
     expect(device.apiLevel).toHaveBeenCalledTimes(1);
   });
 

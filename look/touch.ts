@@ -1,7 +1,17 @@
 import { haptics } from './haptics.device';
 import type { AndroidFeedback, HapticsDevice } from './haptics.device.types';
 
-export const TOUCH_KINDS = ['pick', 'press', 'hold', 'release', 'stamp', 'settle', 'done', 'careful', 'failed'] as const;
+export const TOUCH_KINDS = [
+  'pick',
+  'press',
+  'hold',
+  'release',
+  'stamp',
+  'settle',
+  'done',
+  'careful',
+  'failed',
+] as const;
 
 export type TouchKind = (typeof TOUCH_KINDS)[number];
 

@@ -41,7 +41,11 @@ export function textLook(
     case 'body':
       return { fontFamily: faces.text, fontSize: 17, lineHeight: byScript(faces, 30, 28, 26) };
     case 'words':
-      return { fontFamily: faces.textItalic, fontSize: 15, lineHeight: byScript(faces, 26, 24, 21) };
+      return {
+        fontFamily: faces.textItalic,
+        fontSize: 15,
+        lineHeight: byScript(faces, 26, 24, 21),
+      };
     case 'label':
       return {
         fontFamily: faces.sans,

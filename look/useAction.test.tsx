@@ -47,7 +47,9 @@ describe('useAction', () => {
 
   it('says nothing and buzzes nothing after the screen closed', async () => {
     let fail!: (e: unknown) => void;
-    const { result, unmount } = renderHook(() => useAction(() => new Promise((_, rej) => (fail = rej))));
+    const { result, unmount } = renderHook(() =>
+      useAction(() => new Promise((_, rej) => (fail = rej))),
+    );
     let outcome!: Promise<unknown>;
     act(() => {
       outcome = result.current.run();

@@ -6,7 +6,9 @@ import { explain } from '@/core';
 import { useWords } from '@/words';
 import { touch } from './touch';
 
-export type Outcome<R> = { readonly ok: true; readonly value: R } | { readonly ok: false; readonly failure?: unknown };
+export type Outcome<R> =
+  | { readonly ok: true; readonly value: R }
+  | { readonly ok: false; readonly failure?: unknown };
 
 export type ActionOptions = {
   /** The haptics of the outcome; off for actions whose screen answers in its own way. */

@@ -12,10 +12,17 @@ import type { Update } from './version';
 const mockUpdate: { current: Update | null } = { current: null };
 jest.mock('./useVersion', () => ({ useVersion: () => mockUpdate.current }));
 jest.mock('@/core/browser.device', () => ({ browser: { open: jest.fn(async () => {}) } }));
-jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) }));
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),
+}));
 jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn());
 
-const update = (need: Update['need']): Update => ({ need, version: '2.4', build: 57, url: 'https://example.test/app.apk' });
+const update = (need: Update['need']): Update => ({
+  need,
+  version: '2.4',
+  build: 57,
+  url: 'https://example.test/app.apk',
+});
 const REQUIRED =
   'This version of Tavlen is too old to carry on. Download 2.4 to keep going; everything on your wall stays as it is.';
 

@@ -26,7 +26,15 @@ function Gate({ version }: { version: string }) {
   const insets = useSafeAreaInsets();
   useEffect(() => behindGate.hideBehind(GATE_ID), []);
   return (
-    <Modal visible transparent={false} animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={() => {}} aria-label={app.update.requiredTitle}>
+    <Modal
+      visible
+      transparent={false}
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={() => {}}
+      aria-label={app.update.requiredTitle}
+    >
       <View style={styles.fill} accessibilityViewIsModal testID={GATE_ID}>
         <PaperGround />
         <ScrollView

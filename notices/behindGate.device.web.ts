@@ -7,14 +7,21 @@ type Hidden = { element: HTMLElement; ariaHidden: string | null; inert: boolean 
 
 function layerOf(gate: Element): Element | null {
   let layer: Element | null = gate;
-  while (layer && layer.parentElement && layer.parentElement !== document.body) layer = layer.parentElement;
+  while (layer && layer.parentElement && layer.parentElement !== document.body)
+    layer = layer.parentElement;
   return layer && layer.parentElement === document.body ? layer : null;
 }
 
 function hideAllBut(layer: Element): Hidden[] {
   const hidden: Hidden[] = [];
   for (const element of Array.from(document.body.children)) {
-    if (element === layer || !(element instanceof HTMLElement) || element.tagName === 'SCRIPT' || element.tagName === 'STYLE') continue;
+    if (
+      element === layer ||
+      !(element instanceof HTMLElement) ||
+      element.tagName === 'SCRIPT' ||
+      element.tagName === 'STYLE'
+    )
+      continue;
     hidden.push({ element, ariaHidden: element.getAttribute('aria-hidden'), inert: element.inert });
     element.setAttribute('aria-hidden', 'true');
     element.inert = true;

@@ -17,12 +17,16 @@ import type { PushDevice, Tap } from './push.device.types';
 
 function tapOf(response: NotificationResponse): Tap {
   const request = response.notification.request;
-  const trigger = request.trigger as
-    | { type?: string; remoteMessage?: { data?: unknown } | null; payload?: unknown }
-    | null;
+  const trigger = request.trigger as {
+    type?: string;
+    remoteMessage?: { data?: unknown } | null;
+    payload?: unknown;
+  } | null;
   return {
     id: `${request.identifier} ${response.actionIdentifier} ${response.notification.date}`,
-    main: response.actionIdentifier === (DEFAULT_ACTION_IDENTIFIER ?? 'expo.modules.notifications.actions.DEFAULT'),
+    main:
+      response.actionIdentifier ===
+      (DEFAULT_ACTION_IDENTIFIER ?? 'expo.modules.notifications.actions.DEFAULT'),
     data: request.content.data,
     payload: trigger?.payload,
     messageData: trigger?.remoteMessage?.data,

@@ -64,7 +64,10 @@ export type Standing = { reach: Reach; token: string | null };
 
 /** Where reminders stand on this phone, with the token when they are on. */
 export async function standing(channelName: string): Promise<Standing> {
-  const [permission, stored] = await Promise.all([pushDevice.permission(), storage.get(REMINDER_KEY)]);
+  const [permission, stored] = await Promise.all([
+    pushDevice.permission(),
+    storage.get(REMINDER_KEY),
+  ]);
   if (!permission.granted) return { reach: permission.canAsk ? 'off' : 'blocked', token: null };
   if (stored === 'off') return { reach: 'off', token: null };
   const token = await pushToken(channelName);

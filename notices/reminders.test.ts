@@ -117,16 +117,22 @@ describe('the registration while signed in', () => {
   const call = jest.fn(async (_path: string, _options?: object) => null);
   const slowToken = () => {
     let give: (token: string) => void = () => {};
-    device.pushToken.mockImplementationOnce(() => new Promise<string>((resolve) => (give = resolve)));
+    device.pushToken.mockImplementationOnce(
+      () => new Promise<string>((resolve) => (give = resolve)),
+    );
     return (token: string) => give(token);
   };
 
   it('a push token that arrives after sign-out registers nothing', async () => {
     device.permission.mockResolvedValue({ granted: true, canAsk: true });
     const give = slowToken();
-    const { rerender } = renderHook(({ signedIn }: { signedIn: boolean }) => useReminders(call, signedIn, 'Sunday reminder', 'en'), {
-      initialProps: { signedIn: true },
-    });
+    const { rerender } = renderHook(
+      ({ signedIn }: { signedIn: boolean }) =>
+        useReminders(call, signedIn, 'Sunday reminder', 'en'),
+      {
+        initialProps: { signedIn: true },
+      },
+    );
     await act(async () => {});
     rerender({ signedIn: false });
     await act(async () => give('tok/late'));
@@ -136,14 +142,19 @@ describe('the registration while signed in', () => {
   it('after a change of language only the newer registration reaches the service, whichever token comes first', async () => {
     device.permission.mockResolvedValue({ granted: true, canAsk: true });
     const giveOld = slowToken();
-    const { rerender } = renderHook(({ locale }: { locale: string }) => useReminders(call, true, 'Sunday reminder', locale), {
-      initialProps: { locale: 'en' },
-    });
+    const { rerender } = renderHook(
+      ({ locale }: { locale: string }) => useReminders(call, true, 'Sunday reminder', locale),
+      {
+        initialProps: { locale: 'en' },
+      },
+    );
     await act(async () => {});
     rerender({ locale: 'ja' });
     await waitFor(() => expect(call).toHaveBeenCalledTimes(1));
     await act(async () => giveOld('tok/en'));
-    expect(call.mock.calls.map(([, options]) => (options as { body: { locale: string } }).body.locale)).toEqual(['ja']);
+    expect(
+      call.mock.calls.map(([, options]) => (options as { body: { locale: string } }).body.locale),
+    ).toEqual(['ja']);
   });
 });
 

@@ -28,14 +28,22 @@ export function tapAddress(tap: Tap): unknown {
   return urlOf(tap.messageData);
 }
 
-export function useReminders(call: Call, signedIn: boolean, channelName: string, locale: string): void {
+export function useReminders(
+  call: Call,
+  signedIn: boolean,
+  channelName: string,
+  locale: string,
+): void {
   useEffect(() => {
     if (!signedIn) return;
     let live = true;
 
     const keep = async (token?: string | null) => {
       try {
-        const [permission, stored] = await Promise.all([pushDevice.permission(), storage.get(REMINDER_KEY)]);
+        const [permission, stored] = await Promise.all([
+          pushDevice.permission(),
+          storage.get(REMINDER_KEY),
+        ]);
         if (!live || !permission.granted || stored === 'off') return;
         // The token can take up to 15 s: a registration that outlived its session or language is dropped.
         await register(call, channelName, locale, token, () => live);

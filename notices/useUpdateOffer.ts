@@ -26,7 +26,9 @@ export function useUpdateOffer(): UpdateOfferState {
   }, []);
 
   const offer =
-    putOff !== undefined && update?.need === 'available' && String(update.build) !== putOff ? update : null;
+    putOff !== undefined && update?.need === 'available' && String(update.build) !== putOff
+      ? update
+      : null;
 
   const open = useCallback(() => {
     if (!offer) return;

@@ -5,7 +5,10 @@ import { buildDevice } from './build.device';
 import { LATER_KEY, useUpdateOffer } from './useUpdateOffer';
 import { buildNumber, resetVersionCheck, updateOf, versionCheck } from './version';
 
-jest.mock('@/core/request', () => ({ ...jest.requireActual('@/core/request'), request: jest.fn() }));
+jest.mock('@/core/request', () => ({
+  ...jest.requireActual('@/core/request'),
+  request: jest.fn(),
+}));
 jest.mock('@/core', () => ({
   ...jest.requireActual('@/core/request'),
   ...jest.requireActual('@/core/testing/coreStandIn').realApi(),
@@ -15,7 +18,11 @@ jest.mock('@/core/browser.device', () => ({ browser: { open: jest.fn(async () =>
 jest.mock('@/words', () => jest.requireActual('@/words/testing/wordsStandIn').wordsStandIn());
 
 const ask = request as jest.MockedFunction<typeof request>;
-const latest = (build: number, url: string = 'https://x/en/app') => ({ version: '1.1.0', build, url });
+const latest = (build: number, url: string = 'https://x/en/app') => ({
+  version: '1.1.0',
+  build,
+  url,
+});
 
 beforeEach(async () => {
   resetVersionCheck();
@@ -54,7 +61,11 @@ describe('the version answer', () => {
     await versionCheck('en');
     await versionCheck('ko');
     expect(ask).toHaveBeenCalledTimes(1);
-    expect(ask).toHaveBeenCalledWith('/api/app/version?platform=android&build=57', {}, { locale: 'en' });
+    expect(ask).toHaveBeenCalledWith(
+      '/api/app/version?platform=android&build=57',
+      {},
+      { locale: 'en' },
+    );
 
     resetVersionCheck();
     ask.mockClear();

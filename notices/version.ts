@@ -40,9 +40,7 @@ export function versionCheck(locale: string): Promise<Update | null> {
   if (!check) {
     const build = buildNumber(buildDevice.buildNumber());
     check =
-      build === 0
-        ? Promise.resolve(null)
-        : getVersion(build, locale).then(updateOf, () => null);
+      build === 0 ? Promise.resolve(null) : getVersion(build, locale).then(updateOf, () => null);
   }
   return check;
 }

@@ -25,7 +25,12 @@ export function DownloadStrip({ ebook, ground, tone, margins, bottom }: Props) {
       accessibilityLiveRegion="polite"
       style={[
         styles.strip,
-        { backgroundColor: ground, paddingLeft: margins.left, paddingRight: margins.right, paddingBottom: bottom + 16 },
+        {
+          backgroundColor: ground,
+          paddingLeft: margins.left,
+          paddingRight: margins.right,
+          paddingBottom: bottom + 16,
+        },
       ]}
     >
       {progress !== null ? (
@@ -40,7 +45,11 @@ export function DownloadStrip({ ebook, ground, tone, margins, bottom }: Props) {
           <Sans tone={tone} style={styles.text}>
             {error.text}
           </Sans>
-          <TextLink label={app.retry} tone={tone} onPress={() => void ebook.download(error.address)} />
+          <TextLink
+            label={app.retry}
+            tone={tone}
+            onPress={() => void ebook.download(error.address)}
+          />
         </>
       ) : null}
     </View>

@@ -117,7 +117,10 @@ describe('a drawing of the year', () => {
 
     it('is spoken with the number as the wall writes it, its title, byline and milestone', () => {
       render(<Exhibited work={work({ ...mira, no: 10 })} width={320} />);
-      expect(screen.getByRole('link')).toHaveProp('accessibilityLabel', 'No. 10, “Boats”, Mira, 5y 2m · March 4, 2024, 10th drawing');
+      expect(screen.getByRole('link')).toHaveProp(
+        'accessibilityLabel',
+        'No. 10, “Boats”, Mira, 5y 2m · March 4, 2024, 10th drawing',
+      );
       render(<Exhibited work={work({ ...mira, id: 'w8', no: 7, caption: null })} width={320} />);
       expect(screen.getByLabelText(/^No\. 07, Untitled, /)).toBeTruthy();
       expect(screen.getByText('07')).toBeTruthy();
@@ -126,7 +129,10 @@ describe('a drawing of the year', () => {
     it('opens the work’s page with its id kept whole', () => {
       render(<Exhibited work={work({ ...mira, id: 'w 7/?#' })} width={320} />);
       fireEvent.press(screen.getByRole('link'));
-      expect(router().push).toHaveBeenCalledWith({ pathname: '/art/[id]', params: { id: 'w 7/?#' } });
+      expect(router().push).toHaveBeenCalledWith({
+        pathname: '/art/[id]',
+        params: { id: 'w 7/?#' },
+      });
     });
   });
 });

@@ -29,7 +29,9 @@ export function Exhibited({ work, width, scroll }: ExhibitedProps) {
   const who = nameWithAge(locale, work.child.name, work.child.birthDate, work.day);
   const byline = `${who} · ${formatDate(locale, work.day)}`;
   const milestone = milestoneLabel(site.gallery.milestone, work.no);
-  const spoken = [fill(app.work, { no: pad(work.no) }), title, byline, milestone].filter(Boolean).join(', ');
+  const spoken = [fill(app.work, { no: pad(work.no) }), title, byline, milestone]
+    .filter(Boolean)
+    .join(', ');
 
   const image = (
     <Image
@@ -51,7 +53,11 @@ export function Exhibited({ work, width, scroll }: ExhibitedProps) {
       style={({ pressed }) => [{ width }, pressed ? styles.pressed : null]}
     >
       <PaperSheet seed={work.id} width={width} aspect={aspect}>
-        {work.image.mounted ? image : <Developing style={StyleSheet.absoluteFill}>{image}</Developing>}
+        {work.image.mounted ? (
+          image
+        ) : (
+          <Developing style={StyleSheet.absoluteFill}>{image}</Developing>
+        )}
       </PaperSheet>
       <View style={styles.caption}>
         <Text style={[styles.no, { width: width < 300 ? 34 : 44 }]}>{pad(work.no)}</Text>
@@ -62,7 +68,9 @@ export function Exhibited({ work, width, scroll }: ExhibitedProps) {
           <Sans tone="faint" style={styles.byline}>
             {byline}
           </Sans>
-          {milestone ? <MilestoneSeal id={work.id} label={milestone} scroll={scroll} style={styles.seal} /> : null}
+          {milestone ? (
+            <MilestoneSeal id={work.id} label={milestone} scroll={scroll} style={styles.seal} />
+          ) : null}
         </View>
       </View>
     </Pressable>
@@ -72,7 +80,13 @@ export function Exhibited({ work, width, scroll }: ExhibitedProps) {
 const styles = StyleSheet.create({
   pressed: { opacity: 0.9, transform: [{ scale: 0.99 }] },
   caption: { marginTop: 26, flexDirection: 'row' },
-  no: { fontFamily: fonts.mono, fontSize: 10.5, lineHeight: 28, letterSpacing: 1.5, color: colors.inkFaint },
+  no: {
+    fontFamily: fonts.mono,
+    fontSize: 10.5,
+    lineHeight: 28,
+    letterSpacing: 1.5,
+    color: colors.inkFaint,
+  },
   words: { flex: 1 },
   title: { fontSize: 19, lineHeight: 28 },
   byline: { marginTop: 6, fontSize: 12, lineHeight: 18 },

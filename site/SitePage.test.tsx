@@ -15,10 +15,19 @@ jest.mock('./ebooks', () => ({ takeEbook: jest.fn() }));
 const mockCall = jest.fn(async () => null);
 jest.mock('@/core', () => ({
   ...jest.requireActual('@/core'),
-  useSession: () => ({ session: { token: 'tok', expiresAt: '2999-01-01T00:00:00Z' }, call: mockCall, expire: jest.fn() }),
+  useSession: () => ({
+    session: { token: 'tok', expiresAt: '2999-01-01T00:00:00Z' },
+    call: mockCall,
+    expire: jest.fn(),
+  }),
 }));
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), canGoBack: () => true }, useFocusEffect: () => {} }));
-jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) }));
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
+  useFocusEffect: () => {},
+}));
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),
+}));
 jest.mock('@/words', () => jest.requireActual('@/words/testing/wordsStandIn').wordsStandIn());
 
 const take = takeEbook as jest.MockedFunction<typeof takeEbook>;

@@ -2,7 +2,13 @@
 import { router, useFocusEffect } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  BackHandler,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { backTo, useSession } from '@/core';
 import { Body, colors, sides, TextLink, widthClass } from '@/look';
@@ -120,7 +126,13 @@ export function SitePage({ page, night = false }: SitePageProps) {
             />
           </View>
         ) : null}
-        <DownloadStrip ebook={ebook} ground={ground} tone={tone} margins={margins} bottom={insets.bottom} />
+        <DownloadStrip
+          ebook={ebook}
+          ground={ground}
+          tone={tone}
+          margins={margins}
+          bottom={insets.bottom}
+        />
       </View>
     </View>
   );

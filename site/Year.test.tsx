@@ -117,10 +117,18 @@ describe('the year page', () => {
     mockParams.child = 'c1';
     mockParams.age = '4';
     const replies: Record<string, (value: unknown) => void> = {};
-    mockCall.mockImplementation((path: string) => new Promise((resolve) => (replies[path] = resolve)));
+    mockCall.mockImplementation(
+      (path: string) => new Promise((resolve) => (replies[path] = resolve)),
+    );
     const view = render(<Year />);
     await act(async () =>
-      replies['/api/app/year?child=c1&age=4']({ child: { name: 'Pobo' }, age: 4, from: '2023-02-01', through: '2024-01-31', works: [work('w4')] }),
+      replies['/api/app/year?child=c1&age=4']({
+        child: { name: 'Pobo' },
+        age: 4,
+        from: '2023-02-01',
+        through: '2024-01-31',
+        works: [work('w4')],
+      }),
     );
     expect(screen.getByRole('header')).toHaveTextContent('Pobo at 4');
     mockParams.age = '5';
@@ -133,7 +141,13 @@ describe('the year page', () => {
     expect(screen.getAllByTestId(/^work-/).map((n) => n.props.testID)).toEqual(['work-w4']);
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     await act(async () =>
-      replies['/api/app/year?child=c1&age=5']({ child: { name: 'Pobo' }, age: 5, from: '2024-02-01', through: '2025-01-31', works: [work('w5')] }),
+      replies['/api/app/year?child=c1&age=5']({
+        child: { name: 'Pobo' },
+        age: 5,
+        from: '2024-02-01',
+        through: '2025-01-31',
+        works: [work('w5')],
+      }),
     );
     expect(screen.getByRole('header')).toHaveTextContent('Pobo at 5');
     expect(screen.getAllByTestId(/^work-/).map((n) => n.props.testID)).toEqual(['work-w5']);
@@ -157,7 +171,13 @@ describe('the year page’s scrolling', () => {
     mockParams.child = 'c1';
     mockParams.age = '4';
     mockScrolls.length = 0;
-    mockCall.mockResolvedValueOnce({ child: { name: 'Pobo' }, age: 4, from: '2023-02-01', through: '2024-01-31', works: [work('a'), work('b')] });
+    mockCall.mockResolvedValueOnce({
+      child: { name: 'Pobo' },
+      age: 4,
+      from: '2023-02-01',
+      through: '2024-01-31',
+      works: [work('a'), work('b')],
+    });
     render(<Year />);
     await act(async () => {});
     expect(mockScrolls.length).toBeGreaterThanOrEqual(2);
@@ -173,7 +193,13 @@ describe('a long year', () => {
   it('draws only the drawings near the screen of a year of 10 000, and says how many there are', async () => {
     mockParams.child = 'c1';
     mockParams.age = '4';
-    mockCall.mockResolvedValueOnce({ child: { name: 'Pobo' }, age: 4, from: '2023-02-01', through: '2024-01-31', works: manyWorks(10_000) });
+    mockCall.mockResolvedValueOnce({
+      child: { name: 'Pobo' },
+      age: 4,
+      from: '2023-02-01',
+      through: '2024-01-31',
+      works: manyWorks(10_000),
+    });
     render(<Year />);
     await act(async () => {});
     expect(screen.getByText('10000 drawings · February 2023 – January 2024')).toBeTruthy();
@@ -186,7 +212,13 @@ describe('a long year', () => {
   it('leaves none of a year of 10 000 out of the list, down to the last', async () => {
     mockParams.child = 'c1';
     mockParams.age = '4';
-    mockCall.mockResolvedValueOnce({ child: { name: 'Pobo' }, age: 4, from: '2023-02-01', through: '2024-01-31', works: manyWorks(10_000) });
+    mockCall.mockResolvedValueOnce({
+      child: { name: 'Pobo' },
+      age: 4,
+      from: '2023-02-01',
+      through: '2024-01-31',
+      works: manyWorks(10_000),
+    });
     render(<Year />);
     await act(async () => {});
     // The list draws only what is near the screen, but holds every drawing to scroll to.
@@ -201,7 +233,13 @@ describe('a long year', () => {
   it('shows a span whose first month comes after its last as it came', async () => {
     mockParams.child = 'c1';
     mockParams.age = '4';
-    mockCall.mockResolvedValueOnce({ child: { name: 'Pobo' }, age: 4, from: '2024-01-31', through: '2023-02-01', works: [work('a')] });
+    mockCall.mockResolvedValueOnce({
+      child: { name: 'Pobo' },
+      age: 4,
+      from: '2024-01-31',
+      through: '2023-02-01',
+      works: [work('a')],
+    });
     render(<Year />);
     await act(async () => {});
     expect(screen.getByText('1 drawing · January 2024 – February 2023')).toBeTruthy();
@@ -211,11 +249,19 @@ describe('a long year', () => {
   it('offers "Try again" after a failure, which asks again and shows the year', async () => {
     mockParams.child = 'c1';
     mockParams.age = '4';
-    mockCall.mockRejectedValueOnce(new (jest.requireActual('@/core/request').ApiError)(0, 'offline'));
+    mockCall.mockRejectedValueOnce(
+      new (jest.requireActual('@/core/request').ApiError)(0, 'offline'),
+    );
     render(<Year />);
     await act(async () => {});
     expect(screen.getByText('No connection. Please try again in a moment.')).toBeTruthy();
-    mockCall.mockResolvedValueOnce({ child: { name: 'Pobo' }, age: 4, from: '2023-02-01', through: '2024-01-31', works: [work('a')] });
+    mockCall.mockResolvedValueOnce({
+      child: { name: 'Pobo' },
+      age: 4,
+      from: '2023-02-01',
+      through: '2024-01-31',
+      works: [work('a')],
+    });
     await act(async () => fireEvent.press(screen.getByText('Try again')));
     expect(mockCall).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('header')).toHaveTextContent('Pobo at 4');

@@ -2,8 +2,18 @@
 // only those near the screen are drawn, so a year of thousands costs what a screenful does.
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
-import Animated, { useAnimatedScrollHandler, useSharedValue, type SharedValue } from 'react-native-reanimated';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import Animated, {
+  useAnimatedScrollHandler,
+  useSharedValue,
+  type SharedValue,
+} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { backTo, explain, type WorkReply, type YearReply } from '@/core';
 import { colors, Display, Label, sides, TextLink, widthClass, Words } from '@/look';
@@ -17,7 +27,13 @@ export const SHEET_MAX = 560;
 /** The gap between two drawings. */
 const GAP = 64;
 
-type HeadProps = { year: YearReply | null; failure: unknown; failed: boolean; narrow: boolean; retry: () => void };
+type HeadProps = {
+  year: YearReply | null;
+  failure: unknown;
+  failed: boolean;
+  narrow: boolean;
+  retry: () => void;
+};
 
 /** What stands above the drawings: the way back, then the span and the title, or why not. */
 function YearHead({ year, failure, failed, narrow, retry }: HeadProps) {
@@ -44,7 +60,8 @@ function YearHead({ year, failure, failed, narrow, retry }: HeadProps) {
     );
   }
   const n = year.works.length;
-  const count = n === 1 ? site.gallery.birthday.count.one : fill(site.gallery.birthday.count.other, { n });
+  const count =
+    n === 1 ? site.gallery.birthday.count.one : fill(site.gallery.birthday.count.other, { n });
   return (
     <View style={styles.head}>
       {back}
@@ -108,7 +125,13 @@ export function Year() {
       renderItem={renderWork}
       ItemSeparatorComponent={Gap}
       ListHeaderComponent={
-        <YearHead year={year} failure={failure} failed={state === 'failed'} narrow={narrow} retry={retry} />
+        <YearHead
+          year={year}
+          failure={failure}
+          failed={state === 'failed'}
+          narrow={narrow}
+          retry={retry}
+        />
       }
       initialNumToRender={3}
       maxToRenderPerBatch={3}

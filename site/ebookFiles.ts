@@ -16,7 +16,8 @@ export type EbookFiles = {
 const FOLDER = 'books';
 
 export const ebookFiles = {
-  download: (options) => cacheFiles.download({ ...options, folder: FOLDER, type: 'application/epub+zip' }),
+  download: (options) =>
+    cacheFiles.download({ ...options, folder: FOLDER, type: 'application/epub+zip' }),
   open: (uri) => ebookReader.open(uri),
   forget: () => cacheFiles.forget(FOLDER),
 } satisfies EbookFiles;

@@ -39,7 +39,11 @@ export function edgeScript({ left, right, bottom }: Edges): string {
 }
 
 /** Passes a byte count on at most once per interval; the first always passes. */
-export function throttled(pass: (bytes: number) => void, everyMs = 200, now: () => number = Date.now) {
+export function throttled(
+  pass: (bytes: number) => void,
+  everyMs = 200,
+  now: () => number = Date.now,
+) {
   let last: number | null = null;
   return (bytes: number) => {
     const t = now();
@@ -51,4 +55,6 @@ export function throttled(pass: (bytes: number) => void, everyMs = 200, now: () 
 
 /** Megabytes with exactly one decimal in the locale's number format. */
 export const megabytes = (bytes: number, intl: string): string =>
-  new Intl.NumberFormat(intl, { minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(bytes / 1_000_000);
+  new Intl.NumberFormat(intl, { minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(
+    bytes / 1_000_000,
+  );

@@ -1,13 +1,26 @@
 import { setCurrentSession } from '@/core/currentSession';
 import { ebookFiles } from './ebookFiles';
 import { ebookName, takeEbook } from './ebooks';
-import { edgeScript, isEbook, megabytes, navigationOf, pageAddress, refusesSession, throttled, weeklyPage } from './pages';
+import {
+  edgeScript,
+  isEbook,
+  megabytes,
+  navigationOf,
+  pageAddress,
+  refusesSession,
+  throttled,
+  weeklyPage,
+} from './pages';
 import { yearPath } from '@/core/api/year';
 
 import { yearParams } from './yearParams';
 
 jest.mock('./ebookFiles', () => ({
-  ebookFiles: { download: jest.fn(async () => 'file:///cache/books/x.epub'), open: jest.fn(async () => {}), forget: jest.fn(async () => {}) },
+  ebookFiles: {
+    download: jest.fn(async () => 'file:///cache/books/x.epub'),
+    open: jest.fn(async () => {}),
+    forget: jest.fn(async () => {}),
+  },
 }));
 
 const SITE = 'https://tavlen.example';
@@ -26,7 +39,9 @@ describe('the Sunday issue page', () => {
   });
 
   it('loads the page through the signed-in address', () => {
-    expect(pageAddress('zh-HK', 'weekly/12', SITE)).toBe(`${SITE}/api/app/web?next=%2Fzh-HK%2Fweekly%2F12`);
+    expect(pageAddress('zh-HK', 'weekly/12', SITE)).toBe(
+      `${SITE}/api/app/web?next=%2Fzh-HK%2Fweekly%2F12`,
+    );
   });
 });
 
@@ -81,13 +96,18 @@ describe('the e-book', () => {
     const signal = new AbortController().signal;
     await takeEbook(`${SITE}/api/book/ebook?season=2025-Q3`, 'tok', 'ja', () => {}, signal);
     expect(files.download).toHaveBeenCalledWith(
-      expect.objectContaining({ name: 'tavlen-2025-Q3.epub', headers: { Authorization: 'Bearer tok', 'Accept-Language': 'ja' } }),
+      expect.objectContaining({
+        name: 'tavlen-2025-Q3.epub',
+        headers: { Authorization: 'Bearer tok', 'Accept-Language': 'ja' },
+      }),
     );
     expect(files.open).toHaveBeenCalledWith('file:///cache/books/x.epub');
 
     files.forget.mockClear();
     files.open.mockRejectedValueOnce(new Error('no reader'));
-    await expect(takeEbook(`${SITE}/api/book/ebook?season=2025-Q3`, 'tok', 'ja', () => {}, signal)).rejects.toThrow('no reader');
+    await expect(
+      takeEbook(`${SITE}/api/book/ebook?season=2025-Q3`, 'tok', 'ja', () => {}, signal),
+    ).rejects.toThrow('no reader');
     expect(files.forget).toHaveBeenCalledTimes(2);
   });
 
@@ -101,7 +121,9 @@ describe('the e-book', () => {
       return 'file:///cache/books/x.epub';
     });
     const signal = new AbortController().signal;
-    await expect(takeEbook(`${SITE}/api/book/ebook?season=2025-Q3`, 'tok', 'ja', () => {}, signal)).rejects.toThrow();
+    await expect(
+      takeEbook(`${SITE}/api/book/ebook?season=2025-Q3`, 'tok', 'ja', () => {}, signal),
+    ).rejects.toThrow();
     expect(files.open).not.toHaveBeenCalled();
     expect(files.forget).toHaveBeenCalledTimes(2);
   });
@@ -109,8 +131,19 @@ describe('the e-book', () => {
   it('passes progress at most every 200 ms, the first always', () => {
     let t = 1000;
     const seen: number[] = [];
-    const pass = throttled((b) => seen.push(b), 200, () => t);
-    for (const [at, bytes] of [[1000, 1], [1100, 2], [1199, 3], [1200, 4], [1350, 5], [1400, 6]]) {
+    const pass = throttled(
+      (b) => seen.push(b),
+      200,
+      () => t,
+    );
+    for (const [at, bytes] of [
+      [1000, 1],
+      [1100, 2],
+      [1199, 3],
+      [1200, 4],
+      [1350, 5],
+      [1400, 6],
+    ]) {
       t = at;
       pass(bytes);
     }

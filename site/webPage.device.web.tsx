@@ -3,7 +3,8 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { WebPageProps } from './webPage.device.types';
 
-const escapeAttr = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+const escapeAttr = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 export function WebPage({
   ref,
@@ -20,9 +21,25 @@ export function WebPage({
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [html, setHtml] = useState<string | null>(null);
   const history = useRef<string[]>([]);
-  const handlers = useRef({ onNavigate, onHttpError, onLoadError, onLoadEnd, onCanGoBack, beforeContent, token });
+  const handlers = useRef({
+    onNavigate,
+    onHttpError,
+    onLoadError,
+    onLoadEnd,
+    onCanGoBack,
+    beforeContent,
+    token,
+  });
   useEffect(() => {
-    handlers.current = { onNavigate, onHttpError, onLoadError, onLoadEnd, onCanGoBack, beforeContent, token };
+    handlers.current = {
+      onNavigate,
+      onHttpError,
+      onLoadError,
+      onLoadEnd,
+      onCanGoBack,
+      beforeContent,
+      token,
+    };
   });
 
   const load = useCallback(async (target: string) => {
@@ -62,7 +79,10 @@ export function WebPage({
       void load(history.current[history.current.length - 1]);
     },
     run: (script: string) => {
-      const win = frame.current?.contentWindow as (Window & { eval(code: string): unknown }) | null | undefined;
+      const win = frame.current?.contentWindow as
+        | (Window & { eval(code: string): unknown })
+        | null
+        | undefined;
       try {
         win?.eval(script);
       } catch {
@@ -75,7 +95,9 @@ export function WebPage({
     const doc = frame.current?.contentDocument;
     if (doc) {
       doc.addEventListener('click', (event) => {
-        const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+        const link = (event.target as Element | null)?.closest?.(
+          'a[href]',
+        ) as HTMLAnchorElement | null;
         if (!link || link.getAttribute('href')?.startsWith('#')) return;
         event.preventDefault();
         go(link.href);

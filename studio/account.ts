@@ -9,10 +9,14 @@ export function accountRoutes(app: FastifyInstance, studio: Studio): void {
   app.delete('/api/app/account', async (req, reply) => {
     const me = memberOf(studio, req);
     if (me.role === 'owner') {
-      const arts = db.prepare('SELECT DISTINCT art FROM works WHERE family_id = ?').all(me.familyId) as { art: string }[];
+      const arts = db
+        .prepare('SELECT DISTINCT art FROM works WHERE family_id = ?')
+        .all(me.familyId) as { art: string }[];
       db.prepare('DELETE FROM families WHERE id = ?').run(me.familyId);
       for (const { art } of arts) {
-        const { n } = db.prepare('SELECT COUNT(*) AS n FROM works WHERE art = ?').get(art) as { n: number };
+        const { n } = db.prepare('SELECT COUNT(*) AS n FROM works WHERE art = ?').get(art) as {
+          n: number;
+        };
         if (n === 0) studio.media.drop(art);
       }
     } else {

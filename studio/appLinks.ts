@@ -16,7 +16,11 @@ export function appLinkRoutes(app: FastifyInstance, options: Pick<StudioOptions,
     return [
       {
         relation: ['delegate_permission/common.handle_all_urls'],
-        target: { namespace: 'android_app', package_name: APP_PACKAGE, sha256_cert_fingerprints: options.appKeys },
+        target: {
+          namespace: 'android_app',
+          package_name: APP_PACKAGE,
+          sha256_cert_fingerprints: options.appKeys,
+        },
       },
     ];
   });

@@ -35,7 +35,11 @@ const DRAWING_TYPES = ['image/jpeg', 'image/png'];
 const VOICE_TYPES = ['audio/wav', 'audio/x-wav', 'audio/wave', 'audio/vnd.wave'];
 const LOCALE = /^[a-z]{2}(-[A-Z]{2})?$/;
 
-type Upload = { fields: Map<string, string>; drawing: { type: string; data: Buffer } | null; voice: { type: string; data: Buffer } | null };
+type Upload = {
+  fields: Map<string, string>;
+  drawing: { type: string; data: Buffer } | null;
+  voice: { type: string; data: Buffer } | null;
+};
 
 /**
  * Reads the form, counting its bytes as they arrive whatever length it states: once past the most
@@ -72,21 +76,31 @@ async function readUpload(req: FastifyRequest, reply: FastifyReply): Promise<Upl
 async function readParts(req: FastifyRequest): Promise<Upload> {
   const upload: Upload = { fields: new Map(), drawing: null, voice: null };
   try {
-    for await (const part of req.parts({ limits: { fileSize: MAX_DRAWING_BYTES, files: 2, fields: 16, fieldSize: 256, parts: 20 } })) {
+    for await (const part of req.parts({
+      limits: { fileSize: MAX_DRAWING_BYTES, files: 2, fields: 16, fieldSize: 256, parts: 20 },
+    })) {
       if (part.type === 'file') {
         const data = await part.toBuffer();
-        if (part.fieldname === 'drawing' && !upload.drawing) upload.drawing = { type: part.mimetype, data };
-        else if (part.fieldname === 'voice' && !upload.voice) upload.voice = { type: part.mimetype, data };
+        if (part.fieldname === 'drawing' && !upload.drawing)
+          upload.drawing = { type: part.mimetype, data };
+        else if (part.fieldname === 'voice' && !upload.voice)
+          upload.voice = { type: part.mimetype, data };
         else return refuse(400, 'form');
       } else {
-        if (upload.fields.has(part.fieldname) || typeof part.value !== 'string') return refuse(400, 'form');
+        if (upload.fields.has(part.fieldname) || typeof part.value !== 'string')
+          return refuse(400, 'form');
         upload.fields.set(part.fieldname, part.value);
       }
     }
   } catch (e) {
     if (e instanceof Refusal) throw e;
     const code = (e as { code?: string }).code ?? '';
-    if (code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') {
+    if (
+      code === 'FST_REQ_FILE_TOO_LARGE' ||
+      code === 'FST_FILES_LIMIT' ||
+      code === 'FST_PARTS_LIMIT' ||
+      code === 'FST_FIELDS_LIMIT'
+    ) {
       return refuse(413, 'too-large');
     }
     return refuse(400, 'form');
@@ -110,7 +124,9 @@ const receiptOf = (id: string, work: string): Receipt => ({ id, work, status: 'r
  * The drawing's size from its header alone, and its file known to be whole from its structure;
  * nothing is decoded before its pixels are known to be bounded and all there.
  */
-async function checkDrawing(drawing: Upload['drawing']): Promise<{ width: number; height: number }> {
+async function checkDrawing(
+  drawing: Upload['drawing'],
+): Promise<{ width: number; height: number }> {
   if (!drawing || !DRAWING_TYPES.includes(drawing.type)) return refuse(415, 'drawing-type');
   let meta: sharp.Metadata;
   try {
@@ -118,8 +134,13 @@ async function checkDrawing(drawing: Upload['drawing']): Promise<{ width: number
   } catch {
     return refuse(415, 'drawing-type');
   }
-  if ((meta.format !== 'jpeg' && meta.format !== 'png') || !meta.width || !meta.height) return refuse(415, 'drawing-type');
-  if (Math.max(meta.width, meta.height) > MAX_DRAWING_EDGE || meta.width * meta.height > MAX_DRAWING_PIXELS) return refuse(413, 'too-large');
+  if ((meta.format !== 'jpeg' && meta.format !== 'png') || !meta.width || !meta.height)
+    return refuse(415, 'drawing-type');
+  if (
+    Math.max(meta.width, meta.height) > MAX_DRAWING_EDGE ||
+    meta.width * meta.height > MAX_DRAWING_PIXELS
+  )
+    return refuse(413, 'too-large');
   if (!wholeDrawing(drawing.data, meta.format)) return refuse(415, 'drawing-type');
   const turned = (meta.orientation ?? 1) >= 5;
   const width = turned ? meta.height : meta.width;
@@ -167,11 +188,14 @@ async function storedDrawing(data: Buffer): Promise<{ drawing: Buffer; thumb: Bu
  * Whether a refused upload counts against the family's rate: every refusal does but the rate's
  * own, and a second upload of a capture that is being stored.
  */
-const countsAgainstRate = (refusal: Refusal) => refusal.status !== 429 && refusal.code !== 'in-progress';
+const countsAgainstRate = (refusal: Refusal) =>
+  refusal.status !== 429 && refusal.code !== 'in-progress';
 
 function countRefusal(studio: Studio, familyId: string): void {
   const now = Date.now();
-  studio.db.prepare('INSERT INTO capture_refusals (family_id, at) VALUES (?, ?)').run(familyId, now);
+  studio.db
+    .prepare('INSERT INTO capture_refusals (family_id, at) VALUES (?, ?)')
+    .run(familyId, now);
   studio.db.prepare('DELETE FROM capture_refusals WHERE at <= ?').run(now - RATE_WINDOW_MS);
 }
 
@@ -187,19 +211,31 @@ function checkVoice(upload: Upload): { ms: number; peaks: number[]; keep: boolea
   const said = f.get('voiceMs');
   const ms = said !== undefined && /^\d{1,6}$/.test(said) ? Number(said) : NaN;
   if (!(ms >= MIN_VOICE_MS && ms <= MAX_VOICE_MS)) return refuse(422, 'voice-length');
-  if (wav.ms > MAX_VOICE_MS + 500 || wav.ms < MIN_VOICE_MS - 200) return refuse(422, 'voice-length');
+  if (wav.ms > MAX_VOICE_MS + 500 || wav.ms < MIN_VOICE_MS - 200)
+    return refuse(422, 'voice-length');
   const keep = f.get('consent.keepVoice');
   if (keep !== 'yes' && keep !== 'no') return refuse(400, 'consent');
   return { ms, peaks: peaksOf(upload.voice.data, wav), keep: keep === 'yes' };
 }
 
 /** Everything but the media: the fields, the consent and what the family may still send. */
-function checkFields(studio: Studio, me: Member, f: Map<string, string>): { child: string; day: string; locale: string; zone: string } {
+function checkFields(
+  studio: Studio,
+  me: Member,
+  f: Map<string, string>,
+): { child: string; day: string; locale: string; zone: string } {
   const locale = f.get('locale') ?? '';
   const day = f.get('day') ?? '';
   const zone = f.get('zone') ?? '';
   const child = f.get('child') ?? '';
-  if (!LOCALE.test(locale) || !isDay(day) || day > addDays(today(), 1) || day < '2000-01-01' || !validZone(zone)) return refuse(400, 'fields');
+  if (
+    !LOCALE.test(locale) ||
+    !isDay(day) ||
+    day > addDays(today(), 1) ||
+    day < '2000-01-01' ||
+    !validZone(zone)
+  )
+    return refuse(400, 'fields');
   if (f.get('consent.guardian') !== 'yes') return refuse(400, 'consent');
   const family = familyRow(studio, me.familyId);
   const cross = f.get('consent.crossBorder');
@@ -207,7 +243,9 @@ function checkFields(studio: Studio, me: Member, f: Map<string, string>): { chil
   if (family.region === 'cn' && cross === undefined) return refuse(400, 'consent');
   if (family.frozen === 1) return refuse(403, 'paused');
   checkAllowance(studio, me.familyId);
-  const known = studio.db.prepare('SELECT 1 FROM children WHERE id = ? AND family_id = ?').get(child, me.familyId);
+  const known = studio.db
+    .prepare('SELECT 1 FROM children WHERE id = ? AND family_id = ?')
+    .get(child, me.familyId);
   if (!known) return refuse(422, 'child');
   return { child, day, locale, zone };
 }
@@ -254,7 +292,8 @@ export function captureRoutes(app: FastifyInstance, studio: Studio): void {
       return await receive(req, reply, me);
     } catch (e) {
       // An upload cut off past its limit was answered already, as "too-large".
-      if ((e instanceof Refusal && countsAgainstRate(e)) || reply.sent) countRefusal(studio, me.familyId);
+      if ((e instanceof Refusal && countsAgainstRate(e)) || reply.sent)
+        countRefusal(studio, me.familyId);
       throw e;
     }
   });
@@ -264,10 +303,13 @@ export function captureRoutes(app: FastifyInstance, studio: Studio): void {
     const id = upload.fields.get('id');
     if (!isUuid(id)) return refuse(400, 'fields');
 
-    const known = db.prepare('SELECT family_id, state, work_id FROM captures WHERE id = ?').get(id) as CaptureRow | undefined;
+    const known = db
+      .prepare('SELECT family_id, state, work_id FROM captures WHERE id = ?')
+      .get(id) as CaptureRow | undefined;
     if (known) {
       if (known.family_id !== me.familyId) return refuse(409, 'taken');
-      if (known.state === 'stored' && known.work_id) return reply.code(200).send(receiptOf(id, known.work_id));
+      if (known.state === 'stored' && known.work_id)
+        return reply.code(200).send(receiptOf(id, known.work_id));
       return refuse(409, 'in-progress');
     }
 
@@ -280,11 +322,15 @@ export function captureRoutes(app: FastifyInstance, studio: Studio): void {
     // of the same capture now sees it as being stored.
     const art = newId('a');
     db.transaction(() => {
-      const again = db.prepare('SELECT family_id, state, work_id FROM captures WHERE id = ?').get(id) as CaptureRow | undefined;
+      const again = db
+        .prepare('SELECT family_id, state, work_id FROM captures WHERE id = ?')
+        .get(id) as CaptureRow | undefined;
       if (again) return refuse(409, again.family_id === me.familyId ? 'in-progress' : 'taken');
       if (familyRow(studio, me.familyId).frozen === 1) return refuse(403, 'paused');
       checkAllowance(studio, me.familyId);
-      db.prepare(`INSERT INTO captures (id, family_id, state, art, created_at) VALUES (?, ?, 'storing', ?, ?)`).run(id, me.familyId, art, Date.now());
+      db.prepare(
+        `INSERT INTO captures (id, family_id, state, art, created_at) VALUES (?, ?, 'storing', ?, ?)`,
+      ).run(id, me.familyId, art, Date.now());
     })();
     try {
       const folder = studio.media.folder(art);
@@ -292,10 +338,13 @@ export function captureRoutes(app: FastifyInstance, studio: Studio): void {
       fs.writeFileSync(studio.media.file(art, 'drawing.jpg'), files.drawing);
       fs.writeFileSync(studio.media.file(art, 'thumb.jpg'), files.thumb);
       if (voice) fs.writeFileSync(studio.media.file(art, 'voice.wav'), upload.voice!.data);
-      if (studio.options.storeDelayMs > 0) await new Promise((r) => setTimeout(r, studio.options.storeDelayMs));
+      if (studio.options.storeDelayMs > 0)
+        await new Promise((r) => setTimeout(r, studio.options.storeDelayMs));
       const workId = newId('w');
       db.transaction(() => {
-        const { top } = db.prepare('SELECT COALESCE(MAX(no), 0) AS top FROM works WHERE family_id = ?').get(me.familyId) as { top: number };
+        const { top } = db
+          .prepare('SELECT COALESCE(MAX(no), 0) AS top FROM works WHERE family_id = ?')
+          .get(me.familyId) as { top: number };
         db.prepare(
           `INSERT INTO works (id, family_id, child_id, by_user, no, day, art, drawing_w, drawing_h, pending, voice_ms, voice_kept, has_voice, peaks, locale, zone, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?)`,
@@ -317,7 +366,10 @@ export function captureRoutes(app: FastifyInstance, studio: Studio): void {
           fields.zone,
           new Date().toISOString(),
         );
-        db.prepare(`UPDATE captures SET state = 'stored', work_id = ? WHERE id = ?`).run(workId, id);
+        db.prepare(`UPDATE captures SET state = 'stored', work_id = ? WHERE id = ?`).run(
+          workId,
+          id,
+        );
       })();
       studio.mountLater(workId);
       return reply.code(201).send(receiptOf(id, workId));
@@ -336,12 +388,17 @@ export function captureRoutes(app: FastifyInstance, studio: Studio): void {
  */
 export function recoverCaptures(studio: Studio): { rolledBack: number; orphans: number } {
   const db = studio.db;
-  const half = db.prepare(`SELECT id, art FROM captures WHERE state = 'storing'`).all() as { id: string; art: string | null }[];
+  const half = db.prepare(`SELECT id, art FROM captures WHERE state = 'storing'`).all() as {
+    id: string;
+    art: string | null;
+  }[];
   for (const c of half) {
     if (c.art && isOwnId(c.art)) studio.media.drop(c.art);
   }
   db.prepare(`DELETE FROM captures WHERE state = 'storing'`).run();
-  const named = new Set((db.prepare('SELECT DISTINCT art FROM works').all() as { art: string }[]).map((r) => r.art));
+  const named = new Set(
+    (db.prepare('SELECT DISTINCT art FROM works').all() as { art: string }[]).map((r) => r.art),
+  );
   let orphans = 0;
   for (const entry of fs.readdirSync(studio.media.dir, { withFileTypes: true })) {
     if (!entry.isDirectory() || !isOwnId(entry.name) || named.has(entry.name)) continue;

@@ -36,7 +36,12 @@ describe('slow and idle connections', () => {
   });
 
   test('headers that trickle in are cut off with 408 "timeout"', async () => {
-    const r = await rawRequest(s.url, 'GET /api/app/version HTTP/1.1\r\nHost: studio\r\n', trickle('X-Slow: 1\r\n', 100), 6000);
+    const r = await rawRequest(
+      s.url,
+      'GET /api/app/version HTTP/1.1\r\nHost: studio\r\n',
+      trickle('X-Slow: 1\r\n', 100),
+      6000,
+    );
     assert.equal(r.status, 408);
     assert.deepEqual(JSON.parse(r.body), { error: 'timeout' });
     assert.ok(r.closed && r.ms < 4000, `${r.ms} ms`);
@@ -57,7 +62,8 @@ describe('bodies too large', () => {
   });
 
   test('an upload of no stated length is refused as soon as it passes the limit, and the rest is not read', async () => {
-    const head = '--b\r\nContent-Disposition: form-data; name="drawing"; filename="drawing.jpg"\r\nContent-Type: image/jpeg\r\n\r\n';
+    const head =
+      '--b\r\nContent-Disposition: form-data; name="drawing"; filename="drawing.jpg"\r\nContent-Type: image/jpeg\r\n\r\n';
     let sent = 0;
     const r = await rawRequest(
       s.url,
@@ -87,7 +93,10 @@ describe('bodies too large', () => {
   });
 
   test('a JSON body over its limit: 413 "too-large"', async () => {
-    const r = await s.fetchJson('/api/app/link', { method: 'POST', body: { email: 'a@example.test', locale: 'x'.repeat(100_000) } });
+    const r = await s.fetchJson('/api/app/link', {
+      method: 'POST',
+      body: { email: 'a@example.test', locale: 'x'.repeat(100_000) },
+    });
     assert.equal(r.status, 413);
     assert.deepEqual(r.body, { error: 'too-large' });
   });
@@ -95,9 +104,24 @@ describe('bodies too large', () => {
 
 describe('refusals before any route', () => {
   const cases: { name: string; head: string; status: number; error: string }[] = [
-    { name: 'a path segment too long', head: `GET /api/app/works/${'w'.repeat(300)} HTTP/1.1\r\nHost: studio\r\n\r\n`, status: 414, error: 'too-long' },
-    { name: 'headers too large', head: `GET /api/app/version HTTP/1.1\r\nHost: studio\r\nX-Big: ${'h'.repeat(20_000)}\r\n\r\n`, status: 431, error: 'too-large' },
-    { name: 'a request that is not HTTP', head: 'HELLO THERE\r\n\r\n', status: 400, error: 'bad-request' },
+    {
+      name: 'a path segment too long',
+      head: `GET /api/app/works/${'w'.repeat(300)} HTTP/1.1\r\nHost: studio\r\n\r\n`,
+      status: 414,
+      error: 'too-long',
+    },
+    {
+      name: 'headers too large',
+      head: `GET /api/app/version HTTP/1.1\r\nHost: studio\r\nX-Big: ${'h'.repeat(20_000)}\r\n\r\n`,
+      status: 431,
+      error: 'too-large',
+    },
+    {
+      name: 'a request that is not HTTP',
+      head: 'HELLO THERE\r\n\r\n',
+      status: 400,
+      error: 'bad-request',
+    },
   ];
   for (const c of cases) {
     test(`${c.name}: ${c.status} {"error":"${c.error}"}`, async () => {

@@ -49,4 +49,5 @@ export function quarterOf(day: string): string {
 }
 
 /** Days since 1970-01-01, for week numbers and seeds. */
-export const dayNumber = (day: string): number => Math.floor(Date.parse(`${day}T00:00:00Z`) / 86_400_000);
+export const dayNumber = (day: string): number =>
+  Math.floor(Date.parse(`${day}T00:00:00Z`) / 86_400_000);

@@ -132,7 +132,9 @@ export function openDb(dataDir: string): Db {
 /** Brings a data folder made by an earlier studio up to this schema. */
 function upgrade(db: Db): void {
   const has = (table: string, column: string) =>
-    (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some((c) => c.name === column);
+    (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some(
+      (c) => c.name === column,
+    );
   db.transaction(() => {
     if (!has('signins', 'kind')) {
       db.exec(`ALTER TABLE signins ADD COLUMN kind TEXT NOT NULL DEFAULT 'signin'`);

@@ -12,7 +12,20 @@ const port = process.env.PORT ?? '8787';
 const dist = await buildWeb(root);
 const studio = spawn(
   process.execPath,
-  ['--import', 'tsx', path.join(root, 'studio', 'main.ts'), '--port', port, '--data', '.studio', '--seed', '--web', dist, '--dev', ...process.argv.slice(2)],
+  [
+    '--import',
+    'tsx',
+    path.join(root, 'studio', 'main.ts'),
+    '--port',
+    port,
+    '--data',
+    '.studio',
+    '--seed',
+    '--web',
+    dist,
+    '--dev',
+    ...process.argv.slice(2),
+  ],
   { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
 );
 studio.stdout.on('data', (chunk) => {

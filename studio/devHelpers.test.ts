@@ -7,17 +7,25 @@ import { parseArgs } from './options';
 import { startStudio } from './server';
 
 describe('the command line', () => {
-  const cases: { argv: string[]; env?: Record<string, string>; want: Partial<ReturnType<typeof parseArgs>> }[] = [
+  const cases: {
+    argv: string[];
+    env?: Record<string, string>;
+    want: Partial<ReturnType<typeof parseArgs>>;
+  }[] = [
     { argv: [], want: { dev: false, host: '127.0.0.1', port: 8787, publicUrl: null } },
     { argv: ['--dev'], want: { dev: true } },
     { argv: [], env: { PORT: '9001' }, want: { port: 9001 } },
     { argv: ['--port', '9002'], env: { PORT: '9001' }, want: { port: 9002 } },
-    { argv: ['--host', '0.0.0.0', '--public-url', 'https://studio.example/'], want: { host: '0.0.0.0', publicUrl: 'https://studio.example' } },
+    {
+      argv: ['--host', '0.0.0.0', '--public-url', 'https://studio.example/'],
+      want: { host: '0.0.0.0', publicUrl: 'https://studio.example' },
+    },
   ];
   for (const c of cases) {
     test(`${c.argv.join(' ') || '(nothing)'}${c.env ? ` with PORT=${c.env.PORT}` : ''}`, () => {
       const o = parseArgs(c.argv, c.env);
-      for (const [key, value] of Object.entries(c.want)) assert.deepEqual(o[key as keyof typeof o], value, key);
+      for (const [key, value] of Object.entries(c.want))
+        assert.deepEqual(o[key as keyof typeof o], value, key);
     });
   }
 

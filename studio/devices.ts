@@ -16,8 +16,10 @@ export function deviceRoutes(app: FastifyInstance, studio: Studio): void {
     const me = memberOf(studio, req);
     const token = tokenOf(req.params);
     const body = (req.body ?? {}) as { platform?: unknown; locale?: unknown };
-    if (typeof body.platform !== 'string' || !/^[a-z]{1,16}$/.test(body.platform)) return refuse(400, 'platform');
-    if (typeof body.locale !== 'string' || !/^[a-z]{2}(-[A-Z]{2})?$/.test(body.locale)) return refuse(400, 'locale');
+    if (typeof body.platform !== 'string' || !/^[a-z]{1,16}$/.test(body.platform))
+      return refuse(400, 'platform');
+    if (typeof body.locale !== 'string' || !/^[a-z]{2}(-[A-Z]{2})?$/.test(body.locale))
+      return refuse(400, 'locale');
     db.prepare(
       `INSERT INTO devices (token, user_id, platform, locale, updated_at) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform, locale = excluded.locale, updated_at = excluded.updated_at`,
@@ -27,7 +29,10 @@ export function deviceRoutes(app: FastifyInstance, studio: Studio): void {
 
   app.delete('/api/app/devices/:token', async (req, reply) => {
     const me = memberOf(studio, req);
-    db.prepare('DELETE FROM devices WHERE token = ? AND user_id = ?').run(tokenOf(req.params), me.userId);
+    db.prepare('DELETE FROM devices WHERE token = ? AND user_id = ?').run(
+      tokenOf(req.params),
+      me.userId,
+    );
     return reply.code(204).send();
   });
 }

@@ -14,14 +14,28 @@ export function randomFrom(seed: number): () => number {
   };
 }
 
-const CRAYONS = ['#e4572e', '#f3a712', '#29335c', '#669bbc', '#2a9d8f', '#8ac926', '#ff595e', '#6a4c93', '#1982c4', '#3d2b1f'];
+const CRAYONS = [
+  '#e4572e',
+  '#f3a712',
+  '#29335c',
+  '#669bbc',
+  '#2a9d8f',
+  '#8ac926',
+  '#ff595e',
+  '#6a4c93',
+  '#1982c4',
+  '#3d2b1f',
+];
 
 export const DRAWING_W = 1600;
 export const DRAWING_H = 1280;
 
 function wobbly(rand: () => number, points: [number, number][], jitter: number): string {
   return points
-    .map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${(x + (rand() - 0.5) * jitter).toFixed(1)},${(y + (rand() - 0.5) * jitter).toFixed(1)}`)
+    .map(
+      ([x, y], i) =>
+        `${i === 0 ? 'M' : 'L'}${(x + (rand() - 0.5) * jitter).toFixed(1)},${(y + (rand() - 0.5) * jitter).toFixed(1)}`,
+    )
     .join(' ');
 }
 
@@ -37,7 +51,10 @@ function circle(rand: () => number, cx: number, cy: number, r: number): [number,
   const pts: [number, number][] = [];
   for (let i = 0; i <= 28; i++) {
     const a = (i / 28) * Math.PI * 2 + 0.2;
-    pts.push([cx + Math.cos(a) * r * (0.95 + rand() * 0.1), cy + Math.sin(a) * r * (0.95 + rand() * 0.1)]);
+    pts.push([
+      cx + Math.cos(a) * r * (0.95 + rand() * 0.1),
+      cy + Math.sin(a) * r * (0.95 + rand() * 0.1),
+    ]);
   }
   return pts;
 }
@@ -46,18 +63,43 @@ function sun(rand: () => number, pick: () => string): string {
   const cx = 180 + rand() * 300;
   const cy = 170 + rand() * 80;
   const r = 80 + rand() * 40;
-  let out = stroke(wobbly(rand, circle(rand, cx, cy, r), 8), '#f3a712', 14, 'rgba(243,167,18,0.55)');
+  let out = stroke(
+    wobbly(rand, circle(rand, cx, cy, r), 8),
+    '#f3a712',
+    14,
+    'rgba(243,167,18,0.55)',
+  );
   const rays = 8 + Math.floor(rand() * 5);
   for (let i = 0; i < rays; i++) {
     const a = (i / rays) * Math.PI * 2;
     out += stroke(
-      wobbly(rand, [[cx + Math.cos(a) * (r + 20), cy + Math.sin(a) * (r + 20)], [cx + Math.cos(a) * (r + 70 + rand() * 40), cy + Math.sin(a) * (r + 70 + rand() * 40)]], 10),
+      wobbly(
+        rand,
+        [
+          [cx + Math.cos(a) * (r + 20), cy + Math.sin(a) * (r + 20)],
+          [cx + Math.cos(a) * (r + 70 + rand() * 40), cy + Math.sin(a) * (r + 70 + rand() * 40)],
+        ],
+        10,
+      ),
       pick(),
       10,
     );
   }
   // A smile, now and then.
-  if (rand() > 0.4) out += stroke(wobbly(rand, [[cx - r * 0.4, cy + r * 0.2], [cx, cy + r * 0.45], [cx + r * 0.4, cy + r * 0.2]], 6), '#3d2b1f', 8);
+  if (rand() > 0.4)
+    out += stroke(
+      wobbly(
+        rand,
+        [
+          [cx - r * 0.4, cy + r * 0.2],
+          [cx, cy + r * 0.45],
+          [cx + r * 0.4, cy + r * 0.2],
+        ],
+        6,
+      ),
+      '#3d2b1f',
+      8,
+    );
   return out;
 }
 
@@ -67,10 +109,65 @@ function house(rand: () => number, pick: () => string): string {
   const ground = 1060;
   const h = 260 + rand() * 80;
   const wall = pick();
-  let out = stroke(wobbly(rand, [[x, ground], [x, ground - h], [x + w, ground - h], [x + w, ground], [x, ground]], 14), wall, 12, `${wall}33`);
-  out += stroke(wobbly(rand, [[x - 30, ground - h], [x + w / 2, ground - h - 200 - rand() * 60], [x + w + 30, ground - h], [x - 30, ground - h]], 12), pick(), 12);
-  out += stroke(wobbly(rand, [[x + w * 0.4, ground], [x + w * 0.4, ground - 150], [x + w * 0.62, ground - 150], [x + w * 0.62, ground]], 8), pick(), 10);
-  out += stroke(wobbly(rand, [[x + 30, ground - h + 50], [x + 110, ground - h + 50], [x + 110, ground - h + 120], [x + 30, ground - h + 120], [x + 30, ground - h + 50]], 8), '#1982c4', 9);
+  let out = stroke(
+    wobbly(
+      rand,
+      [
+        [x, ground],
+        [x, ground - h],
+        [x + w, ground - h],
+        [x + w, ground],
+        [x, ground],
+      ],
+      14,
+    ),
+    wall,
+    12,
+    `${wall}33`,
+  );
+  out += stroke(
+    wobbly(
+      rand,
+      [
+        [x - 30, ground - h],
+        [x + w / 2, ground - h - 200 - rand() * 60],
+        [x + w + 30, ground - h],
+        [x - 30, ground - h],
+      ],
+      12,
+    ),
+    pick(),
+    12,
+  );
+  out += stroke(
+    wobbly(
+      rand,
+      [
+        [x + w * 0.4, ground],
+        [x + w * 0.4, ground - 150],
+        [x + w * 0.62, ground - 150],
+        [x + w * 0.62, ground],
+      ],
+      8,
+    ),
+    pick(),
+    10,
+  );
+  out += stroke(
+    wobbly(
+      rand,
+      [
+        [x + 30, ground - h + 50],
+        [x + 110, ground - h + 50],
+        [x + 110, ground - h + 120],
+        [x + 30, ground - h + 120],
+        [x + 30, ground - h + 50],
+      ],
+      8,
+    ),
+    '#1982c4',
+    9,
+  );
   return out;
 }
 
@@ -79,11 +176,58 @@ function person(rand: () => number, pick: () => string, x: number, tall: number)
   const head = ground - tall;
   const color = pick();
   let out = stroke(wobbly(rand, circle(rand, x, head, 42), 6), '#3d2b1f', 9);
-  out += stroke(wobbly(rand, [[x, head + 42], [x, ground - tall * 0.35]], 8), color, 12);
-  out += stroke(wobbly(rand, [[x - 70, head + 110 + rand() * 40], [x, head + 90], [x + 70, head + 110 + rand() * 40]], 10), color, 11);
-  out += stroke(wobbly(rand, [[x - 50, ground], [x, ground - tall * 0.35], [x + 50, ground]], 10), color, 11);
+  out += stroke(
+    wobbly(
+      rand,
+      [
+        [x, head + 42],
+        [x, ground - tall * 0.35],
+      ],
+      8,
+    ),
+    color,
+    12,
+  );
+  out += stroke(
+    wobbly(
+      rand,
+      [
+        [x - 70, head + 110 + rand() * 40],
+        [x, head + 90],
+        [x + 70, head + 110 + rand() * 40],
+      ],
+      10,
+    ),
+    color,
+    11,
+  );
+  out += stroke(
+    wobbly(
+      rand,
+      [
+        [x - 50, ground],
+        [x, ground - tall * 0.35],
+        [x + 50, ground],
+      ],
+      10,
+    ),
+    color,
+    11,
+  );
   out += `<circle cx="${x - 14}" cy="${head - 6}" r="5" fill="#3d2b1f"/><circle cx="${x + 14}" cy="${head - 6}" r="5" fill="#3d2b1f"/>`;
-  out += stroke(wobbly(rand, [[x - 18, head + 14], [x, head + 24], [x + 18, head + 14]], 3), '#e4572e', 6);
+  out += stroke(
+    wobbly(
+      rand,
+      [
+        [x - 18, head + 14],
+        [x, head + 24],
+        [x + 18, head + 14],
+      ],
+      3,
+    ),
+    '#e4572e',
+    6,
+  );
   return out;
 }
 
@@ -115,7 +259,8 @@ export function drawingSvg(seed: number): string {
   let body = '';
   if (rand() > 0.15) body += sun(rand, pick);
   if (rand() > 0.3) body += house(rand, pick);
-  for (let i = 0; i < people; i++) body += person(rand, pick, 180 + i * 200 + rand() * 60, 330 + rand() * 160);
+  for (let i = 0; i < people; i++)
+    body += person(rand, pick, 180 + i * 200 + rand() * 60, 330 + rand() * 160);
   body += scribbles(rand, pick);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${DRAWING_W}" height="${DRAWING_H}" viewBox="0 0 ${DRAWING_W} ${DRAWING_H}">
   <rect width="100%" height="100%" fill="#fbf7ee"/>
@@ -125,13 +270,17 @@ export function drawingSvg(seed: number): string {
 
 /** A demo drawing as a JPEG of 1600 by 1280 pixels. */
 export async function drawingJpeg(seed: number): Promise<Buffer> {
-  return sharp(Buffer.from(drawingSvg(seed))).jpeg({ quality: 86 }).toBuffer();
+  return sharp(Buffer.from(drawingSvg(seed)))
+    .jpeg({ quality: 86 })
+    .toBuffer();
 }
 
 export const MOUNT_EDGE = 1600;
 
 /** The mounted picture: the drawing, evened out, on a mat with a thin deckle of shadow. */
-export async function mountOf(drawing: Buffer): Promise<{ data: Buffer; width: number; height: number }> {
+export async function mountOf(
+  drawing: Buffer,
+): Promise<{ data: Buffer; width: number; height: number }> {
   const inner = await sharp(drawing)
     .rotate()
     .resize({ width: MOUNT_EDGE, height: MOUNT_EDGE, fit: 'inside', withoutEnlargement: true })

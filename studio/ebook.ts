@@ -20,22 +20,32 @@ const xhtml = (title: string, body: string) => `<?xml version="1.0" encoding="ut
 export async function ebookOf(studio: Studio, familyId: string, season: string): Promise<Buffer> {
   const [, year, q] = SEASON.exec(season)!;
   const from = `${year}-${String((Number(q) - 1) * 3 + 1).padStart(2, '0')}-01`;
-  const until = Number(q) === 4 ? `${Number(year) + 1}-01-01` : `${year}-${String(Number(q) * 3 + 1).padStart(2, '0')}-01`;
+  const until =
+    Number(q) === 4
+      ? `${Number(year) + 1}-01-01`
+      : `${year}-${String(Number(q) * 3 + 1).padStart(2, '0')}-01`;
   const works = studio.db
-    .prepare(`${SELECT} WHERE w.family_id = ? AND w.day >= ? AND w.day < ? AND w.pending = 0 ORDER BY w.day, w.no`)
+    .prepare(
+      `${SELECT} WHERE w.family_id = ? AND w.day >= ? AND w.day < ? AND w.pending = 0 ORDER BY w.day, w.no`,
+    )
     .all(familyId, from, until) as WorkRow[];
   const title = `Our drawings, ${year} · Q${q}`;
-  const pages = works.map((w, i) => {
-    const caption = w.caption ? `“${w.caption}”` : 'Untitled';
-    const words = w.transcript ? `<p>${escape(`“${w.transcript}”`)}</p>` : '';
-    return {
-      id: `p${i + 1}`,
-      image: `images/${i + 1}.jpg`,
-      file: studio.media.file(w.art, 'mount.jpg'),
-      text: xhtml(caption, `<h2>${escape(caption)}</h2><img src="../images/${i + 1}.jpg" alt="${escape(caption)}"/>${words}<p class="by">${escape(`${w.child_name} · ${w.day}`)}</p>`),
-      caption,
-    };
-  }).filter((p) => fs.existsSync(p.file));
+  const pages = works
+    .map((w, i) => {
+      const caption = w.caption ? `“${w.caption}”` : 'Untitled';
+      const words = w.transcript ? `<p>${escape(`“${w.transcript}”`)}</p>` : '';
+      return {
+        id: `p${i + 1}`,
+        image: `images/${i + 1}.jpg`,
+        file: studio.media.file(w.art, 'mount.jpg'),
+        text: xhtml(
+          caption,
+          `<h2>${escape(caption)}</h2><img src="../images/${i + 1}.jpg" alt="${escape(caption)}"/>${words}<p class="by">${escape(`${w.child_name} · ${w.day}`)}</p>`,
+        ),
+        caption,
+      };
+    })
+    .filter((p) => fs.existsSync(p.file));
   const uid = `urn:tavlen:${familyId}:${season}`;
   const modified = new Date().toISOString().replace(/\.\d+Z$/, 'Z');
   const opf = `<?xml version="1.0" encoding="utf-8"?>
@@ -68,7 +78,12 @@ export async function ebookOf(studio: Studio, familyId: string, season: string):
     zip.addBuffer(Buffer.from(opf), 'OEBPS/content.opf');
     zip.addBuffer(Buffer.from(nav), 'OEBPS/nav.xhtml');
     zip.addBuffer(
-      Buffer.from(xhtml(title, `<h1>${escape(title)}</h1><p>${pages.length === 1 ? '1 drawing' : `${pages.length} drawings`}</p>`)),
+      Buffer.from(
+        xhtml(
+          title,
+          `<h1>${escape(title)}</h1><p>${pages.length === 1 ? '1 drawing' : `${pages.length} drawings`}</p>`,
+        ),
+      ),
       'OEBPS/text/title.xhtml',
     );
     for (const p of pages) {

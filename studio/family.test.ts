@@ -15,7 +15,8 @@ async function owner(plan: 'free' | 'plus' = 'plus') {
   return { email, token };
 }
 
-const invite = (token: string, email: unknown) => s.fetchJson('/api/app/family/invitations', { method: 'POST', token, body: { email } });
+const invite = (token: string, email: unknown) =>
+  s.fetchJson('/api/app/family/invitations', { method: 'POST', token, body: { email } });
 
 describe('a new address', () => {
   test('becomes the owner of a family of its own, with the records the app reads', async () => {
@@ -24,7 +25,10 @@ describe('a new address', () => {
     const family = (await s.fetchJson('/api/app/family', { token })).body;
     assert.deepEqual(family.you, { email, role: 'owner' });
     assert.deepEqual(family.children, []);
-    assert.deepEqual(family.members.map((m: any) => m.role), ['owner']);
+    assert.deepEqual(
+      family.members.map((m: any) => m.role),
+      ['owner'],
+    );
     assert.deepEqual(family.seats, { taken: 1, max: 1 });
     assert.equal(family.letters, true);
     assert.deepEqual(family.closing, { owner: true, book: false });
@@ -40,13 +44,27 @@ describe('a new address', () => {
 describe('children', () => {
   test('the owner adds a child, trimmed, with or without a birthday', async () => {
     const { token } = await owner();
-    const a = await s.fetchJson('/api/app/family/children', { method: 'POST', token, body: { name: '  Ada  ', birthDate: '2021-03-01' } });
+    const a = await s.fetchJson('/api/app/family/children', {
+      method: 'POST',
+      token,
+      body: { name: '  Ada  ', birthDate: '2021-03-01' },
+    });
     assert.equal(a.status, 201);
-    assert.deepEqual({ name: a.body.name, birthDate: a.body.birthDate }, { name: 'Ada', birthDate: '2021-03-01' });
-    const b = await s.fetchJson('/api/app/family/children', { method: 'POST', token, body: { name: 'Bo', birthDate: null } });
+    assert.deepEqual(
+      { name: a.body.name, birthDate: a.body.birthDate },
+      { name: 'Ada', birthDate: '2021-03-01' },
+    );
+    const b = await s.fetchJson('/api/app/family/children', {
+      method: 'POST',
+      token,
+      body: { name: 'Bo', birthDate: null },
+    });
     assert.equal(b.body.birthDate, null);
     const family = (await s.fetchJson('/api/app/family', { token })).body;
-    assert.deepEqual(family.children.map((c: any) => c.name), ['Ada', 'Bo']);
+    assert.deepEqual(
+      family.children.map((c: any) => c.name),
+      ['Ada', 'Bo'],
+    );
   });
 
   test('refuses a blank or long name, a bad birthday, and a member', async () => {
@@ -58,7 +76,11 @@ describe('children', () => {
       ['Ada', '3000-01-01', 'birthDate'],
     ];
     for (const [name, birthDate, code] of cases) {
-      const r = await s.fetchJson('/api/app/family/children', { method: 'POST', token, body: { name, birthDate } });
+      const r = await s.fetchJson('/api/app/family/children', {
+        method: 'POST',
+        token,
+        body: { name, birthDate },
+      });
       assert.equal(r.status, 400);
       assert.deepEqual(r.body, { error: code });
     }
@@ -73,7 +95,9 @@ describe('invitations and members', () => {
 
     const friend = freshEmail('friend');
     assert.equal((await invite(o.token, friend)).status, 201);
-    const mail = ((await s.fetchJson('/dev/outbox')).body as any[]).filter((m) => m.to === friend).at(-1);
+    const mail = ((await s.fetchJson('/dev/outbox')).body as any[])
+      .filter((m) => m.to === friend)
+      .at(-1);
     assert.equal(mail.kind, 'invite');
     assert.equal(mail.code, undefined);
     // The invited address opens the invitation's link and joins as a member; the invitation is used up.
@@ -86,7 +110,8 @@ describe('invitations and members', () => {
     assert.equal((await invite(friendToken, freshEmail())).status, 403);
 
     // Seats count members and open invitations alike: 2 members + 4 invitations fill 6.
-    for (let i = 0; i < 4; i++) assert.equal((await invite(o.token, freshEmail('guest'))).status, 201);
+    for (let i = 0; i < 4; i++)
+      assert.equal((await invite(o.token, freshEmail('guest'))).status, 201);
     const full = (await s.fetchJson('/api/app/family', { token: o.token })).body;
     assert.deepEqual(full.seats, { taken: 6, max: 6 });
     const refused = await invite(o.token, freshEmail('late'));
@@ -108,12 +133,60 @@ describe('invitations and members', () => {
     const ownerLine = family.members.find((m: any) => m.role === 'owner');
     const invitation = family.invitations[0];
 
-    assert.equal((await s.fetchJson(`/api/app/family/members/${member.userId}`, { method: 'DELETE', token: friendToken })).status, 403);
-    assert.equal((await s.fetchJson(`/api/app/family/members/${ownerLine.userId}`, { method: 'DELETE', token: o.token })).status, 403);
-    assert.equal((await s.fetchJson(`/api/app/family/invitations/${invitation.id}`, { method: 'DELETE', token: o.token })).status, 204);
-    assert.equal((await s.fetchJson(`/api/app/family/invitations/${invitation.id}`, { method: 'DELETE', token: o.token })).status, 404);
-    assert.equal((await s.fetchJson(`/api/app/family/members/${member.userId}`, { method: 'DELETE', token: o.token })).status, 204);
-    assert.equal((await s.fetchJson(`/api/app/family/members/${member.userId}`, { method: 'DELETE', token: o.token })).status, 404);
+    assert.equal(
+      (
+        await s.fetchJson(`/api/app/family/members/${member.userId}`, {
+          method: 'DELETE',
+          token: friendToken,
+        })
+      ).status,
+      403,
+    );
+    assert.equal(
+      (
+        await s.fetchJson(`/api/app/family/members/${ownerLine.userId}`, {
+          method: 'DELETE',
+          token: o.token,
+        })
+      ).status,
+      403,
+    );
+    assert.equal(
+      (
+        await s.fetchJson(`/api/app/family/invitations/${invitation.id}`, {
+          method: 'DELETE',
+          token: o.token,
+        })
+      ).status,
+      204,
+    );
+    assert.equal(
+      (
+        await s.fetchJson(`/api/app/family/invitations/${invitation.id}`, {
+          method: 'DELETE',
+          token: o.token,
+        })
+      ).status,
+      404,
+    );
+    assert.equal(
+      (
+        await s.fetchJson(`/api/app/family/members/${member.userId}`, {
+          method: 'DELETE',
+          token: o.token,
+        })
+      ).status,
+      204,
+    );
+    assert.equal(
+      (
+        await s.fetchJson(`/api/app/family/members/${member.userId}`, {
+          method: 'DELETE',
+          token: o.token,
+        })
+      ).status,
+      404,
+    );
     // The removed member's session ends with the membership.
     assert.equal((await s.fetchJson('/api/app/family', { token: friendToken })).status, 401);
     const after = (await s.fetchJson('/api/app/family', { token: o.token })).body;
@@ -124,19 +197,38 @@ describe('invitations and members', () => {
 describe('Sunday settings and closing', () => {
   test('letters turn off and on; a body without a boolean is refused', async () => {
     const { token } = await owner();
-    assert.deepEqual((await s.fetchJson('/api/app/family/letters', { method: 'PUT', token, body: { on: false } })).body, { letters: false });
+    assert.deepEqual(
+      (await s.fetchJson('/api/app/family/letters', { method: 'PUT', token, body: { on: false } }))
+        .body,
+      { letters: false },
+    );
     assert.equal((await s.fetchJson('/api/app/family', { token })).body.letters, false);
-    assert.deepEqual((await s.fetchJson('/api/app/family/letters', { method: 'PUT', token, body: { on: true } })).body, { letters: true });
-    assert.equal((await s.fetchJson('/api/app/family/letters', { method: 'PUT', token, body: { on: 'no' } })).status, 400);
+    assert.deepEqual(
+      (await s.fetchJson('/api/app/family/letters', { method: 'PUT', token, body: { on: true } }))
+        .body,
+      { letters: true },
+    );
+    assert.equal(
+      (await s.fetchJson('/api/app/family/letters', { method: 'PUT', token, body: { on: 'no' } }))
+        .status,
+      400,
+    );
   });
 
   test('withdrawing shared links is the owner\u2019s', async () => {
     const o = await owner();
-    assert.equal((await s.fetchJson('/api/app/family/shares', { method: 'DELETE', token: o.token })).status, 204);
+    assert.equal(
+      (await s.fetchJson('/api/app/family/shares', { method: 'DELETE', token: o.token })).status,
+      204,
+    );
     const friend = freshEmail();
     await invite(o.token, friend);
     const friendToken = await s.acceptInvitation(friend);
-    assert.equal((await s.fetchJson('/api/app/family/shares', { method: 'DELETE', token: friendToken })).status, 403);
+    assert.equal(
+      (await s.fetchJson('/api/app/family/shares', { method: 'DELETE', token: friendToken }))
+        .status,
+      403,
+    );
   });
 
   test('a member closing leaves the family; the owner closing takes it all', async () => {
@@ -144,10 +236,16 @@ describe('Sunday settings and closing', () => {
     const friend = freshEmail();
     await invite(o.token, friend);
     const friendToken = await s.acceptInvitation(friend);
-    assert.equal((await s.fetchJson('/api/app/account', { method: 'DELETE', token: friendToken })).status, 204);
+    assert.equal(
+      (await s.fetchJson('/api/app/account', { method: 'DELETE', token: friendToken })).status,
+      204,
+    );
     assert.equal((await s.fetchJson('/api/app/me', { token: friendToken })).status, 401);
     assert.equal((await s.fetchJson('/api/app/family', { token: o.token })).body.members.length, 1);
-    assert.equal((await s.fetchJson('/api/app/account', { method: 'DELETE', token: o.token })).status, 204);
+    assert.equal(
+      (await s.fetchJson('/api/app/account', { method: 'DELETE', token: o.token })).status,
+      204,
+    );
     assert.equal((await s.fetchJson('/api/app/family', { token: o.token })).status, 401);
     // Signing in again starts afresh.
     const again = await s.signIn(o.email);

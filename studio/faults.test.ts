@@ -16,7 +16,12 @@ describe('the fault options', () => {
     assert.deepEqual([parseArgs([]).faults, parseArgs([]).dropUploads], [0, 0]);
     const o = parseArgs(['--faults', '0.25', '--drop-uploads', '1']);
     assert.deepEqual([o.faults, o.dropUploads], [0.25, 1]);
-    for (const bad of [['--faults', '2'], ['--faults', '-0.1'], ['--drop-uploads', 'half'], ['--faults']]) {
+    for (const bad of [
+      ['--faults', '2'],
+      ['--faults', '-0.1'],
+      ['--drop-uploads', 'half'],
+      ['--faults'],
+    ]) {
       assert.throws(() => parseArgs(bad), /--faults|--drop-uploads/);
     }
   });
@@ -44,7 +49,8 @@ describe('answered faults', () => {
   test('a share of them, the rest answered as usual', async () => {
     const s = await studio(0.5, 0);
     const statuses = [];
-    for (let i = 0; i < 60; i++) statuses.push((await s.fetchJson('/api/app/version?platform=android&build=1')).status);
+    for (let i = 0; i < 60; i++)
+      statuses.push((await s.fetchJson('/api/app/version?platform=android&build=1')).status);
     const failed = statuses.filter((st) => st !== 200).length;
     assert.ok(failed > 5 && failed < 55, `${failed} of 60 failed`);
     assert.ok(statuses.every((st) => [200, 500, 503, 429].includes(st)));
@@ -72,13 +78,20 @@ describe('POST /dev/revoke', () => {
     const email = freshEmail();
     const [first, second] = [await s.signIn(email), await s.signIn(email)];
     const other = await s.signIn(freshEmail());
-    const r = await s.fetchJson('/dev/revoke', { method: 'POST', body: { email: email.toUpperCase() } });
+    const r = await s.fetchJson('/dev/revoke', {
+      method: 'POST',
+      body: { email: email.toUpperCase() },
+    });
     assert.deepEqual([r.status, r.body.ended], [200, 2]);
     for (const token of [first, second]) {
       const me = await s.fetchJson('/api/app/me', { token });
       assert.deepEqual([me.status, me.body.error], [401, 'signin']);
     }
     assert.equal((await s.fetchJson('/api/app/me', { token: other })).status, 200);
-    assert.equal((await s.fetchJson('/dev/revoke', { method: 'POST', body: { email: 'nobody@example.test' } })).status, 404);
+    assert.equal(
+      (await s.fetchJson('/dev/revoke', { method: 'POST', body: { email: 'nobody@example.test' } }))
+        .status,
+      404,
+    );
   });
 });

@@ -14,12 +14,21 @@ export const FAULTS: Fault[] = [
 
 const pathOf = (url: string) => url.split('?')[0];
 
-export function faultHooks(app: FastifyInstance, options: Pick<StudioOptions, 'faults' | 'dropUploads'>, random: () => number = Math.random): void {
+export function faultHooks(
+  app: FastifyInstance,
+  options: Pick<StudioOptions, 'faults' | 'dropUploads'>,
+  random: () => number = Math.random,
+): void {
   if (options.faults <= 0 && options.dropUploads <= 0) return;
   app.addHook('onRequest', (req, reply, done) => {
     const path = pathOf(req.url);
     if (!path.startsWith('/api/')) return done();
-    if (options.dropUploads > 0 && req.method === 'POST' && path === '/api/captures' && random() < options.dropUploads) {
+    if (
+      options.dropUploads > 0 &&
+      req.method === 'POST' &&
+      path === '/api/captures' &&
+      random() < options.dropUploads
+    ) {
       // Nothing is answered: the connection goes once the first bytes of the body are in.
       reply.hijack();
       const cut = () => req.raw.socket?.destroy();

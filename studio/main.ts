@@ -16,15 +16,30 @@ async function main() {
   // The app's web build, when one has been made, is served from the same origin.
   if (options.web === null && fs.existsSync(path.join('dist', 'index.html'))) options.web = 'dist';
   const running = await startStudio(options);
-  console.log(`studio: listening on ${running.url}${options.web ? ` (serving ${options.web}/ at /)` : ''}`);
+  console.log(
+    `studio: listening on ${running.url}${options.web ? ` (serving ${options.web}/ at /)` : ''}`,
+  );
   if (options.faults > 0 || options.dropUploads > 0) {
-    console.log(`studio: faults on (${options.faults} of /api/ requests fail, ${options.dropUploads} of uploads cut)`);
+    console.log(
+      `studio: faults on (${options.faults} of /api/ requests fail, ${options.dropUploads} of uploads cut)`,
+    );
   }
-  if (options.appKeys.length > 0) console.log(`studio: /.well-known/assetlinks.json names ${options.appKeys.length} signing key(s) of the app`);
-  if (options.dev) console.log('studio: development helpers on: GET /dev/outbox hands out every sign-in code and link to anyone who can reach it');
-  else console.log('studio: mails are not delivered; start with --dev to read them at GET /dev/outbox');
+  if (options.appKeys.length > 0)
+    console.log(
+      `studio: /.well-known/assetlinks.json names ${options.appKeys.length} signing key(s) of the app`,
+    );
+  if (options.dev)
+    console.log(
+      'studio: development helpers on: GET /dev/outbox hands out every sign-in code and link to anyone who can reach it',
+    );
+  else
+    console.log(
+      'studio: mails are not delivered; start with --dev to read them at GET /dev/outbox',
+    );
   if (options.host !== '127.0.0.1' && options.host !== 'localhost' && options.host !== '::1') {
-    console.log(`studio: listening beyond this machine on ${options.host}${options.dev ? ', with the development helpers on' : ''}`);
+    console.log(
+      `studio: listening beyond this machine on ${options.host}${options.dev ? ', with the development helpers on' : ''}`,
+    );
   }
   const stop = () => {
     running.close().finally(() => process.exit(0));

@@ -58,14 +58,23 @@ export function mediaStore(dataDir: string): MediaStore {
   return store;
 }
 
-const mediaChecks = new WeakMap<MediaStore, (art: string, name: string, e: string, s: string) => boolean>();
+const mediaChecks = new WeakMap<
+  MediaStore,
+  (art: string, name: string, e: string, s: string) => boolean
+>();
 
 export function mediaRoutes(app: FastifyInstance, store: MediaStore): void {
   const verify = mediaChecks.get(store)!;
   app.get('/api/media/:art/:name', async (req, reply) => {
     const { art, name } = req.params as { art: string; name: string };
     const { e, s } = req.query as { e?: string; s?: string };
-    if (!isOwnId(art) || !(name in MEDIA_FILES) || typeof e !== 'string' || typeof s !== 'string' || !verify(art, name, e, s)) {
+    if (
+      !isOwnId(art) ||
+      !(name in MEDIA_FILES) ||
+      typeof e !== 'string' ||
+      typeof s !== 'string' ||
+      !verify(art, name, e, s)
+    ) {
       return reply.code(404).send({ error: 'gone' });
     }
     const file = store.file(art, name as MediaFile);

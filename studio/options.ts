@@ -86,10 +86,14 @@ const VERSIONS: VersionAnswer[] = ['none', 'available', 'required'];
  * --mount-delay ms --store-delay ms --source-mail-rate n --faults s --drop-uploads s --app-key fingerprint --quiet`;
  * the port's default comes from `PORT`, the app's signing keys from `APP_KEY_SHA256` (fingerprints separated by commas).
  */
-export function parseArgs(argv: string[], env: Record<string, string | undefined> = {}): StudioOptions {
+export function parseArgs(
+  argv: string[],
+  env: Record<string, string | undefined> = {},
+): StudioOptions {
   const o: StudioOptions = { ...DEFAULTS, appKeys: [] };
   if (env.PORT !== undefined && env.PORT !== '') o.port = portOf(env.PORT, 'PORT');
-  if (env.APP_KEY_SHA256?.trim()) o.appKeys = env.APP_KEY_SHA256.split(',').map((k) => fingerprintOf(k, 'APP_KEY_SHA256'));
+  if (env.APP_KEY_SHA256?.trim())
+    o.appKeys = env.APP_KEY_SHA256.split(',').map((k) => fingerprintOf(k, 'APP_KEY_SHA256'));
   let keysGiven = false;
   const value = (i: number, name: string): string => {
     const v = argv[i + 1];
@@ -113,7 +117,12 @@ export function parseArgs(argv: string[], env: Record<string, string | undefined
         } catch {
           throw new Error('--public-url must be an address such as https://studio.example');
         }
-        if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.pathname !== '/' || url.search || url.hash) {
+        if (
+          (url.protocol !== 'https:' && url.protocol !== 'http:') ||
+          url.pathname !== '/' ||
+          url.search ||
+          url.hash
+        ) {
           throw new Error('--public-url must be an address such as https://studio.example');
         }
         o.publicUrl = url.origin;
@@ -127,7 +136,8 @@ export function parseArgs(argv: string[], env: Record<string, string | undefined
         break;
       case '--seed-works': {
         const n = Number(value(i++, a));
-        if (!Number.isInteger(n) || n < 0 || n > 100_000) throw new Error('--seed-works must be 0 to 100000');
+        if (!Number.isInteger(n) || n < 0 || n > 100_000)
+          throw new Error('--seed-works must be 0 to 100000');
         o.seed = true;
         o.seedWorks = n;
         break;
@@ -154,14 +164,16 @@ export function parseArgs(argv: string[], env: Record<string, string | undefined
       }
       case '--source-mail-rate': {
         const n = Number(value(i++, a));
-        if (!Number.isInteger(n) || n < 1) throw new Error('--source-mail-rate must be a count of 1 or more');
+        if (!Number.isInteger(n) || n < 1)
+          throw new Error('--source-mail-rate must be a count of 1 or more');
         o.sourceMailRate = n;
         break;
       }
       case '--faults':
       case '--drop-uploads': {
         const share = Number(value(i++, a));
-        if (!Number.isFinite(share) || share < 0 || share > 1) throw new Error(`${a} must be a share from 0 to 1`);
+        if (!Number.isFinite(share) || share < 0 || share > 1)
+          throw new Error(`${a} must be a share from 0 to 1`);
         if (a === '--faults') o.faults = share;
         else o.dropUploads = share;
         break;
@@ -186,7 +198,8 @@ export function parseArgs(argv: string[], env: Record<string, string | undefined
 
 function portOf(text: string, name: string): number {
   const p = Number(text);
-  if (!/^\d+$/.test(text) || !Number.isInteger(p) || p < 0 || p > 65535) throw new Error(`${name} must be 0 to 65535`);
+  if (!/^\d+$/.test(text) || !Number.isInteger(p) || p < 0 || p > 65535)
+    throw new Error(`${name} must be 0 to 65535`);
   return p;
 }
 
@@ -194,7 +207,9 @@ function portOf(text: string, name: string): number {
 function fingerprintOf(text: string, name: string): string {
   const hex = text.trim().replace(/:/g, '');
   if (!/^[0-9a-fA-F]{64}$/.test(hex)) {
-    throw new Error(`${name} must be a SHA-256 certificate fingerprint such as 14:6D:E9:…:5E (32 hex pairs)`);
+    throw new Error(
+      `${name} must be a SHA-256 certificate fingerprint such as 14:6D:E9:…:5E (32 hex pairs)`,
+    );
   }
   return hex.toUpperCase().match(/../g)!.join(':');
 }

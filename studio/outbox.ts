@@ -3,7 +3,13 @@
 // A mail's code and link are never written to the database or to a file.
 import type { Studio } from './context';
 
-export type Mail = { to: string; kind: 'signin' | 'invite'; code?: string; link: string; at: string };
+export type Mail = {
+  to: string;
+  kind: 'signin' | 'invite';
+  code?: string;
+  link: string;
+  at: string;
+};
 
 /** Mails kept for the outbox at most; the oldest go first. */
 const KEPT = 5000;

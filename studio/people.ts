@@ -16,19 +16,25 @@ export function createFamily(db: Db, plan: 'plus' | 'free', region = 'global'): 
   db.prepare(
     `INSERT INTO families (id, plan, region, mount_limit, loop_limit, theatre_limit, free_until, renewal_on, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(id, plan, region, q.mount, q.loop, q.theatre, plan === 'free' ? addDays(day, 30) : null, plan === 'plus' ? addDays(day, 40) : null, now);
+  ).run(
+    id,
+    plan,
+    region,
+    q.mount,
+    q.loop,
+    q.theatre,
+    plan === 'free' ? addDays(day, 30) : null,
+    plan === 'plus' ? addDays(day, 40) : null,
+    now,
+  );
   return id;
 }
 
 export function addUser(db: Db, email: string, familyId: string, role: 'owner' | 'member'): string {
   const id = newId('u');
-  db.prepare('INSERT INTO users (id, email, family_id, role, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    id,
-    email,
-    familyId,
-    role,
-    new Date().toISOString(),
-  );
+  db.prepare(
+    'INSERT INTO users (id, email, family_id, role, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(id, email, familyId, role, new Date().toISOString());
   return id;
 }
 
@@ -40,10 +46,14 @@ export function addUser(db: Db, email: string, familyId: string, role: 'owner' |
  */
 export function userFor(db: Db, email: string, invitedTo: string | null = null): string | null {
   return db.transaction(() => {
-    const existing = db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: string } | undefined;
+    const existing = db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
+      | { id: string }
+      | undefined;
     if (existing) return existing.id;
     if (invitedTo !== null) {
-      const open = db.prepare('SELECT id FROM invitations WHERE email = ? AND family_id = ?').get(email, invitedTo);
+      const open = db
+        .prepare('SELECT id FROM invitations WHERE email = ? AND family_id = ?')
+        .get(email, invitedTo);
       if (!open) return null;
       db.prepare('DELETE FROM invitations WHERE email = ?').run(email);
       return addUser(db, email, invitedTo, 'member');

@@ -16,7 +16,8 @@ export function faceFiles(dist) {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(full);
-      else if (FACE.test(entry.name)) found.push(`/${path.relative(dist, full).split(path.sep).join('/')}`);
+      else if (FACE.test(entry.name))
+        found.push(`/${path.relative(dist, full).split(path.sep).join('/')}`);
     }
   };
   const assets = path.join(dist, 'assets');

@@ -49,7 +49,15 @@ describe('every protected path', () => {
   test('the open paths need no token', async () => {
     assert.equal((await s.fetchJson('/api/app/version?platform=android&build=1')).status, 200);
     assert.equal((await s.fetchJson('/api/auth/verify?token=x')).status, 302);
-    assert.equal((await s.fetchJson('/api/app/link', { method: 'POST', body: { email: freshEmail(), locale: 'en' } })).status, 202);
+    assert.equal(
+      (
+        await s.fetchJson('/api/app/link', {
+          method: 'POST',
+          body: { email: freshEmail(), locale: 'en' },
+        })
+      ).status,
+      202,
+    );
   });
 });
 
@@ -74,10 +82,32 @@ describe('devices', () => {
   test('PUT registers and DELETE removes the phone; a bad body is refused', async () => {
     const token = await s.signIn(freshEmail());
     const path = `/api/app/devices/${encodeURIComponent('fcm:abc/def+1')}`;
-    assert.equal((await s.fetchJson(path, { method: 'PUT', token, body: { platform: 'android', locale: 'zh-HK' } })).status, 204);
-    assert.equal((s.studio.db.prepare('SELECT locale FROM devices WHERE token = ?').get('fcm:abc/def+1') as { locale: string }).locale, 'zh-HK');
-    assert.equal((await s.fetchJson(path, { method: 'PUT', token, body: { platform: 'android' } })).status, 400);
+    assert.equal(
+      (
+        await s.fetchJson(path, {
+          method: 'PUT',
+          token,
+          body: { platform: 'android', locale: 'zh-HK' },
+        })
+      ).status,
+      204,
+    );
+    assert.equal(
+      (
+        s.studio.db.prepare('SELECT locale FROM devices WHERE token = ?').get('fcm:abc/def+1') as {
+          locale: string;
+        }
+      ).locale,
+      'zh-HK',
+    );
+    assert.equal(
+      (await s.fetchJson(path, { method: 'PUT', token, body: { platform: 'android' } })).status,
+      400,
+    );
     assert.equal((await s.fetchJson(path, { method: 'DELETE', token })).status, 204);
-    assert.equal(s.studio.db.prepare('SELECT 1 FROM devices WHERE token = ?').get('fcm:abc/def+1'), undefined);
+    assert.equal(
+      s.studio.db.prepare('SELECT 1 FROM devices WHERE token = ?').get('fcm:abc/def+1'),
+      undefined,
+    );
   });
 });

@@ -39,7 +39,9 @@ export async function seed(studio: Studio, works: number): Promise<boolean> {
   addUser(db, MEMBER, family, 'member');
   const mira = newId('c');
   const tobi = newId('c');
-  const child = db.prepare('INSERT INTO children (id, family_id, name, birth_date, created_at) VALUES (?, ?, ?, ?, ?)');
+  const child = db.prepare(
+    'INSERT INTO children (id, family_id, name, birth_date, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
   child.run(mira, family, 'Mira', addYears(now, -5), '2020-01-01T00:00:00.000Z');
   child.run(tobi, family, 'Tobi', addYears(addDays(now, -100), -3), '2020-01-02T00:00:00.000Z');
 
@@ -49,11 +51,18 @@ export async function seed(studio: Studio, works: number): Promise<boolean> {
 
   const pool: Art[] = [];
   for (let i = 0; i < Math.min(POOL, works); i += 4) {
-    pool.push(...(await Promise.all([0, 1, 2, 3].filter((k) => i + k < Math.min(POOL, works)).map((k) => makeArt(studio, 1000 + i + k, (i + k) % 3 === 0)))));
+    pool.push(
+      ...(await Promise.all(
+        [0, 1, 2, 3]
+          .filter((k) => i + k < Math.min(POOL, works))
+          .map((k) => makeArt(studio, 1000 + i + k, (i + k) % 3 === 0)),
+      )),
+    );
   }
 
   const days: string[] = [];
-  for (let i = 0; i < works; i++) days.push(addDays(now, -Math.round((i * 390) / Math.max(1, works))));
+  for (let i = 0; i < works; i++)
+    days.push(addDays(now, -Math.round((i * 390) / Math.max(1, works))));
   if (works > 3) days[Math.min(works - 1, Math.floor(works * 0.9))] = addYears(now, -1);
   days.sort();
 

@@ -28,7 +28,12 @@ import { versionRoutes } from './version';
 import { webAppRoutes } from './webapp';
 import { workRoutes } from './works';
 
-export type RunningStudio = { url: string; studio: Studio; app: FastifyInstance; close: () => Promise<void> };
+export type RunningStudio = {
+  url: string;
+  studio: Studio;
+  app: FastifyInstance;
+  close: () => Promise<void>;
+};
 
 export async function startStudio(given: Partial<StudioOptions> = {}): Promise<RunningStudio> {
   const options: StudioOptions = { ...DEFAULTS, ...given };
@@ -50,7 +55,9 @@ export async function startStudio(given: Partial<StudioOptions> = {}): Promise<R
 
   const recovered = recoverCaptures(studio);
   if (recovered.rolledBack > 0 || recovered.orphans > 0) {
-    log(`rolled back ${recovered.rolledBack} half-stored captures, removed ${recovered.orphans} unused media folders`);
+    log(
+      `rolled back ${recovered.rolledBack} half-stored captures, removed ${recovered.orphans} unused media folders`,
+    );
   }
 
   // Time-outs: for the headers, for the whole request with its body, and for an idle connection.
@@ -62,22 +69,37 @@ export async function startStudio(given: Partial<StudioOptions> = {}): Promise<R
     requestTimeout: options.requestTimeoutMs,
     connectionTimeout: options.idleTimeoutMs,
     keepAliveTimeout: Math.min(5000, options.idleTimeoutMs),
-    http: { headersTimeout, connectionsCheckingInterval: Math.max(100, Math.min(1000, Math.floor(headersTimeout / 4))) },
+    http: {
+      headersTimeout,
+      connectionsCheckingInterval: Math.max(100, Math.min(1000, Math.floor(headersTimeout / 4))),
+    },
     frameworkErrors: (error, _req, reply) => {
       const status = error.statusCode ?? 400;
-      void (reply as FastifyReply).code(status).send({ error: status === 414 ? 'too-long' : 'bad-request' });
+      void (reply as FastifyReply)
+        .code(status)
+        .send({ error: status === 414 ? 'too-long' : 'bad-request' });
     },
     clientErrorHandler: (error, socket) => refuseConnection(error, socket),
   });
   await app.register(multipart);
 
   app.setErrorHandler((error, _req, reply) => {
-    const status = error instanceof Refusal ? error.status : (error as { statusCode?: number }).statusCode;
+    const status =
+      error instanceof Refusal ? error.status : (error as { statusCode?: number }).statusCode;
     // The rest of a body that is too large is not read: the connection goes with the answer.
     if (status === 413) reply.header('connection', 'close');
     if (error instanceof Refusal) return reply.code(error.status).send({ error: error.code });
     if (status && status >= 400 && status < 500) {
-      return reply.code(status).send({ error: status === 413 ? 'too-large' : status === 415 ? 'form' : status === 408 ? 'timeout' : 'bad-request' });
+      return reply.code(status).send({
+        error:
+          status === 413
+            ? 'too-large'
+            : status === 415
+              ? 'form'
+              : status === 408
+                ? 'timeout'
+                : 'bad-request',
+      });
     }
     log(`failed: ${error instanceof Error ? error.stack : String(error)}`);
     return reply.code(500).send({ error: 'server' });
@@ -107,7 +129,8 @@ export async function startStudio(given: Partial<StudioOptions> = {}): Promise<R
   await app.listen({ port: options.port, host: options.host });
   const port = (app.server.address() as AddressInfo).port;
   const host = options.host.includes(':') ? `[${options.host}]` : options.host;
-  if (!options.publicUrl) studio.base.url = `http://${host === '0.0.0.0' || host === '[::]' ? '127.0.0.1' : host}:${port}`;
+  if (!options.publicUrl)
+    studio.base.url = `http://${host === '0.0.0.0' || host === '[::]' ? '127.0.0.1' : host}:${port}`;
   jobs.resume();
 
   return {
@@ -121,4 +144,3 @@ export async function startStudio(given: Partial<StudioOptions> = {}): Promise<R
     },
   };
 }
-

@@ -9,7 +9,9 @@ export const SESSION_DAYS = 30;
 export function issueSession(studio: Studio, userId: string): { token: string; expiresAt: string } {
   const token = newSecret();
   const expires = Date.now() + SESSION_DAYS * 86_400_000;
-  studio.db.prepare('INSERT INTO sessions (hash, user_id, expires_at) VALUES (?, ?, ?)').run(sha256(token), userId, expires);
+  studio.db
+    .prepare('INSERT INTO sessions (hash, user_id, expires_at) VALUES (?, ?, ?)')
+    .run(sha256(token), userId, expires);
   return { token, expiresAt: new Date(expires).toISOString() };
 }
 
@@ -20,7 +22,13 @@ export function bearerOf(req: FastifyRequest): string | null {
   return m ? m[1] : null;
 }
 
-type Row = { user_id: string; email: string; role: 'owner' | 'member'; family_id: string; letters: number };
+type Row = {
+  user_id: string;
+  email: string;
+  role: 'owner' | 'member';
+  family_id: string;
+  letters: number;
+};
 
 /** The signed-in member, or a 401 refusal for a missing, unknown or lapsed token. */
 export function memberOf(studio: Studio, req: FastifyRequest): Member {
@@ -33,7 +41,13 @@ export function memberOf(studio: Studio, req: FastifyRequest): Member {
     )
     .get(sha256(token), Date.now()) as Row | undefined;
   if (!row) return refuse(401, 'signin');
-  return { userId: row.user_id, email: row.email, role: row.role, familyId: row.family_id, letters: row.letters === 1 };
+  return {
+    userId: row.user_id,
+    email: row.email,
+    role: row.role,
+    familyId: row.family_id,
+    letters: row.letters === 1,
+  };
 }
 
 export function endSession(studio: Studio, req: FastifyRequest): void {

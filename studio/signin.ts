@@ -35,8 +35,19 @@ export function startSignIn(
   const now = Date.now();
   const key = studio.signinKey;
   studio.db
-    .prepare('INSERT INTO signins (email, kind, family_id, code_hash, link_hash, expires_at, source, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-    .run(email, kind, familyId, code ? keyedHash(key, `${email}:${code}`) : null, keyedHash(key, token), now + (kind === 'signin' ? CODE_MS : INVITE_LINK_MS), source, now);
+    .prepare(
+      'INSERT INTO signins (email, kind, family_id, code_hash, link_hash, expires_at, source, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    )
+    .run(
+      email,
+      kind,
+      familyId,
+      code ? keyedHash(key, `${email}:${code}`) : null,
+      keyedHash(key, token),
+      now + (kind === 'signin' ? CODE_MS : INVITE_LINK_MS),
+      source,
+      now,
+    );
   return { code, token };
 }
 
@@ -48,8 +59,17 @@ export function mailsSince(
   windowMs: number,
 ): number {
   const since = Date.now() - windowMs;
-  const [column, value] = 'email' in by ? ['email', by.email] : 'familyId' in by ? ['family_id', by.familyId] : ['source', by.source];
-  const row = studio.db.prepare(`SELECT COUNT(*) AS n FROM signins WHERE kind = ? AND ${column} = ? AND created_at > ?`).get(kind, value, since);
+  const [column, value] =
+    'email' in by
+      ? ['email', by.email]
+      : 'familyId' in by
+        ? ['family_id', by.familyId]
+        : ['source', by.source];
+  const row = studio.db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM signins WHERE kind = ? AND ${column} = ? AND created_at > ?`,
+    )
+    .get(kind, value, since);
   return (row as { n: number }).n;
 }
 
@@ -64,10 +84,14 @@ function byCode(studio: Studio, source: string, email: string, code: string): st
   const db = studio.db;
   return db.transaction(() => {
     const now = Date.now();
-    const { n } = db.prepare('SELECT COUNT(*) AS n FROM guesses WHERE source = ? AND at > ?').get(source, now - RATE_WINDOW_MS) as { n: number };
+    const { n } = db
+      .prepare('SELECT COUNT(*) AS n FROM guesses WHERE source = ? AND at > ?')
+      .get(source, now - RATE_WINDOW_MS) as { n: number };
     if (n >= studio.options.guessRate) return refuse(429, 'slow-down');
     const rows = db
-      .prepare(`SELECT id, code_hash FROM signins WHERE email = ? AND kind = 'signin' AND code_hash IS NOT NULL AND used = 0 AND expires_at > ?`)
+      .prepare(
+        `SELECT id, code_hash FROM signins WHERE email = ? AND kind = 'signin' AND code_hash IS NOT NULL AND used = 0 AND expires_at > ?`,
+      )
       .all(email, now) as Pending[];
     const wanted = keyedHash(studio.signinKey, `${email}:${code}`);
     // Every open code is compared, hit or miss, so the time taken says nothing about which matched.
@@ -81,8 +105,13 @@ function byCode(studio: Studio, source: string, email: string, code: string): st
     db.prepare('DELETE FROM guesses WHERE at <= ?').run(now - RATE_WINDOW_MS);
     // A wrong guess counts against every open code of the address; a few use them up. The links
     // in the same mails stay good, so nobody can lock the owner of the address out by guessing.
-    db.prepare(`UPDATE signins SET attempts = attempts + 1 WHERE email = ? AND code_hash IS NOT NULL AND used = 0`).run(email);
-    db.prepare('UPDATE signins SET code_hash = NULL WHERE email = ? AND attempts >= ?').run(email, MAX_ATTEMPTS);
+    db.prepare(
+      `UPDATE signins SET attempts = attempts + 1 WHERE email = ? AND code_hash IS NOT NULL AND used = 0`,
+    ).run(email);
+    db.prepare('UPDATE signins SET code_hash = NULL WHERE email = ? AND attempts >= ?').run(
+      email,
+      MAX_ATTEMPTS,
+    );
     return null;
   })();
 }
@@ -93,8 +122,12 @@ type Proven = { email: string; invitedTo: string | null };
 function byToken(studio: Studio, token: string): Proven | null {
   const wanted = keyedHash(studio.signinKey, token);
   const row = studio.db
-    .prepare('SELECT id, email, kind, family_id, link_hash FROM signins WHERE link_hash = ? AND used = 0 AND expires_at > ?')
-    .get(wanted, Date.now()) as { id: number; email: string; kind: string; family_id: string | null; link_hash: string } | undefined;
+    .prepare(
+      'SELECT id, email, kind, family_id, link_hash FROM signins WHERE link_hash = ? AND used = 0 AND expires_at > ?',
+    )
+    .get(wanted, Date.now()) as
+    | { id: number; email: string; kind: string; family_id: string | null; link_hash: string }
+    | undefined;
   if (!row || !sameHash(row.link_hash, wanted)) return null;
   studio.db.prepare('UPDATE signins SET used = 1 WHERE id = ?').run(row.id);
   return { email: row.email, invitedTo: row.kind === 'invite' ? row.family_id : null };
@@ -106,18 +139,26 @@ export function signInRoutes(app: FastifyInstance, studio: Studio): void {
     const email = normalEmail(body.email);
     if (!email) return refuse(400, 'email');
     // Invitations are not counted here: being invited never keeps anyone from signing in.
-    if (mailsSince(studio, 'signin', { email }, RATE_WINDOW_MS) >= studio.options.mailRate) return refuse(429, 'slow-down');
+    if (mailsSince(studio, 'signin', { email }, RATE_WINDOW_MS) >= studio.options.mailRate)
+      return refuse(429, 'slow-down');
     // One source may not send sign-in mails to address after address.
     const source = sourceOf(req);
-    if (mailsSince(studio, 'signin', { source }, RATE_WINDOW_MS) >= studio.options.sourceMailRate) return refuse(429, 'slow-down');
+    if (mailsSince(studio, 'signin', { source }, RATE_WINDOW_MS) >= studio.options.sourceMailRate)
+      return refuse(429, 'slow-down');
     const { code, token } = startSignIn(studio, email, 'signin', null, source);
     send(studio, { to: email, kind: 'signin', code: code!, link: verifyLink(studio, token) });
     return reply.code(202).send({ sent: true });
   });
 
   app.post('/api/app/session', async (req) => {
-    const body = (req.body ?? {}) as { client?: unknown; email?: unknown; code?: unknown; token?: unknown };
-    if (typeof body.client !== 'string' || body.client.length === 0 || body.client.length > 40) return refuse(400, 'client');
+    const body = (req.body ?? {}) as {
+      client?: unknown;
+      email?: unknown;
+      code?: unknown;
+      token?: unknown;
+    };
+    if (typeof body.client !== 'string' || body.client.length === 0 || body.client.length > 40)
+      return refuse(400, 'client');
     let proven: Proven | null = null;
     if (typeof body.token === 'string' && body.token.length > 0) {
       if (body.token.length > 200) return refuse(401, 'expired');
@@ -147,7 +188,10 @@ export function signInRoutes(app: FastifyInstance, studio: Studio): void {
   // A sign-in link opened in a browser: on to the web build's sign-in screen with the token.
   app.get('/api/auth/verify', async (req, reply) => {
     const token = (req.query as { token?: unknown }).token;
-    const target = typeof token === 'string' && token.length > 0 ? `/sign-in?token=${encodeURIComponent(token)}` : '/sign-in';
+    const target =
+      typeof token === 'string' && token.length > 0
+        ? `/sign-in?token=${encodeURIComponent(token)}`
+        : '/sign-in';
     return reply.redirect(target, 302);
   });
 }

@@ -3,7 +3,8 @@ import { describe, test } from 'node:test';
 import { freshEmail, testStudio, type TestStudio } from './testing';
 
 type Mail = { to: string; kind: string; code?: string; link: string };
-const mailsTo = async (s: TestStudio, email: string) => ((await s.fetchJson('/dev/outbox')).body as Mail[]).filter((m) => m.to === email);
+const mailsTo = async (s: TestStudio, email: string) =>
+  ((await s.fetchJson('/dev/outbox')).body as Mail[]).filter((m) => m.to === email);
 const tokenOf = (mail: Mail) => new URL(mail.link).searchParams.get('token')!;
 
 async function plusOwner(s: TestStudio) {
@@ -14,10 +15,16 @@ async function plusOwner(s: TestStudio) {
 }
 
 /** Sends `n` requests, `wide` at a time, and counts the answers by status. */
-async function flood(n: number, wide: number, one: (i: number) => Promise<number>): Promise<Map<number, number>> {
+async function flood(
+  n: number,
+  wide: number,
+  one: (i: number) => Promise<number>,
+): Promise<Map<number, number>> {
   const counts = new Map<number, number>();
   for (let i = 0; i < n; i += wide) {
-    const statuses = await Promise.all(Array.from({ length: Math.min(wide, n - i) }, (_, k) => one(i + k)));
+    const statuses = await Promise.all(
+      Array.from({ length: Math.min(wide, n - i) }, (_, k) => one(i + k)),
+    );
     for (const st of statuses) counts.set(st, (counts.get(st) ?? 0) + 1);
   }
   return counts;
@@ -29,15 +36,33 @@ describe('taking over an address', () => {
     try {
       const attacker = await plusOwner(s);
       const victim = freshEmail('victim');
-      const invites = await flood(2000, 50, async () => (await s.fetchJson('/api/app/family/invitations', { method: 'POST', token: attacker, body: { email: victim } })).status);
+      const invites = await flood(
+        2000,
+        50,
+        async () =>
+          (
+            await s.fetchJson('/api/app/family/invitations', {
+              method: 'POST',
+              token: attacker,
+              body: { email: victim },
+            })
+          ).status,
+      );
       assert.equal(invites.get(201), 3);
       assert.equal(invites.get(429), 2000 - 3);
       // The invitation mails carry a link and nothing to guess.
-      assert.ok((await mailsTo(s, victim)).every((m) => m.kind === 'invite' && m.code === undefined));
+      assert.ok(
+        (await mailsTo(s, victim)).every((m) => m.kind === 'invite' && m.code === undefined),
+      );
 
       const guesses = await flood(2000, 50, async (i) => {
         const code = String((i * 7919) % 1_000_000).padStart(6, '0');
-        return (await s.fetchJson('/api/app/session', { method: 'POST', body: { client: 'android', email: victim, code } })).status;
+        return (
+          await s.fetchJson('/api/app/session', {
+            method: 'POST',
+            body: { client: 'android', email: victim, code },
+          })
+        ).status;
       });
       assert.equal(guesses.get(200), undefined);
       assert.equal(guesses.get(401), 30);
@@ -45,9 +70,15 @@ describe('taking over an address', () => {
 
       // The one who was invited still signs in by the mail's link, into the inviting family.
       const [mail] = await mailsTo(s, victim);
-      const session = await s.fetchJson('/api/app/session', { method: 'POST', body: { client: 'android', token: tokenOf(mail) } });
+      const session = await s.fetchJson('/api/app/session', {
+        method: 'POST',
+        body: { client: 'android', token: tokenOf(mail) },
+      });
       assert.equal(session.status, 200);
-      assert.equal((await s.fetchJson('/api/app/me', { token: session.body.token })).body.role, 'member');
+      assert.equal(
+        (await s.fetchJson('/api/app/me', { token: session.body.token })).body.role,
+        'member',
+      );
     } finally {
       await s.stop();
     }
@@ -61,10 +92,34 @@ describe('taking over an address', () => {
       const [mail] = await mailsTo(s, email);
       const wrong = mail.code === '000000' ? '111111' : '000000';
       for (let i = 0; i < 6; i++) {
-        assert.equal((await s.fetchJson('/api/app/session', { method: 'POST', body: { client: 'android', email, code: wrong } })).status, 401);
+        assert.equal(
+          (
+            await s.fetchJson('/api/app/session', {
+              method: 'POST',
+              body: { client: 'android', email, code: wrong },
+            })
+          ).status,
+          401,
+        );
       }
-      assert.equal((await s.fetchJson('/api/app/session', { method: 'POST', body: { client: 'android', email, code: mail.code } })).status, 401);
-      assert.equal((await s.fetchJson('/api/app/session', { method: 'POST', body: { client: 'android', token: tokenOf(mail) } })).status, 200);
+      assert.equal(
+        (
+          await s.fetchJson('/api/app/session', {
+            method: 'POST',
+            body: { client: 'android', email, code: mail.code },
+          })
+        ).status,
+        401,
+      );
+      assert.equal(
+        (
+          await s.fetchJson('/api/app/session', {
+            method: 'POST',
+            body: { client: 'android', token: tokenOf(mail) },
+          })
+        ).status,
+        200,
+      );
     } finally {
       await s.stop();
     }
@@ -77,12 +132,22 @@ describe('invitation limits', () => {
     try {
       const owner = await plusOwner(s);
       const invite = async (email: string) => {
-        const r = await s.fetchJson('/api/app/family/invitations', { method: 'POST', token: owner, body: { email } });
+        const r = await s.fetchJson('/api/app/family/invitations', {
+          method: 'POST',
+          token: owner,
+          body: { email },
+        });
         return r.status === 429 ? `429 ${r.body.error}` : String(r.status);
       };
       const [a, b, c] = [freshEmail('a'), freshEmail('b'), freshEmail('c')];
-      assert.deepEqual([await invite(a), await invite(a), await invite(a)], ['201', '201', '429 slow-down']);
-      assert.deepEqual([await invite(b), await invite(b), await invite(c)], ['201', '201', '429 slow-down']);
+      assert.deepEqual(
+        [await invite(a), await invite(a), await invite(a)],
+        ['201', '201', '429 slow-down'],
+      );
+      assert.deepEqual(
+        [await invite(b), await invite(b), await invite(c)],
+        ['201', '201', '429 slow-down'],
+      );
     } finally {
       await s.stop();
     }
@@ -94,10 +159,23 @@ describe('invitation limits', () => {
       const owner = await plusOwner(s);
       const email = freshEmail('invited');
       for (let i = 0; i < 3; i++) {
-        assert.equal((await s.fetchJson('/api/app/family/invitations', { method: 'POST', token: owner, body: { email } })).status, 201);
+        assert.equal(
+          (
+            await s.fetchJson('/api/app/family/invitations', {
+              method: 'POST',
+              token: owner,
+              body: { email },
+            })
+          ).status,
+          201,
+        );
       }
       const own = [];
-      for (let i = 0; i < 5; i++) own.push((await s.fetchJson('/api/app/link', { method: 'POST', body: { email, locale: 'en' } })).status);
+      for (let i = 0; i < 5; i++)
+        own.push(
+          (await s.fetchJson('/api/app/link', { method: 'POST', body: { email, locale: 'en' } }))
+            .status,
+        );
       assert.deepEqual(own, Array(5).fill(202));
     } finally {
       await s.stop();
@@ -111,18 +189,41 @@ describe('an invitation decides nothing until its own link is opened', () => {
     try {
       const claimer = await plusOwner(s);
       const victim = freshEmail('victim');
-      assert.equal((await s.fetchJson('/api/app/family/invitations', { method: 'POST', token: claimer, body: { email: victim } })).status, 201);
+      assert.equal(
+        (
+          await s.fetchJson('/api/app/family/invitations', {
+            method: 'POST',
+            token: claimer,
+            body: { email: victim },
+          })
+        ).status,
+        201,
+      );
       const token = await s.signIn(victim);
       const own = (await s.fetchJson('/api/app/family', { token })).body;
       assert.equal(own.you.role, 'owner');
-      assert.deepEqual(own.members.map((m: { email: string }) => m.email), [victim]);
+      assert.deepEqual(
+        own.members.map((m: { email: string }) => m.email),
+        [victim],
+      );
       const theirs = (await s.fetchJson('/api/app/family', { token: claimer })).body;
       assert.equal(theirs.members.length, 1);
       // Signing in used up every link mailed to the address, the invitation's too.
       const [invite] = (await mailsTo(s, victim)).filter((m) => m.kind === 'invite');
-      assert.equal((await s.fetchJson('/api/app/session', { method: 'POST', body: { client: 'android', token: tokenOf(invite) } })).status, 401);
+      assert.equal(
+        (
+          await s.fetchJson('/api/app/session', {
+            method: 'POST',
+            body: { client: 'android', token: tokenOf(invite) },
+          })
+        ).status,
+        401,
+      );
       assert.equal((await s.fetchJson('/api/app/me', { token })).body.role, 'owner');
-      assert.equal((await s.fetchJson('/api/app/family', { token: claimer })).body.members.length, 1);
+      assert.equal(
+        (await s.fetchJson('/api/app/family', { token: claimer })).body.members.length,
+        1,
+      );
     } finally {
       await s.stop();
     }
@@ -135,16 +236,34 @@ describe('an invitation decides nothing until its own link is opened', () => {
       const a = freshEmail('a');
       const b = freshEmail('b');
       for (const email of [a, b]) {
-        assert.equal((await s.fetchJson('/api/app/family/invitations', { method: 'POST', token: owner, body: { email } })).status, 201);
+        assert.equal(
+          (
+            await s.fetchJson('/api/app/family/invitations', {
+              method: 'POST',
+              token: owner,
+              body: { email },
+            })
+          ).status,
+          201,
+        );
       }
       await s.fetchJson('/api/app/link', { method: 'POST', body: { email: a, locale: 'en' } });
       const mail = (await mailsTo(s, a)).find((m) => m.kind === 'signin')!;
-      const byLink = await s.fetchJson('/api/app/session', { method: 'POST', body: { client: 'android', token: tokenOf(mail) } });
-      assert.equal((await s.fetchJson('/api/app/me', { token: byLink.body.token })).body.role, 'owner');
+      const byLink = await s.fetchJson('/api/app/session', {
+        method: 'POST',
+        body: { client: 'android', token: tokenOf(mail) },
+      });
+      assert.equal(
+        (await s.fetchJson('/api/app/me', { token: byLink.body.token })).body.role,
+        'owner',
+      );
       const joined = await s.acceptInvitation(b);
       assert.equal((await s.fetchJson('/api/app/me', { token: joined })).body.role, 'member');
       const family = (await s.fetchJson('/api/app/family', { token: owner })).body;
-      assert.deepEqual(family.members.map((m: { email: string }) => m.email).sort(), [b, family.you.email].sort());
+      assert.deepEqual(
+        family.members.map((m: { email: string }) => m.email).sort(),
+        [b, family.you.email].sort(),
+      );
     } finally {
       await s.stop();
     }
@@ -155,11 +274,27 @@ describe('an invitation decides nothing until its own link is opened', () => {
     try {
       const owner = await plusOwner(s);
       const email = freshEmail('revoked');
-      await s.fetchJson('/api/app/family/invitations', { method: 'POST', token: owner, body: { email } });
-      const [invitation] = (await s.fetchJson('/api/app/family', { token: owner })).body.invitations;
-      assert.equal((await s.fetchJson(`/api/app/family/invitations/${invitation.id}`, { method: 'DELETE', token: owner })).status, 204);
+      await s.fetchJson('/api/app/family/invitations', {
+        method: 'POST',
+        token: owner,
+        body: { email },
+      });
+      const [invitation] = (await s.fetchJson('/api/app/family', { token: owner })).body
+        .invitations;
+      assert.equal(
+        (
+          await s.fetchJson(`/api/app/family/invitations/${invitation.id}`, {
+            method: 'DELETE',
+            token: owner,
+          })
+        ).status,
+        204,
+      );
       const [mail] = await mailsTo(s, email);
-      const r = await s.fetchJson('/api/app/session', { method: 'POST', body: { client: 'android', token: tokenOf(mail) } });
+      const r = await s.fetchJson('/api/app/session', {
+        method: 'POST',
+        body: { client: 'android', token: tokenOf(mail) },
+      });
       assert.deepEqual([r.status, r.body], [401, { error: 'expired' }]);
       assert.equal((await s.fetchJson('/api/app/family', { token: owner })).body.members.length, 1);
     } finally {
@@ -174,11 +309,20 @@ describe('sign-in mails per source', () => {
     try {
       const statuses: number[] = [];
       const addresses = Array.from({ length: 40 }, (_, i) => freshEmail(`many${i}`));
-      for (const email of addresses) statuses.push((await s.fetchJson('/api/app/link', { method: 'POST', body: { email, locale: 'en' } })).status);
+      for (const email of addresses)
+        statuses.push(
+          (await s.fetchJson('/api/app/link', { method: 'POST', body: { email, locale: 'en' } }))
+            .status,
+        );
       assert.deepEqual(statuses, [...Array(20).fill(202), ...Array(20).fill(429)]);
-      const refused = await s.fetchJson('/api/app/link', { method: 'POST', body: { email: freshEmail('one-more'), locale: 'en' } });
+      const refused = await s.fetchJson('/api/app/link', {
+        method: 'POST',
+        body: { email: freshEmail('one-more'), locale: 'en' },
+      });
       assert.deepEqual(refused.body, { error: 'slow-down' });
-      const sent = ((await s.fetchJson('/dev/outbox')).body as Mail[]).filter((m) => m.kind === 'signin');
+      const sent = ((await s.fetchJson('/dev/outbox')).body as Mail[]).filter(
+        (m) => m.kind === 'signin',
+      );
       assert.equal(sent.length, 20);
     } finally {
       await s.stop();
@@ -192,7 +336,11 @@ describe('sign-in mails per source', () => {
       for (let i = 0; i < 25; i++) {
         const res = await fetch(`${s.url}/api/app/link`, {
           method: 'POST',
-          headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': `203.0.113.${i + 1}`, 'X-Real-IP': `198.51.100.${i + 1}` },
+          headers: {
+            'Content-Type': 'application/json',
+            'X-Forwarded-For': `203.0.113.${i + 1}`,
+            'X-Real-IP': `198.51.100.${i + 1}`,
+          },
           body: JSON.stringify({ email: freshEmail(`spread${i}`), locale: 'en' }),
         });
         statuses.push(res.status);

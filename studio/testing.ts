@@ -13,7 +13,10 @@ import { startStudio, type RunningStudio } from './server';
 export type TestStudio = RunningStudio & {
   dir: string;
   stop: () => Promise<void>;
-  fetchJson: (p: string, init?: { method?: string; body?: unknown; token?: string }) => Promise<{ status: number; body: any; type: string }>;
+  fetchJson: (
+    p: string,
+    init?: { method?: string; body?: unknown; token?: string },
+  ) => Promise<{ status: number; body: any; type: string }>;
   signIn: (email: string) => Promise<string>;
   /** Signs in through the link of the latest invitation mailed to the address. */
   acceptInvitation: (email: string) => Promise<string>;
@@ -22,7 +25,15 @@ export type TestStudio = RunningStudio & {
 export async function testStudio(options: Partial<StudioOptions> = {}): Promise<TestStudio> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'studio-test-'));
   // Every test signs in from one source: the limit on sign-in mails per source is lifted unless a test sets it.
-  const running = await startStudio({ port: 0, data: dir, quiet: true, dev: true, mountDelayMs: 50, sourceMailRate: 10_000, ...options });
+  const running = await startStudio({
+    port: 0,
+    data: dir,
+    quiet: true,
+    dev: true,
+    mountDelayMs: 50,
+    sourceMailRate: 10_000,
+    ...options,
+  });
   const fetchJson: TestStudio['fetchJson'] = async (p, init = {}) => {
     const headers: Record<string, string> = { Accept: 'application/json', 'Accept-Language': 'en' };
     if (init.body !== undefined) headers['Content-Type'] = 'application/json';
@@ -35,23 +46,40 @@ export async function testStudio(options: Partial<StudioOptions> = {}): Promise<
     });
     const type = res.headers.get('content-type') ?? '';
     const text = await res.text();
-    return { status: res.status, type, body: type.includes('json') && text ? JSON.parse(text) : text };
+    return {
+      status: res.status,
+      type,
+      body: type.includes('json') && text ? JSON.parse(text) : text,
+    };
   };
   const signIn = async (email: string) => {
-    const sent = await fetchJson('/api/app/link', { method: 'POST', body: { email, locale: 'en' } });
+    const sent = await fetchJson('/api/app/link', {
+      method: 'POST',
+      body: { email, locale: 'en' },
+    });
     if (sent.status >= 300) throw new Error(`link ${sent.status}`);
     const mails = (await fetchJson('/dev/outbox')).body as { to: string; code?: string }[];
     const code = mails.filter((m) => m.to === email && m.code).at(-1)!.code!;
-    const session = await fetchJson('/api/app/session', { method: 'POST', body: { client: 'android', email, code } });
+    const session = await fetchJson('/api/app/session', {
+      method: 'POST',
+      body: { client: 'android', email, code },
+    });
     if (session.status !== 200) throw new Error(`session ${session.status}`);
     return session.body.token as string;
   };
   const acceptInvitation = async (email: string) => {
-    const mails = (await fetchJson('/dev/outbox')).body as { to: string; kind: string; link: string }[];
+    const mails = (await fetchJson('/dev/outbox')).body as {
+      to: string;
+      kind: string;
+      link: string;
+    }[];
     const mail = mails.filter((m) => m.to === email && m.kind === 'invite').at(-1);
     if (!mail) throw new Error(`no invitation to ${email}`);
     const token = new URL(mail.link).searchParams.get('token');
-    const session = await fetchJson('/api/app/session', { method: 'POST', body: { client: 'android', token } });
+    const session = await fetchJson('/api/app/session', {
+      method: 'POST',
+      body: { client: 'android', token },
+    });
     if (session.status !== 200) throw new Error(`session ${session.status}`);
     return session.body.token as string;
   };
@@ -69,11 +97,14 @@ export async function testStudio(options: Partial<StudioOptions> = {}): Promise<
 }
 
 let mails = 0;
-export const freshEmail = (name = 'parent') => `${name}.${process.pid}.${++mails}.${Date.now()}@example.test`;
+export const freshEmail = (name = 'parent') =>
+  `${name}.${process.pid}.${++mails}.${Date.now()}@example.test`;
 
 export const fixture = (name: string) => fs.readFileSync(path.join(__dirname, 'fixtures', name));
 
-export type Part = { name: string; value: string } | { name: string; filename: string; type: string; data: Buffer };
+export type Part =
+  | { name: string; value: string }
+  | { name: string; filename: string; type: string; data: Buffer };
 
 /** A multipart body exactly as the phone writes it: no preamble, CR LF line ends, one closing line. */
 export function formBody(id: string, parts: Part[]): { boundary: string; body: Buffer } {
@@ -83,7 +114,11 @@ export function formBody(id: string, parts: Part[]): { boundary: string; body: B
     let head = `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"`;
     if ('filename' in p) head += `; filename="${p.filename}"\r\nContent-Type: ${p.type}`;
     head += '\r\n\r\n';
-    chunks.push(Buffer.from(head, 'utf8'), 'data' in p ? p.data : Buffer.from(p.value, 'utf8'), Buffer.from('\r\n'));
+    chunks.push(
+      Buffer.from(head, 'utf8'),
+      'data' in p ? p.data : Buffer.from(p.value, 'utf8'),
+      Buffer.from('\r\n'),
+    );
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
   return { boundary, body: Buffer.concat(chunks) };
@@ -111,13 +146,29 @@ export function captureParts(c: CaptureParts): Part[] {
     { name: 'zone', value: c.zone ?? 'Europe/Oslo' },
   ];
   if (c.guardian !== null) parts.push({ name: 'consent.guardian', value: c.guardian ?? 'yes' });
-  if (c.crossBorder !== undefined && c.crossBorder !== null) parts.push({ name: 'consent.crossBorder', value: c.crossBorder });
+  if (c.crossBorder !== undefined && c.crossBorder !== null)
+    parts.push({ name: 'consent.crossBorder', value: c.crossBorder });
   if (c.voice) {
-    parts.push({ name: 'voiceMs', value: String(c.voice.ms) }, { name: 'consent.keepVoice', value: c.voice.keep ?? 'yes' });
+    parts.push(
+      { name: 'voiceMs', value: String(c.voice.ms) },
+      { name: 'consent.keepVoice', value: c.voice.keep ?? 'yes' },
+    );
   }
   const drawing = c.drawing === undefined ? { data: fixture('edge-640x480.jpg') } : c.drawing;
-  if (drawing) parts.push({ name: 'drawing', filename: 'drawing.jpg', type: drawing.type ?? 'image/jpeg', data: drawing.data });
-  if (c.voice) parts.push({ name: 'voice', filename: 'voice.wav', type: c.voice.type ?? 'audio/wav', data: c.voice.data });
+  if (drawing)
+    parts.push({
+      name: 'drawing',
+      filename: 'drawing.jpg',
+      type: drawing.type ?? 'image/jpeg',
+      data: drawing.data,
+    });
+  if (c.voice)
+    parts.push({
+      name: 'voice',
+      filename: 'voice.wav',
+      type: c.voice.type ?? 'audio/wav',
+      data: c.voice.data,
+    });
   return parts;
 }
 
@@ -134,7 +185,11 @@ export async function upload(
     'Content-Type': `multipart/form-data; boundary=${boundary}`,
   };
   if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(`${url}/api/captures`, { method: 'POST', headers, body: new Uint8Array(body) });
+  const res = await fetch(`${url}/api/captures`, {
+    method: 'POST',
+    headers,
+    body: new Uint8Array(body),
+  });
   const text = await res.text();
   let parsed: unknown = null;
   try {
@@ -145,8 +200,17 @@ export async function upload(
   return { status: res.status, body: parsed, id };
 }
 
-export async function addChild(s: TestStudio, token: string, name = 'Ada', birthDate: string | null = '2020-05-01'): Promise<string> {
-  const r = await s.fetchJson('/api/app/family/children', { method: 'POST', token, body: { name, birthDate } });
+export async function addChild(
+  s: TestStudio,
+  token: string,
+  name = 'Ada',
+  birthDate: string | null = '2020-05-01',
+): Promise<string> {
+  const r = await s.fetchJson('/api/app/family/children', {
+    method: 'POST',
+    token,
+    body: { name, birthDate },
+  });
   if (r.status !== 201) throw new Error(`child ${r.status}`);
   return r.body.id as string;
 }
@@ -167,7 +231,12 @@ export type RawAnswer = { status: number; body: string; closed: boolean; ms: num
  * never comes. `feed` writes whatever follows the head; the answer is what arrived before the
  * connection closed or `deadlineMs` passed (status 0 when nothing did).
  */
-export function rawRequest(url: string, head: string, feed: (socket: net.Socket) => void = () => {}, deadlineMs = 5000): Promise<RawAnswer> {
+export function rawRequest(
+  url: string,
+  head: string,
+  feed: (socket: net.Socket) => void = () => {},
+  deadlineMs = 5000,
+): Promise<RawAnswer> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve) => {
     const started = Date.now();
@@ -182,7 +251,12 @@ export function rawRequest(url: string, head: string, feed: (socket: net.Socket)
       const text = Buffer.concat(chunks).toString('utf8');
       const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0);
       const at = text.indexOf('\r\n\r\n');
-      resolve({ status, body: at >= 0 ? text.slice(at + 4) : '', closed, ms: Date.now() - started });
+      resolve({
+        status,
+        body: at >= 0 ? text.slice(at + 4) : '',
+        closed,
+        ms: Date.now() - started,
+      });
     };
     const timer = setTimeout(() => finish(false), deadlineMs);
     socket.on('data', (c) => chunks.push(c));

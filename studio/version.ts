@@ -13,10 +13,15 @@ export function versionRoutes(app: FastifyInstance, studio: Studio): void {
     const build = Number(q.build);
     const update = studio.options.version;
     const latest = update === 'none' ? Math.max(build, 1) : Math.max(build + 1, LATEST.build);
-    const lang = String(req.headers['accept-language'] ?? 'en').match(/^[a-z]{2}(-[A-Z]{2})?/)?.[0] ?? 'en';
+    const lang =
+      String(req.headers['accept-language'] ?? 'en').match(/^[a-z]{2}(-[A-Z]{2})?/)?.[0] ?? 'en';
     return {
       update,
-      latest: { version: update === 'none' ? '1.0.0' : LATEST.version, build: latest, url: `${studio.base.url}/${lang}/app` },
+      latest: {
+        version: update === 'none' ? '1.0.0' : LATEST.version,
+        build: latest,
+        url: `${studio.base.url}/${lang}/app`,
+      },
     };
   });
 }

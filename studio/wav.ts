@@ -1,8 +1,20 @@
 // Reading a PCM WAV file: its format, length and a level outline for the voice capsule.
-export type WavInfo = { sampleRate: number; channels: number; bits: number; dataOffset: number; dataLength: number; ms: number };
+export type WavInfo = {
+  sampleRate: number;
+  channels: number;
+  bits: number;
+  dataOffset: number;
+  dataLength: number;
+  ms: number;
+};
 
 export function readWav(buf: Buffer): WavInfo | null {
-  if (buf.length < 44 || buf.toString('ascii', 0, 4) !== 'RIFF' || buf.toString('ascii', 8, 12) !== 'WAVE') return null;
+  if (
+    buf.length < 44 ||
+    buf.toString('ascii', 0, 4) !== 'RIFF' ||
+    buf.toString('ascii', 8, 12) !== 'WAVE'
+  )
+    return null;
   let at = 12;
   let fmt: { format: number; channels: number; sampleRate: number; bits: number } | null = null;
   while (at + 8 <= buf.length) {
@@ -10,12 +22,33 @@ export function readWav(buf: Buffer): WavInfo | null {
     const size = buf.readUInt32LE(at + 4);
     const body = at + 8;
     if (id === 'fmt ' && size >= 16 && body + 16 <= buf.length) {
-      fmt = { format: buf.readUInt16LE(body), channels: buf.readUInt16LE(body + 2), sampleRate: buf.readUInt32LE(body + 4), bits: buf.readUInt16LE(body + 14) };
+      fmt = {
+        format: buf.readUInt16LE(body),
+        channels: buf.readUInt16LE(body + 2),
+        sampleRate: buf.readUInt32LE(body + 4),
+        bits: buf.readUInt16LE(body + 14),
+      };
     } else if (id === 'data') {
-      if (!fmt || fmt.format !== 1 || fmt.channels < 1 || fmt.channels > 2 || fmt.bits !== 16 || fmt.sampleRate < 8000 || fmt.sampleRate > 96000) return null;
+      if (
+        !fmt ||
+        fmt.format !== 1 ||
+        fmt.channels < 1 ||
+        fmt.channels > 2 ||
+        fmt.bits !== 16 ||
+        fmt.sampleRate < 8000 ||
+        fmt.sampleRate > 96000
+      )
+        return null;
       const dataLength = Math.min(size, buf.length - body);
       const frame = fmt.channels * 2;
-      return { sampleRate: fmt.sampleRate, channels: fmt.channels, bits: 16, dataOffset: body, dataLength, ms: Math.round(((dataLength / frame) / fmt.sampleRate) * 1000) };
+      return {
+        sampleRate: fmt.sampleRate,
+        channels: fmt.channels,
+        bits: 16,
+        dataOffset: body,
+        dataLength,
+        ms: Math.round((dataLength / frame / fmt.sampleRate) * 1000),
+      };
     }
     at = body + size + (size % 2);
   }

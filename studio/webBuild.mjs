@@ -5,8 +5,26 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { preloadFaces } from './preloadFaces.mjs';
 
-const SOURCES = ['app', 'core', 'words', 'look', 'capture', 'wall', 'family', 'notices', 'site', 'assets'];
-const FILES = ['index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js', '.env'];
+const SOURCES = [
+  'app',
+  'core',
+  'words',
+  'look',
+  'capture',
+  'wall',
+  'family',
+  'notices',
+  'site',
+  'assets',
+];
+const FILES = [
+  'index.ts',
+  'app.config.ts',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+  '.env',
+];
 
 function newest(root) {
   let latest = 0;
@@ -18,7 +36,8 @@ function newest(root) {
       return;
     }
     if (st.isDirectory()) {
-      for (const name of fs.readdirSync(p)) if (name !== 'node_modules' && !name.startsWith('.')) walk(path.join(p, name));
+      for (const name of fs.readdirSync(p))
+        if (name !== 'node_modules' && !name.startsWith('.')) walk(path.join(p, name));
     } else if (!/\.test\.tsx?$/.test(p)) {
       latest = Math.max(latest, st.mtimeMs);
     }
@@ -39,7 +58,15 @@ export async function buildWeb(root, { force = false } = {}) {
   const env = { ...process.env, CI: '1' };
   delete env.EXPO_PUBLIC_SITE;
   // On CI the bundler's cache may hold entries from other checkouts on the same machine.
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...(process.env.CI ? ['--clear'] : [])];
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    'dist',
+    ...(process.env.CI ? ['--clear'] : []),
+  ];
   const run = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env });
   if (run.status !== 0) throw new Error('the web build failed');
   preloadFaces(dist);

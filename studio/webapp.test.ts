@@ -10,15 +10,23 @@ import { testStudio, type TestStudio } from './testing';
 
 // A raw GET, so the body arrives as sent (fetch would undo the compression).
 function rawGet(url: string, headers: Record<string, string>) {
-  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
-    http
-      .get(url, { headers }, (res) => {
-        const parts: Buffer[] = [];
-        res.on('data', (c: Buffer) => parts.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }));
-      })
-      .on('error', reject);
-  });
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+    (resolve, reject) => {
+      http
+        .get(url, { headers }, (res) => {
+          const parts: Buffer[] = [];
+          res.on('data', (c: Buffer) => parts.push(c));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              headers: res.headers,
+              body: Buffer.concat(parts),
+            }),
+          );
+        })
+        .on('error', reject);
+    },
+  );
 }
 
 describe('the web build as served', () => {
@@ -45,7 +53,9 @@ describe('the web build as served', () => {
       ['gzip, deflate, br, zstd', 'br', zlib.brotliDecompressSync],
       ['gzip', 'gzip', zlib.gunzipSync],
     ] as const) {
-      const res = await rawGet(`${studio.url}/_expo/static/js/entry-1.js`, { 'Accept-Encoding': accept });
+      const res = await rawGet(`${studio.url}/_expo/static/js/entry-1.js`, {
+        'Accept-Encoding': accept,
+      });
       assert.equal(res.status, 200);
       assert.equal(res.headers['content-encoding'], encoding);
       assert.equal(res.headers.vary, 'Accept-Encoding');
@@ -55,7 +65,9 @@ describe('the web build as served', () => {
   });
 
   it('sends the file plain to a client that takes no compression, and a picture always plain', async () => {
-    const plain = await rawGet(`${studio.url}/_expo/static/js/entry-1.js`, { 'Accept-Encoding': 'identity' });
+    const plain = await rawGet(`${studio.url}/_expo/static/js/entry-1.js`, {
+      'Accept-Encoding': 'identity',
+    });
     assert.equal(plain.headers['content-encoding'], undefined);
     assert.equal(plain.body.toString(), script);
     const png = await rawGet(`${studio.url}/assets/mark.png`, { 'Accept-Encoding': 'gzip, br' });
@@ -80,6 +92,7 @@ describe('the web build as served', () => {
       ['gzip;q=0, br;q=0', null],
       ['deflate', null],
     ];
-    for (const [accept, expected] of cases) assert.equal(chosenEncoding(accept), expected, String(accept));
+    for (const [accept, expected] of cases)
+      assert.equal(chosenEncoding(accept), expected, String(accept));
   });
 });

@@ -26,7 +26,17 @@ const TYPES: Record<string, string> = {
 // Text files are sent compressed to a browser that takes it: the app's script is over 2 MB as
 // built and about a fifth of that compressed. Each file is compressed once, on its first request,
 // and kept for as long as the file is unchanged on disk.
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ttf',
+  '.otf',
+]);
 type Encoding = 'br' | 'gzip';
 const packed = new Map<string, { stamp: string; body: Buffer }>();
 
@@ -55,7 +65,10 @@ function packedFile(file: string, encoding: Encoding): Buffer {
   const body =
     encoding === 'br'
       ? zlib.brotliCompressSync(raw, {
-          params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+          },
         })
       : zlib.gzipSync(raw, { level: 9 });
   packed.set(key, { stamp, body });
@@ -102,7 +115,12 @@ export function webAppRoutes(app: FastifyInstance, dir: string | null): void {
       if (file) {
         const hashed = p.startsWith('/_expo/') || p.startsWith('/assets/');
         reply.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
-        return sendFile(req, reply, file, TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
+        return sendFile(
+          req,
+          reply,
+          file,
+          TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+        );
       }
       // App routes have no extension; a missing asset stays a 404.
       if (index && fs.existsSync(index) && !path.posix.basename(p).includes('.')) {

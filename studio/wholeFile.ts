@@ -5,7 +5,8 @@ const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0
 
 /** A PNG whose chunks all fit in the file, with image data, up to its end chunk. */
 export function wholePng(data: Buffer): boolean {
-  if (data.length < PNG_SIGNATURE.length || !data.subarray(0, 8).equals(PNG_SIGNATURE)) return false;
+  if (data.length < PNG_SIGNATURE.length || !data.subarray(0, 8).equals(PNG_SIGNATURE))
+    return false;
   let at = 8;
   let pictured = false;
   while (at + 12 <= data.length) {

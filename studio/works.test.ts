@@ -20,7 +20,9 @@ describe('the wall', () => {
     let next: string | null = null;
     let pages = 0;
     do {
-      const q: string = next ? `/api/app/works?limit=12&before=${encodeURIComponent(next)}` : '/api/app/works?limit=12';
+      const q: string = next
+        ? `/api/app/works?limit=12&before=${encodeURIComponent(next)}`
+        : '/api/app/works?limit=12';
       const page = (await s.fetchJson(q, { token: owner })).body;
       seen.push(...page.works.map((w: any) => w.no));
       if (pages > 0) assert.equal(page.birthday, null, 'older pages carry no header data');
@@ -28,7 +30,10 @@ describe('the wall', () => {
       pages++;
     } while (next);
     assert.equal(pages, 3);
-    assert.deepEqual(seen, Array.from({ length: 30 }, (_, i) => 30 - i));
+    assert.deepEqual(
+      seen,
+      Array.from({ length: 30 }, (_, i) => 30 - i),
+    );
   });
 
   test('refuses a limit or cursor that is not a number', async () => {
@@ -45,7 +50,18 @@ describe('the wall', () => {
     assert.ok(page.week.count >= 0 && page.week.count <= 7);
     assert.ok(Number.isInteger(page.prompt) && page.prompt >= 0 && page.prompt < 20);
     const w = page.works[0];
-    for (const key of ['id', 'no', 'day', 'caption', 'child', 'image', 'living', 'voiceUrl', 'pending']) assert.ok(key in w, key);
+    for (const key of [
+      'id',
+      'no',
+      'day',
+      'caption',
+      'child',
+      'image',
+      'living',
+      'voiceUrl',
+      'pending',
+    ])
+      assert.ok(key in w, key);
     assert.deepEqual(Object.keys(w.image).sort(), ['height', 'mounted', 'thumb', 'url', 'width']);
   });
 });
@@ -54,23 +70,40 @@ describe('one work', () => {
   test('carries its page fields, its neighbours and whether it may be deleted', async () => {
     const page = (await s.fetchJson('/api/app/works?limit=3', { token: owner })).body;
     const middle = page.works[1];
-    const full = (await s.fetchJson(`/api/app/works/${encodeURIComponent(middle.id)}`, { token: owner })).body;
+    const full = (
+      await s.fetchJson(`/api/app/works/${encodeURIComponent(middle.id)}`, { token: owner })
+    ).body;
     assert.equal(full.newer, page.works[0].id);
     assert.equal(full.older, page.works[2].id);
     assert.equal(full.removable, true);
     assert.ok(full.mount && full.drawing.width > 0);
     assert.ok(Number.isInteger(full.issues));
-    assert.equal((await s.fetchJson(`/api/app/works/${middle.id}`, { token: member })).body.removable, false);
-    assert.equal((await s.fetchJson('/api/app/works/w_AAAAAAAAAAAA', { token: owner })).status, 404);
+    assert.equal(
+      (await s.fetchJson(`/api/app/works/${middle.id}`, { token: member })).body.removable,
+      false,
+    );
+    assert.equal(
+      (await s.fetchJson('/api/app/works/w_AAAAAAAAAAAA', { token: owner })).status,
+      404,
+    );
   });
 
   test('DELETE removes it (a member may not), then answers 404', async () => {
     const page = (await s.fetchJson('/api/app/works?limit=1', { token: owner })).body;
     const id = page.works[0].id;
-    assert.equal((await s.fetchJson(`/api/app/works/${id}`, { method: 'DELETE', token: member })).status, 403);
-    assert.equal((await s.fetchJson(`/api/app/works/${id}`, { method: 'DELETE', token: owner })).status, 204);
+    assert.equal(
+      (await s.fetchJson(`/api/app/works/${id}`, { method: 'DELETE', token: member })).status,
+      403,
+    );
+    assert.equal(
+      (await s.fetchJson(`/api/app/works/${id}`, { method: 'DELETE', token: owner })).status,
+      204,
+    );
     assert.equal((await s.fetchJson(`/api/app/works/${id}`, { token: owner })).status, 404);
-    assert.equal((await s.fetchJson(`/api/app/works/${id}`, { method: 'DELETE', token: owner })).status, 404);
+    assert.equal(
+      (await s.fetchJson(`/api/app/works/${id}`, { method: 'DELETE', token: owner })).status,
+      404,
+    );
   });
 });
 
@@ -78,7 +111,8 @@ describe('a year of drawings', () => {
   test('gives the year that the birthday closes, oldest first', async () => {
     const page = (await s.fetchJson('/api/app/works?limit=24', { token: owner })).body;
     const { child, age } = page.birthday;
-    const year = (await s.fetchJson(`/api/app/year?child=${child.id}&age=${age}`, { token: owner })).body;
+    const year = (await s.fetchJson(`/api/app/year?child=${child.id}&age=${age}`, { token: owner }))
+      .body;
     assert.equal(year.child.name, 'Mira');
     assert.equal(year.age, 4);
     const start = addYears(today(), -1);
@@ -87,14 +121,22 @@ describe('a year of drawings', () => {
     const days = year.works.map((w: any) => w.day);
     assert.deepEqual([...days].sort(), days);
     assert.ok(days.every((d: string) => d >= start && d <= today()));
-    assert.equal((await s.fetchJson(`/api/app/year?child=${child.id}&age=abc`, { token: owner })).status, 400);
-    assert.equal((await s.fetchJson('/api/app/year?child=c_AAAAAAAAAAAA&age=4', { token: owner })).status, 404);
+    assert.equal(
+      (await s.fetchJson(`/api/app/year?child=${child.id}&age=abc`, { token: owner })).status,
+      400,
+    );
+    assert.equal(
+      (await s.fetchJson('/api/app/year?child=c_AAAAAAAAAAAA&age=4', { token: owner })).status,
+      404,
+    );
   });
 });
 
 describe('downloads and pages', () => {
   test('the archive is a ZIP of the family\u2019s records', async () => {
-    const res = await fetch(`${s.url}/api/family/archive?lang=en`, { headers: { Authorization: `Bearer ${owner}` } });
+    const res = await fetch(`${s.url}/api/family/archive?lang=en`, {
+      headers: { Authorization: `Bearer ${owner}` },
+    });
     assert.equal(res.status, 200);
     assert.equal(res.headers.get('content-type'), 'application/zip');
     const zip = Buffer.from(await res.arrayBuffer());
@@ -104,7 +146,9 @@ describe('downloads and pages', () => {
 
   test('an e-book is an EPUB whose first entry is the stored mimetype', async () => {
     const season = `${today().slice(0, 4)}-Q${Math.floor((Number(today().slice(5, 7)) - 1) / 3) + 1}`;
-    const res = await fetch(`${s.url}/api/book/ebook?season=${season}`, { headers: { Authorization: `Bearer ${owner}` } });
+    const res = await fetch(`${s.url}/api/book/ebook?season=${season}`, {
+      headers: { Authorization: `Bearer ${owner}` },
+    });
     assert.equal(res.status, 200);
     assert.equal(res.headers.get('content-type'), 'application/epub+zip');
     const epub = Buffer.from(await res.arrayBuffer());
@@ -113,20 +157,41 @@ describe('downloads and pages', () => {
     const nameLength = epub.readUInt16LE(26);
     const extra = epub.readUInt16LE(28);
     assert.equal(epub.toString('ascii', 30, 30 + nameLength), 'mimetype');
-    assert.equal(epub.toString('ascii', 30 + nameLength + extra, 30 + nameLength + extra + 20), 'application/epub+zip');
+    assert.equal(
+      epub.toString('ascii', 30 + nameLength + extra, 30 + nameLength + extra + 20),
+      'application/epub+zip',
+    );
     assert.ok(epub.includes(Buffer.from('META-INF/container.xml')));
-    const bad = await fetch(`${s.url}/api/book/ebook?season=2025-Q5`, { headers: { Authorization: `Bearer ${owner}` } });
+    const bad = await fetch(`${s.url}/api/book/ebook?season=2025-Q5`, {
+      headers: { Authorization: `Bearer ${owner}` },
+    });
     assert.equal(bad.status, 404);
   });
 
   test('the site pages use the edge properties and link to the e-books', async () => {
-    const weekly = await s.fetchJson(`/api/app/web?next=${encodeURIComponent('/en/weekly')}`, { token: owner });
+    const weekly = await s.fetchJson(`/api/app/web?next=${encodeURIComponent('/en/weekly')}`, {
+      token: owner,
+    });
     assert.equal(weekly.status, 200);
     assert.ok(weekly.type.startsWith('text/html'));
-    for (const prop of ['--app-left', '--app-right', '--app-bottom']) assert.ok(weekly.body.includes(prop), prop);
-    const bookPage = await s.fetchJson(`/api/app/web?next=${encodeURIComponent('/ja/book')}`, { token: owner });
+    for (const prop of ['--app-left', '--app-right', '--app-bottom'])
+      assert.ok(weekly.body.includes(prop), prop);
+    const bookPage = await s.fetchJson(`/api/app/web?next=${encodeURIComponent('/ja/book')}`, {
+      token: owner,
+    });
     assert.match(bookPage.body, /href="\/api\/book\/ebook\?season=\d{4}-Q[1-4]"/);
-    assert.equal((await s.fetchJson(`/api/app/web?next=${encodeURIComponent('/en/../etc')}`, { token: owner })).status, 404);
-    assert.equal((await s.fetchJson(`/api/app/web?next=${encodeURIComponent('/en/weekly/99999')}`, { token: owner })).status, 404);
+    assert.equal(
+      (await s.fetchJson(`/api/app/web?next=${encodeURIComponent('/en/../etc')}`, { token: owner }))
+        .status,
+      404,
+    );
+    assert.equal(
+      (
+        await s.fetchJson(`/api/app/web?next=${encodeURIComponent('/en/weekly/99999')}`, {
+          token: owner,
+        })
+      ).status,
+      404,
+    );
   });
 });

@@ -80,16 +80,33 @@ export function ArtPlate({ work, width, title, labels, pendingLabel, flight }: A
           style={[styles.sheet, { width: geometry.width, height: geometry.height }]}
         >
           {leaving && leaving !== shown && (
-            <ViewLayer key={`leaving ${leaving}`} work={work} view={leaving} geometry={geometry} onDisplay={pictured} />
+            <ViewLayer
+              key={`leaving ${leaving}`}
+              work={work}
+              view={leaving}
+              geometry={geometry}
+              onDisplay={pictured}
+            />
           )}
           <Animated.View style={[StyleSheet.absoluteFill, fadeLook]}>
-            <ViewLayer key={shown} work={work} view={shown} geometry={geometry} onDisplay={pictured} />
+            <ViewLayer
+              key={shown}
+              work={work}
+              view={shown}
+              geometry={geometry}
+              onDisplay={pictured}
+            />
           </Animated.View>
         </View>
       </Carried>
       <Arriving flight={flight}>
         {mounting ? (
-          <View style={styles.pending} accessibilityLiveRegion="polite" accessible accessibilityLabel={pendingLabel}>
+          <View
+            style={styles.pending}
+            accessibilityLiveRegion="polite"
+            accessible
+            accessibilityLabel={pendingLabel}
+          >
             <Breathing />
             <Label>{pendingLabel}</Label>
           </View>
@@ -98,7 +115,13 @@ export function ArtPlate({ work, width, title, labels, pendingLabel, flight }: A
             {offered.map((view) => {
               const on = view === shown;
               return (
-                <ViewTab key={view} view={view} label={labels[view]} on={on} onPress={() => choose(view)} />
+                <ViewTab
+                  key={view}
+                  view={view}
+                  label={labels[view]}
+                  on={on}
+                  onPress={() => choose(view)}
+                />
               );
             })}
           </View>
@@ -112,7 +135,17 @@ export function ArtPlate({ work, width, title, labels, pendingLabel, flight }: A
  * One choice of several views: read as a tab, and the one shown as selected, alike on the phone
  * and in the browser. Its box is a finger's size; the label and its underline stand as drawn.
  */
-function ViewTab({ view, label, on, onPress }: { view: PlateView; label: string; on: boolean; onPress: () => void }) {
+function ViewTab({
+  view,
+  label,
+  on,
+  onPress,
+}: {
+  view: PlateView;
+  label: string;
+  on: boolean;
+  onPress: () => void;
+}) {
   const { box, onTextLayout } = useTargetBox(20);
   return (
     <Pressable
@@ -131,7 +164,12 @@ function ViewTab({ view, label, on, onPress }: { view: PlateView; label: string;
   );
 }
 
-type LayerProps = { work: WorkDetail; view: PlateView; geometry: PlateGeometry; onDisplay?: () => void };
+type LayerProps = {
+  work: WorkDetail;
+  view: PlateView;
+  geometry: PlateGeometry;
+  onDisplay?: () => void;
+};
 
 /** One view of the work, filling the sheet. */
 function ViewLayer({ work, view, geometry, onDisplay }: LayerProps) {
@@ -141,7 +179,9 @@ function ViewLayer({ work, view, geometry, onDisplay }: LayerProps) {
   if (view === 'original') {
     return (
       <View style={[StyleSheet.absoluteFill, styles.table]} testID="layer-original">
-        <View style={[styles.print, { width: geometry.print.width, height: geometry.print.height }]}>
+        <View
+          style={[styles.print, { width: geometry.print.width, height: geometry.print.height }]}
+        >
           <Steady
             picture={picture}
             onDisplay={onDisplay}
@@ -177,15 +217,32 @@ function ViewLayer({ work, view, geometry, onDisplay }: LayerProps) {
 
 const styles = StyleSheet.create({
   plate: { alignItems: 'center' },
-  sheet: { backgroundColor: colors.mat, borderRadius: 1, overflow: 'hidden', boxShadow: SHEET_SHADOW },
+  sheet: {
+    backgroundColor: colors.mat,
+    borderRadius: 1,
+    overflow: 'hidden',
+    boxShadow: SHEET_SHADOW,
+  },
   table: { backgroundColor: colors.paperDeep, alignItems: 'center', justifyContent: 'center' },
   print: {
     backgroundColor: colors.mat,
     transform: [{ rotate: '-1.2deg' }],
     boxShadow: PRINT_SHADOW,
   },
-  pending: { marginTop: 28, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
-  row: { marginTop: 24, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', rowGap: 12 },
+  pending: {
+    marginTop: 28,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  row: {
+    marginTop: 24,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    rowGap: 12,
+  },
   choice: { paddingBottom: 4 },
   chosen: { borderBottomWidth: StyleSheet.hairlineWidth * 2, borderBottomColor: colors.ink },
 });

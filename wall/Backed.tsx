@@ -10,7 +10,11 @@ import type { Flight } from './useFlight';
 export function Backed({ flight, children }: { flight?: Flight | null; children?: ReactNode }) {
   return (
     <View style={styles.frame}>
-      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, flight?.backing]} testID="art-ground">
+      <Animated.View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, flight?.backing]}
+        testID="art-ground"
+      >
         <PaperGround />
       </Animated.View>
       {children}

@@ -38,7 +38,9 @@ export function Breathing() {
     };
   }, [calm, glow]);
   const look = useAnimatedStyle(() => ({ opacity: glow.value }));
-  return <Animated.View testID="breathing" importantForAccessibility="no" style={[styles.dot, look]} />;
+  return (
+    <Animated.View testID="breathing" importantForAccessibility="no" style={[styles.dot, look]} />
+  );
 }
 
 const styles = StyleSheet.create({

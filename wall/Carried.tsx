@@ -15,7 +15,13 @@ export function Carried({ flight, children }: { flight?: Flight | null; children
   );
 }
 
-function Measured({ onView, children }: { onView: (view: View | null) => void; children?: ReactNode }) {
+function Measured({
+  onView,
+  children,
+}: {
+  onView: (view: View | null) => void;
+  children?: ReactNode;
+}) {
   return (
     <View ref={onView} collapsable={false}>
       {children}

@@ -1,6 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { Image } from 'expo-image';
-import Animated, { FadeOut, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  FadeOut,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { QUIET } from './flight';
 import type { CachedPicture } from './picture';

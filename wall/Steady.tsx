@@ -5,7 +5,10 @@ import { Image, type ImageProps } from 'expo-image';
 import { fadeFor, noteCached, pairName, type CachedPicture } from './picture';
 
 /** Settings passed to both pictures (fit, position, recycling, …). */
-export type PictureSettings = Omit<ImageProps, 'source' | 'placeholder' | 'onDisplay' | 'style' | 'transition'>;
+export type PictureSettings = Omit<
+  ImageProps,
+  'source' | 'placeholder' | 'onDisplay' | 'style' | 'transition'
+>;
 
 export type SteadyProps = {
   picture: CachedPicture;
@@ -58,7 +61,9 @@ export function Steady({ picture, placeholder = null, onDisplay, settings, style
         }}
         onDisplay={() => {
           noteCached(picture.cacheKey);
-          setShown((last) => (pairName(last.picture, last.placeholder) === given ? last : { picture, placeholder }));
+          setShown((last) =>
+            pairName(last.picture, last.placeholder) === given ? last : { picture, placeholder },
+          );
           onDisplay?.();
         }}
         style={StyleSheet.absoluteFill}

@@ -1,6 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, { FadeIn, FadeOut, LayoutAnimationConfig, ReduceMotion } from 'react-native-reanimated';
+import Animated, {
+  FadeIn,
+  FadeOut,
+  LayoutAnimationConfig,
+  ReduceMotion,
+} from 'react-native-reanimated';
 
 import { gradientFill } from '@/look/paper/gradient';
 import { TINT, type LightPhase } from '@/look/paper/light';

@@ -15,9 +15,17 @@ jest.mock('@/look/paper/fibres', () => ({ FIBRE_MOTTLE: 1, FIBRE_FINE: 2 }));
 jest.mock('@/look/paper/grounds', () => ({ PAPER_LAMP: 1, PAPER_TOOTH: 2 }));
 jest.mock('@/look', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const label = ({ children, tone }: { children: string; tone?: string }) => <Text testID={`label-${tone ?? 'faint'}`}>{children}</Text>;
+  const label = ({ children, tone }: { children: string; tone?: string }) => (
+    <Text testID={`label-${tone ?? 'faint'}`}>{children}</Text>
+  );
   return {
-    colors: { mat: '#fbf8f2', paper: '#f4efe6', paperDeep: '#ebe3d5', ink: '#2a2420', seal: '#b03a2e' },
+    colors: {
+      mat: '#fbf8f2',
+      paper: '#f4efe6',
+      paperDeep: '#ebe3d5',
+      ink: '#2a2420',
+      seal: '#b03a2e',
+    },
     fonts: { display: 'InstrumentSerif_400Regular', textItalic: 'Newsreader_400Regular_Italic' },
     Label: label,
     touch: { pick: jest.fn(), stamp: jest.fn() },
@@ -48,7 +56,12 @@ describe('ArtPlate', () => {
     render(plate(work({ living: '/l.webp', visit: '/v.jpg' })));
     expect(screen.getByLabelText('“Sun”').props.accessibilityRole).toBe('image');
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((b) => b.props.accessibilityLabel)).toEqual(['Living', 'Kept', 'Original', 'Theatre']);
+    expect(tabs.map((b) => b.props.accessibilityLabel)).toEqual([
+      'Living',
+      'Kept',
+      'Original',
+      'Theatre',
+    ]);
     expect(screen.getByRole('tab', { name: 'Living' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Kept' })).not.toBeSelected();
   });
@@ -96,10 +109,18 @@ describe('Steady', () => {
     const shown = jest.fn();
     const view = render(<Steady picture={pic('https://x/a.jpg')} onDisplay={shown} />);
     expect(screen.queryByTestId('steady-under', { includeHiddenElements: true })).toBeNull();
-    view.rerender(<Steady picture={pic('https://x/b.jpg')} placeholder={pic('https://x/a.jpg')} onDisplay={shown} />);
+    view.rerender(
+      <Steady
+        picture={pic('https://x/b.jpg')}
+        placeholder={pic('https://x/a.jpg')}
+        onDisplay={shown}
+      />,
+    );
     const under = screen.getByTestId('steady-under', { includeHiddenElements: true });
     expect(JSON.stringify(under.props.source)).toContain('https://x/a.jpg');
-    act(() => screen.getByTestId('steady-picture', { includeHiddenElements: true }).props.onDisplay());
+    act(() =>
+      screen.getByTestId('steady-picture', { includeHiddenElements: true }).props.onDisplay(),
+    );
     expect(screen.queryByTestId('steady-under', { includeHiddenElements: true })).toBeNull();
     expect(shown).toHaveBeenCalledTimes(1);
   });
@@ -122,9 +143,15 @@ describe('sheets and seals for screen readers', () => {
         ))}
       </>,
     );
-    expect(screen.getByTestId('stamp-in', { includeHiddenElements: true }).props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(
+      screen.getByTestId('stamp-in', { includeHiddenElements: true }).props
+        .importantForAccessibility,
+    ).toBe('no-hide-descendants');
     for (const kind of SEAL_KINDS) {
-      expect(screen.getByTestId(`signature-${kind}`, { includeHiddenElements: true }).props.importantForAccessibility).toBe('no-hide-descendants');
+      expect(
+        screen.getByTestId(`signature-${kind}`, { includeHiddenElements: true }).props
+          .importantForAccessibility,
+      ).toBe('no-hide-descendants');
     }
   });
 

@@ -13,10 +13,18 @@ import { lift } from './lift';
 
 jest.mock('react-native/Libraries/Utilities/Dimensions', () => ({
   __esModule: true,
-  default: { get: () => ({ width: 411.43, height: 914.29, scale: 2.625, fontScale: 1 }), addEventListener: jest.fn() },
+  default: {
+    get: () => ({ width: 411.43, height: 914.29, scale: 2.625, fontScale: 1 }),
+    addEventListener: jest.fn(),
+  },
 }));
 
-const record: PendingLift = { id: 'w1', from: { x: 20, y: 300, width: 160, height: 128 }, tilt: -2.5, window: '411x914' };
+const record: PendingLift = {
+  id: 'w1',
+  from: { x: 20, y: 300, width: 160, height: 128 },
+  tilt: -2.5,
+  window: '411x914',
+};
 
 describe('flight record', () => {
   it.each<[string, PendingLift | null, string, boolean, string, PendingLift | null]>([
@@ -25,7 +33,9 @@ describe('flight record', () => {
     ['a turned window', record, 'w1', false, '914x411', null],
     ['another work (echo line, year page)', record, 'w2', false, '411x914', null],
     ['no lift at all', null, 'w1', false, '411x914', null],
-  ])('%s', (_, lift, id, calm, window, expected) => expect(flightRecordFor(lift, id, calm, window)).toBe(expected));
+  ])('%s', (_, lift, id, calm, window, expected) =>
+    expect(flightRecordFor(lift, id, calm, window)).toBe(expected),
+  );
 
   it('writes the window as rounded width x height', () => {
     expect(windowTag({ width: 411.43, height: 914.5 })).toBe('411x915');
@@ -67,19 +77,29 @@ describe('leaving', () => {
     [{ x: 0, y: 915, width: 380, height: 475 }, true],
     [{ x: 0, y: -300, width: 380, height: 475 }, false],
     [{ x: 0, y: 800, width: 380, height: 475 }, false],
-  ])('a sheet at %j is out of the window: %s', (box, out) => expect(outOfWindow(box, 914)).toBe(out));
+  ])('a sheet at %j is out of the window: %s', (box, out) =>
+    expect(outOfWindow(box, 914)).toBe(out),
+  );
 });
 
 describe('lift', () => {
   it('clears the last lift and keeps the newest tap when answers come late', () => {
     const answers: ((x: number, y: number, w: number, h: number) => void)[] = [];
-    const view = { measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) => void answers.push(cb) };
+    const view = {
+      measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) =>
+        void answers.push(cb),
+    };
     lift('a', view, 3);
     lift('b', view);
     expect(pendingLift()).toBeNull();
     answers[1](10, 20, 100, 80);
     answers[0](1, 2, 3, 4);
-    expect(pendingLift()).toEqual({ id: 'b', from: { x: 10, y: 20, width: 100, height: 80 }, tilt: 0, window: '411x914' });
+    expect(pendingLift()).toEqual({
+      id: 'b',
+      from: { x: 10, y: 20, width: 100, height: 80 },
+      tilt: 0,
+      window: '411x914',
+    });
     lift('c', null);
     expect(pendingLift()).toBeNull();
   });
@@ -94,7 +114,9 @@ describe('lift', () => {
 });
 
 describe('the wall sheet measured in the browser', () => {
-  const { windowBox } = jest.requireActual('./windowBox.device.web') as typeof import('./windowBox.device.web');
+  const { windowBox } = jest.requireActual(
+    './windowBox.device.web',
+  ) as typeof import('./windowBox.device.web');
   const element = (rect: { left: number; top: number; width: number; height: number }) => ({
     getBoundingClientRect: () => rect,
     // The toolkit's own answer comes a tick later, too late for the page that opens at once.
@@ -111,8 +133,12 @@ describe('the wall sheet measured in the browser', () => {
 
   it('gives nothing for a box that is not finite, and falls back on the toolkit for other views', () => {
     const seen: unknown[] = [];
-    windowBox.measureBox(element({ left: NaN, top: 0, width: 10, height: 10 }), (box) => seen.push(box));
-    const view = { measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) => cb(1, 2, 3, 4) };
+    windowBox.measureBox(element({ left: NaN, top: 0, width: 10, height: 10 }), (box) =>
+      seen.push(box),
+    );
+    const view = {
+      measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) => cb(1, 2, 3, 4),
+    };
     windowBox.measureBox(view, (box) => seen.push(box));
     expect(seen).toEqual([{ x: 1, y: 2, width: 3, height: 4 }]);
   });

@@ -3,7 +3,12 @@ import { aspectOf, type Work } from './work';
 import { work as aWork } from './testing/works';
 
 const work = (id: string, caption: string | null = null): Work =>
-  aWork(id, { caption, day: '2024-05-01', child: { name: 'Mia', birthDate: null }, image: { ...aWork(id).image, width: 0 } });
+  aWork(id, {
+    caption,
+    day: '2024-05-01',
+    child: { name: 'Mia', birthDate: null },
+    image: { ...aWork(id).image, width: 0 },
+  });
 
 describe('wall register', () => {
   it('holds what the wall remembered, the newest record per id', () => {

@@ -11,7 +11,11 @@ import { useOnWall } from './useOnWall';
 const FROM: Box = { x: 10, y: 500, width: 100, height: 80 };
 const TARGET: Box = { x: 40, y: 100, width: 300, height: 240 };
 
-type Sheet = { box: Box; measured: number; measureInWindow(cb: (x: number, y: number, w: number, h: number) => void): void };
+type Sheet = {
+  box: Box;
+  measured: number;
+  measureInWindow(cb: (x: number, y: number, w: number, h: number) => void): void;
+};
 const sheetAt = (box: Box): Sheet => ({
   box,
   measured: 0,
@@ -43,19 +47,23 @@ function Page({ id, sheet }: { id: string; sheet: Sheet | null }) {
   );
 }
 
-const style = (testID: string) => getAnimatedStyle(screen.getByTestId(testID)) as { opacity: number; transform?: Record<string, number | string>[] };
+const style = (testID: string) =>
+  getAnimatedStyle(screen.getByTestId(testID)) as {
+    opacity: number;
+    transform?: Record<string, number | string>[];
+  };
 const opacity = (testID: string) => style(testID).opacity;
 // The sheet's transform, rounded to a thousandth (and −0 read as 0).
 const transform = (): Record<string, number | string> =>
   Object.fromEntries(
-    Object.entries(Object.assign({}, ...(style('carry').transform ?? [])) as Record<string, number | string>).map(([k, v]) => [
-      k,
-      typeof v === 'number' ? Math.round(v * 1000) / 1000 + 0 : v,
-    ]),
+    Object.entries(
+      Object.assign({}, ...(style('carry').transform ?? [])) as Record<string, number | string>,
+    ).map(([k, v]) => [k, typeof v === 'number' ? Math.round(v * 1000) / 1000 + 0 : v]),
   );
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const windowNow = () => windowTag(Dimensions.get('window'));
-const liftFor = (id: string, window = windowNow()) => setPendingLift({ id, from: FROM, tilt: 3, window });
+const liftFor = (id: string, window = windowNow()) =>
+  setPendingLift({ id, from: FROM, tilt: 3, window });
 
 function open(id: string, sheet: Sheet | null = sheetAt(TARGET)) {
   render(
@@ -153,7 +161,12 @@ describe('the leave', () => {
     expect(done).not.toHaveBeenCalled();
     advance(210);
     // Home exactly over the wall sheet, measured anew: (500 + 40) − (40 + 120).
-    expect(transform()).toEqual({ translateX: -130, translateY: 380, rotate: '3deg', scale: 0.333 });
+    expect(transform()).toEqual({
+      translateX: -130,
+      translateY: 380,
+      rotate: '3deg',
+      scale: 0.333,
+    });
     expect(opacity('wall-w1')).toBe(1);
     expect(done).not.toHaveBeenCalled();
     advance(170);
@@ -178,20 +191,23 @@ describe('the leave', () => {
   it.each([
     ['after a deletion', (f: Flight) => f.ground(), TARGET],
     ['with the plate scrolled above the window', () => {}, { ...TARGET, y: -300 }],
-  ])('%s fades: the wall sheet shows at once and the screen goes after 200 ms', (_, before, box) => {
-    const { sheet, flight } = arrived();
-    before(flight());
-    sheet!.box = box;
-    const done = jest.fn();
-    act(() => flight().leave(done));
-    expect(opacity('wall-w1')).toBe(1);
-    advance(190);
-    expect(done).not.toHaveBeenCalled();
-    advance(20);
-    expect([opacity('carry'), opacity('rest'), opacity('backing')]).toEqual([0, 0, 0]);
-    expect(transform().translateX).toBe(0);
-    expect(done).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    '%s fades: the wall sheet shows at once and the screen goes after 200 ms',
+    (_, before, box) => {
+      const { sheet, flight } = arrived();
+      before(flight());
+      sheet!.box = box;
+      const done = jest.fn();
+      act(() => flight().leave(done));
+      expect(opacity('wall-w1')).toBe(1);
+      advance(190);
+      expect(done).not.toHaveBeenCalled();
+      advance(20);
+      expect([opacity('carry'), opacity('rest'), opacity('backing')]).toEqual([0, 0, 0]);
+      expect(transform().translateX).toBe(0);
+      expect(done).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('before the flight has started, fades', () => {
     liftFor('w1');

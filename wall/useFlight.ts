@@ -62,12 +62,20 @@ type Marks = {
 const measure = (view: View, then: (box: Box) => void) => windowBox.measureBox(view, then);
 
 /** The plain fade in and out runs with reduced motion too: it is what that setting leaves. */
-const fading = (duration: number) => ({ duration, easing: QUIET, reduceMotion: ReduceMotion.Never });
+const fading = (duration: number) => ({
+  duration,
+  easing: QUIET,
+  reduceMotion: ReduceMotion.Never,
+});
 
 const currentWindow = () => windowTag(Dimensions.get('window'));
 
 /** The carried sheet's place: from the wall sheet's offset (travel 0) to its own (travel 1). */
-function useCarry(offset: SharedValue<Offset>, travel: SharedValue<number>, seen: SharedValue<number>) {
+function useCarry(
+  offset: SharedValue<Offset>,
+  travel: SharedValue<number>,
+  seen: SharedValue<number>,
+) {
   return useAnimatedStyle(() => {
     const t = travel.value;
     const o = offset.value;
@@ -90,7 +98,9 @@ function useCarry(offset: SharedValue<Offset>, travel: SharedValue<number>, seen
  */
 export function useFlight(id: string): Flight {
   const calm = useReducedMotion();
-  const [record] = useState<PendingLift | null>(() => flightRecordFor(pendingLift(), id, calm, currentWindow()));
+  const [record] = useState<PendingLift | null>(() =>
+    flightRecordFor(pendingLift(), id, calm, currentWindow()),
+  );
   const currentId = useRef(id);
   useLayoutEffect(() => {
     currentId.current = id;

@@ -11,7 +11,11 @@ const mount = { url: '/m.jpg', width: 1000, height: 800 };
 
 describe('offered views', () => {
   it.each<[string, Partial<ViewedWork>, string[]]>([
-    ['everything', { mount, living: '/l.webp', visit: '/v.jpg' }, ['living', 'kept', 'original', 'theater']],
+    [
+      'everything',
+      { mount, living: '/l.webp', visit: '/v.jpg' },
+      ['living', 'kept', 'original', 'theater'],
+    ],
     ['a living drawing but no mount', { living: '/l.webp' }, ['original']],
     ['a mount only', { mount }, ['kept', 'original']],
     ['an empty mount address', { mount: { ...mount, url: '' }, living: '/l.webp' }, ['original']],
@@ -53,7 +57,11 @@ describe('plate geometry', () => {
   });
 
   it('takes the aspect from the drawing without a mount, 1.25 when unknown', () => {
-    expect(plateGeometry({ mount: null, drawing: { url: '/d', width: 800, height: 800 } }, 300).height).toBe(300);
-    expect(plateGeometry({ mount: null, drawing: { url: '/d', width: 0, height: 0 } }, 300).height).toBe(240);
+    expect(
+      plateGeometry({ mount: null, drawing: { url: '/d', width: 800, height: 800 } }, 300).height,
+    ).toBe(300);
+    expect(
+      plateGeometry({ mount: null, drawing: { url: '/d', width: 0, height: 0 } }, 300).height,
+    ).toBe(240);
   });
 });

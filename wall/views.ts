@@ -71,7 +71,10 @@ export function sheetAspect(work: Pick<WorkDetail, 'mount' | 'drawing'>): number
 }
 
 /** Sheet and print sizes for a plate `width` wide. */
-export function plateGeometry(work: Pick<WorkDetail, 'mount' | 'drawing'>, width: number): PlateGeometry {
+export function plateGeometry(
+  work: Pick<WorkDetail, 'mount' | 'drawing'>,
+  width: number,
+): PlateGeometry {
   const aspect = sheetAspect(work);
   const height = width / aspect;
   const d = ratio(work.drawing) ?? aspect;

@@ -3,7 +3,9 @@
 import type { Box } from './flight';
 import type { Measurable, WindowBox } from './windowBox.device.types';
 
-type Element = { getBoundingClientRect(): { left: number; top: number; width: number; height: number } };
+type Element = {
+  getBoundingClientRect(): { left: number; top: number; width: number; height: number };
+};
 
 const isElement = (view: unknown): view is Element =>
   typeof (view as Partial<Element> | null)?.getBoundingClientRect === 'function';

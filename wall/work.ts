@@ -19,7 +19,8 @@ export type WorkDetail = WorkDetailReply;
 export function aspectOf(size: { width?: number; height?: number } | null | undefined): number {
   if (!size) return DEFAULT_ASPECT;
   const { width, height } = size;
-  if (typeof width !== 'number' || typeof height !== 'number' || height === 0) return DEFAULT_ASPECT;
+  if (typeof width !== 'number' || typeof height !== 'number' || height === 0)
+    return DEFAULT_ASPECT;
   return saneAspect(width / height);
 }
 
@@ -28,7 +29,11 @@ export function aspectOf(size: { width?: number; height?: number } | null | unde
  * the wall picture stands for the drawing (and for the mount once mounted); the rest is empty.
  */
 export function provisional(work: Work): WorkDetail {
-  const picture: Picture = { url: work.image.url, width: work.image.width, height: work.image.height };
+  const picture: Picture = {
+    url: work.image.url,
+    width: work.image.width,
+    height: work.image.height,
+  };
   return {
     ...work,
     transcript: null,

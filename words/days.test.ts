@@ -1,4 +1,13 @@
-import { ageParts, formatAge, formatDate, formatMonth, formatWeekday, nameWithAge, pad, quoted } from './days';
+import {
+  ageParts,
+  formatAge,
+  formatDate,
+  formatMonth,
+  formatWeekday,
+  nameWithAge,
+  pad,
+  quoted,
+} from './days';
 import { locales } from './locales';
 
 describe('ageParts', () => {
@@ -34,11 +43,14 @@ describe('formatAge', () => {
     ['ja', '5歳', '4歳11か月', '3か月'],
     ['ko', '5살', '4살 11개월', '3개월'],
     ['th', '5 ขวบ', '4 ขวบ 11 เดือน', '3 เดือน'],
-  ] as const)('%s: on the fifth birthday, the day before it, and at three months', (locale, five, before, baby) => {
-    expect(formatAge(locale, '2019-03-05', '2024-03-05')).toBe(five);
-    expect(formatAge(locale, '2019-03-05', '2024-03-04')).toBe(before);
-    expect(formatAge(locale, '2024-01-10', '2024-04-10')).toBe(baby);
-  });
+  ] as const)(
+    '%s: on the fifth birthday, the day before it, and at three months',
+    (locale, five, before, baby) => {
+      expect(formatAge(locale, '2019-03-05', '2024-03-05')).toBe(five);
+      expect(formatAge(locale, '2019-03-05', '2024-03-04')).toBe(before);
+      expect(formatAge(locale, '2024-01-10', '2024-04-10')).toBe(baby);
+    },
+  );
 
   it('counts no days in Korean, where a day count is for babies', () => {
     expect(formatAge('ko', '2021-09-17', '2024-12-24')).toBe('3살 3개월');

@@ -84,14 +84,34 @@ function yearsMonths(year: (n: number) => string, month: (n: number) => string, 
 
 const agePatterns: { readonly [L in Locale]: (age: AgeParts) => string } = {
   en: ({ years, months }) => `${years}y ${months}m`,
-  'zh-CN': yearsMonths((y) => `${y}岁`, (m) => `${m}个月`),
-  'zh-HK': yearsMonths((y) => `${y}歲`, (m) => `${m}個月`),
-  'zh-TW': yearsMonths((y) => `${y}歲`, (m) => `${m}個月`),
+  'zh-CN': yearsMonths(
+    (y) => `${y}岁`,
+    (m) => `${m}个月`,
+  ),
+  'zh-HK': yearsMonths(
+    (y) => `${y}歲`,
+    (m) => `${m}個月`,
+  ),
+  'zh-TW': yearsMonths(
+    (y) => `${y}歲`,
+    (m) => `${m}個月`,
+  ),
   // The written adult units, as a parent writes a child's age.
-  ja: yearsMonths((y) => `${y}歳`, (m) => `${m}か月`),
+  ja: yearsMonths(
+    (y) => `${y}歳`,
+    (m) => `${m}か月`,
+  ),
   // The day count ("D+1197") is how Korean parents count a baby's first days, not a child's age.
-  ko: yearsMonths((y) => `${y}살`, (m) => `${m}개월`, ' '),
-  th: yearsMonths((y) => `${y} ขวบ`, (m) => `${m} เดือน`, ' '),
+  ko: yearsMonths(
+    (y) => `${y}살`,
+    (m) => `${m}개월`,
+    ' ',
+  ),
+  th: yearsMonths(
+    (y) => `${y} ขวบ`,
+    (m) => `${m} เดือน`,
+    ' ',
+  ),
 };
 
 /** A child's age on the day of a drawing, in the locale's short form. */
@@ -113,7 +133,12 @@ const nameAges: { readonly [L in Locale]: (name: string, age: string) => string 
  * A child's name with the age on the day of a drawing, joined as the locale writes it; the name
  * alone without a birthday.
  */
-export function nameWithAge(locale: Locale, name: string, birthday: Day | null | undefined, on: Day): string {
+export function nameWithAge(
+  locale: Locale,
+  name: string,
+  birthday: Day | null | undefined,
+  on: Day,
+): string {
   return birthday ? nameAges[locale](name, formatAge(locale, birthday, on)) : name;
 }
 
@@ -124,5 +149,7 @@ export function pad(value: number | string): string {
 
 /** The title in the locale's quotation marks. */
 export function quoted(locale: Locale, title: string): string {
-  return locale === 'ja' || locale === 'zh-HK' || locale === 'zh-TW' ? `「${title}」` : `“${title}”`;
+  return locale === 'ja' || locale === 'zh-HK' || locale === 'zh-TW'
+    ? `「${title}」`
+    : `“${title}”`;
 }

@@ -8,7 +8,12 @@ jest.mock('./localization.device', () => ({ localization: { preferredLocales: je
 /** A preferred locale from a tag as the platform reports it, such as "zh-Hant-HK". */
 function tag(languageTag: string, platformRegion: string | null = null): PreferredLocale {
   const [languageCode] = languageTag.split('-');
-  return fromPlatform({ languageTag, languageCode, languageScriptCode: null, languageRegionCode: platformRegion });
+  return fromPlatform({
+    languageTag,
+    languageCode,
+    languageScriptCode: null,
+    languageRegionCode: platformRegion,
+  });
 }
 
 describe('localeFromPreferred', () => {
@@ -41,8 +46,12 @@ describe('localeFromPreferred', () => {
   });
 
   it('reads script and region codes whatever their case', () => {
-    expect(localeFromPreferred([{ languageCode: 'ZH', scriptCode: 'HANT', regionCode: null }])).toBe('zh-TW');
-    expect(localeFromPreferred([{ languageCode: 'zh', scriptCode: null, regionCode: 'mo' }])).toBe('zh-HK');
+    expect(
+      localeFromPreferred([{ languageCode: 'ZH', scriptCode: 'HANT', regionCode: null }]),
+    ).toBe('zh-TW');
+    expect(localeFromPreferred([{ languageCode: 'zh', scriptCode: null, regionCode: 'mo' }])).toBe(
+      'zh-HK',
+    );
   });
 
   it('takes the platform region only for a tag that names neither region nor script', () => {

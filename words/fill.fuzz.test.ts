@@ -19,15 +19,28 @@ describe('fill over arbitrary input', () => {
   });
 
   test('a template of text and placeholders becomes the text with each known value, the unknown ones left', () => {
-    const piece = fc.oneof(plain.map((text) => ({ text })), name.map((key) => ({ key })));
+    const piece = fc.oneof(
+      plain.map((text) => ({ text })),
+      name.map((key) => ({ key })),
+    );
     fc.assert(
-      fc.property(fc.array(piece, { maxLength: 8 }), fc.dictionary(name, value), (pieces, values) => {
-        const template = pieces.map((p) => ('text' in p ? p.text : `{${p.key}}`)).join('');
-        const expected = pieces
-          .map((p) => ('text' in p ? p.text : Object.prototype.hasOwnProperty.call(values, p.key) ? String(values[p.key]) : `{${p.key}}`))
-          .join('');
-        expect(fill(template, values)).toBe(expected);
-      }),
+      fc.property(
+        fc.array(piece, { maxLength: 8 }),
+        fc.dictionary(name, value),
+        (pieces, values) => {
+          const template = pieces.map((p) => ('text' in p ? p.text : `{${p.key}}`)).join('');
+          const expected = pieces
+            .map((p) =>
+              'text' in p
+                ? p.text
+                : Object.prototype.hasOwnProperty.call(values, p.key)
+                  ? String(values[p.key])
+                  : `{${p.key}}`,
+            )
+            .join('');
+          expect(fill(template, values)).toBe(expected);
+        },
+      ),
       { numRuns: 200 },
     );
   });

@@ -7,9 +7,13 @@ describe('fill', () => {
     ['You can send another in {n}s', {}, 'You can send another in {n}s'],
     ['Family {n} / {max}', { n: 3, max: 6 }, 'Family 3 / 6'],
     ['{n} drawings', { n: 12345 }, '12345 drawings'], // plain digits, no grouping
-    ['{weekday}, {name}. {name} again', { weekday: 'Sunday', name: 'Mia' }, 'Sunday, Mia. Mia again'],
+    [
+      '{weekday}, {name}. {name} again',
+      { weekday: 'Sunday', name: 'Mia' },
+      'Sunday, Mia. Mia again',
+    ],
     ['Hello {first-name}', { 'first-name': 'x' }, 'Hello {first-name}'],
-    ['Hello {name}', { name: '{n}' , n: 5 }, 'Hello {n}'], // values are not searched again
+    ['Hello {name}', { name: '{n}', n: 5 }, 'Hello {n}'], // values are not searched again
     ['{a_1}{B2}', { a_1: 'x', B2: 'y' }, 'xy'],
     ['{}', { '': 'x' }, '{}'],
     ['{ n }', { n: 1 }, '{ n }'],

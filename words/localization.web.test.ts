@@ -12,7 +12,10 @@ jest.mock('expo-modules-core', () => {
 const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
 
 function browserWith(languages: string[], language = languages[0]) {
-  Object.defineProperty(globalThis, 'navigator', { configurable: true, value: { languages, language } });
+  Object.defineProperty(globalThis, 'navigator', {
+    configurable: true,
+    value: { languages, language },
+  });
 }
 
 afterEach(() => {
@@ -38,9 +41,13 @@ describe('the browser’s preferred locales', () => {
 
   it('falls back to the single language, then to the formatting locale', () => {
     browserWith([], 'ko-KR');
-    expect(localization.preferredLocales()).toEqual([{ languageCode: 'ko', scriptCode: null, regionCode: 'KR' }]);
+    expect(localization.preferredLocales()).toEqual([
+      { languageCode: 'ko', scriptCode: null, regionCode: 'KR' },
+    ]);
     Object.defineProperty(globalThis, 'navigator', { configurable: true, value: {} });
     const [only] = localization.preferredLocales();
-    expect(only.languageCode).toBe(Intl.DateTimeFormat().resolvedOptions().locale.split('-')[0].toLowerCase());
+    expect(only.languageCode).toBe(
+      Intl.DateTimeFormat().resolvedOptions().locale.split('-')[0].toLowerCase(),
+    );
   });
 });

@@ -25,8 +25,11 @@ const bundle = readdirSync(dir).find((f) => f.endsWith('.hbc'));
 if (!bundle) throw new Error(`no Hermes bundle in ${dir}`);
 const head = readFileSync(join(dir, bundle)).subarray(0, 8);
 // Hermes bytecode files open with the magic 0x1F1903C103BC1FC6 (little-endian).
-if (head.readBigUInt64LE(0) !== 0x1f1903c103bc1fc6n) throw new Error(`${bundle} is not Hermes bytecode`);
-console.log(`android bundle: ${bundle} ${(statSync(join(dir, bundle)).size / 1e6).toFixed(2)} MB (Hermes bytecode)`);
+if (head.readBigUInt64LE(0) !== 0x1f1903c103bc1fc6n)
+  throw new Error(`${bundle} is not Hermes bytecode`);
+console.log(
+  `android bundle: ${bundle} ${(statSync(join(dir, bundle)).size / 1e6).toFixed(2)} MB (Hermes bytecode)`,
+);
 
 // Without an https address (none, or a studio's plain http one) the release export fails, says
 // why in terms of EXPO_PUBLIC_SITE, and writes no bundle. The modules are cached by now.
@@ -40,8 +43,12 @@ for (const site of ['', 'http://192.168.1.20:8787']) {
   const wrote = existsSync(join(refusedOut, '_expo', 'static', 'js', 'android'));
   rmSync(refusedOut, { recursive: true, force: true });
   if (refused.status === 0 || wrote) throw new Error(`a release bundle was built with ${what}`);
-  if (!/release bundle for the phone needs the service's https address in EXPO_PUBLIC_SITE/.test(said)) {
-    throw new Error(`the release export with ${what} failed without saying why:\n${said.slice(-2000)}`);
+  if (
+    !/release bundle for the phone needs the service's https address in EXPO_PUBLIC_SITE/.test(said)
+  ) {
+    throw new Error(
+      `the release export with ${what} failed without saying why:\n${said.slice(-2000)}`,
+    );
   }
   console.log(`android release with ${what}: refused, naming EXPO_PUBLIC_SITE`);
 }

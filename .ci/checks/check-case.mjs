@@ -3,7 +3,9 @@
 // such as './opening' would reach the wrong one.
 import { execFileSync } from 'node:child_process';
 
-const files = execFileSync('git', ['ls-files', '-z'], { encoding: 'utf8' }).split('\0').filter(Boolean);
+const files = execFileSync('git', ['ls-files', '-z'], { encoding: 'utf8' })
+  .split('\0')
+  .filter(Boolean);
 const MODULE = /\.(web\.)?(tsx?|jsx?|mjs|cjs)$/;
 
 function collisions(keyOf) {

@@ -19,7 +19,9 @@ import sharp from 'sharp';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const COPY = ['app.config.ts', 'package.json', 'babel.config.js', 'tsconfig.json', 'index.ts'];
 const tracked = new Set(
-  execFileSync('git', ['ls-files', '-z'], { cwd: root, encoding: 'utf8' }).split('\0').filter(Boolean),
+  execFileSync('git', ['ls-files', '-z'], { cwd: root, encoding: 'utf8' })
+    .split('\0')
+    .filter(Boolean),
 );
 
 const failures = [];
@@ -32,9 +34,13 @@ function localModules() {
   if (!fs.existsSync(dir)) return [];
   return fs
     .readdirSync(dir, { withFileTypes: true })
-    .filter((d) => d.isDirectory() && fs.existsSync(path.join(dir, d.name, 'expo-module.config.json')))
+    .filter(
+      (d) => d.isDirectory() && fs.existsSync(path.join(dir, d.name, 'expo-module.config.json')),
+    )
     .map((d) => {
-      const config = JSON.parse(fs.readFileSync(path.join(dir, d.name, 'expo-module.config.json'), 'utf8'));
+      const config = JSON.parse(
+        fs.readFileSync(path.join(dir, d.name, 'expo-module.config.json'), 'utf8'),
+      );
       const pkg = JSON.parse(fs.readFileSync(path.join(dir, d.name, 'package.json'), 'utf8'));
       return { folder: `modules/${d.name}`, name: pkg.name, config };
     });
@@ -42,13 +48,22 @@ function localModules() {
 
 function checkSources(modules) {
   for (const m of modules) {
-    expect(tracked.has(`${m.folder}/expo-module.config.json`), `${m.folder}/expo-module.config.json is tracked`);
+    expect(
+      tracked.has(`${m.folder}/expo-module.config.json`),
+      `${m.folder}/expo-module.config.json is tracked`,
+    );
     if (!(m.config.platforms ?? []).includes('android')) continue;
-    expect(tracked.has(`${m.folder}/android/build.gradle`), `${m.folder}/android/build.gradle is tracked`);
+    expect(
+      tracked.has(`${m.folder}/android/build.gradle`),
+      `${m.folder}/android/build.gradle is tracked`,
+    );
     for (const cls of m.config.android?.modules ?? []) {
       const base = `${m.folder}/android/src/main/java/${cls.replace(/\./g, '/')}`;
       const found = ['.kt', '.java'].map((ext) => base + ext).find((p) => tracked.has(p));
-      expect(found !== undefined, `class ${cls} has a tracked source (${found ?? `${base}.kt missing`})`);
+      expect(
+        found !== undefined,
+        `class ${cls} has a tracked source (${found ?? `${base}.kt missing`})`,
+      );
     }
   }
 }
@@ -78,7 +93,10 @@ function checkBackgroundPieces(linked) {
   const dirOf = (name) => linked.find((l) => l.packageName === name)?.projects[0]?.sourceDir;
   const tasks = dirOf('expo-task-manager');
   const work = dirOf('expo-background-task');
-  expect(tasks !== undefined && work !== undefined, 'expo-task-manager and expo-background-task are linked');
+  expect(
+    tasks !== undefined && work !== undefined,
+    'expo-task-manager and expo-background-task are linked',
+  );
   if (!tasks || !work) return;
   const manifest = fs.readFileSync(path.join(tasks, 'src', 'main', 'AndroidManifest.xml'), 'utf8');
   expect(
@@ -94,9 +112,24 @@ function checkBackgroundPieces(linked) {
     'the merged manifest gains TaskBroadcastReceiver, woken after a restart (BOOT_COMPLETED)',
   );
   const gradle = fs.readFileSync(path.join(work, 'build.gradle'), 'utf8');
-  expect(/androidx\.work:work-runtime/.test(gradle), 'expo-background-task brings WorkManager (androidx.work)');
-  const worker = path.join(work, 'src', 'main', 'java', 'expo', 'modules', 'backgroundtask', 'BackgroundTaskWork.kt');
-  expect(fs.existsSync(worker), 'the WorkManager worker BackgroundTaskWork is in the linked sources');
+  expect(
+    /androidx\.work:work-runtime/.test(gradle),
+    'expo-background-task brings WorkManager (androidx.work)',
+  );
+  const worker = path.join(
+    work,
+    'src',
+    'main',
+    'java',
+    'expo',
+    'modules',
+    'backgroundtask',
+    'BackgroundTaskWork.kt',
+  );
+  expect(
+    fs.existsSync(worker),
+    'the WorkManager worker BackgroundTaskWork is in the linked sources',
+  );
 }
 
 /**
@@ -106,7 +139,10 @@ function checkBackgroundPieces(linked) {
 function checkEntry() {
   const main = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).main;
   const text = tracked.has(main) ? fs.readFileSync(path.join(root, main), 'utf8') : '';
-  const imported = /^import\s+\{[^}]*\bdefineSendTask\b[^}]*\}\s+from\s+['"][^'"]*capture\/background\/sendTask['"];?$/m.test(text);
+  const imported =
+    /^import\s+\{[^}]*\bdefineSendTask\b[^}]*\}\s+from\s+['"][^'"]*capture\/background\/sendTask['"];?$/m.test(
+      text,
+    );
   const define = text.search(/^defineSendTask\(\);?$/m);
   const router = text.search(/^require\(['"]expo-router\/entry['"]\);?$/m);
   expect(
@@ -116,7 +152,8 @@ function checkEntry() {
 }
 
 function copyTracked(dir) {
-  for (const name of COPY) fs.cpSync(path.join(root, name), path.join(dir, name), { recursive: true });
+  for (const name of COPY)
+    fs.cpSync(path.join(root, name), path.join(dir, name), { recursive: true });
   // Only what a clone gets: an untracked file must not make the check pass.
   for (const file of tracked) {
     if (!file.startsWith('assets/') && !file.startsWith('modules/')) continue;
@@ -139,15 +176,28 @@ function prebuild(dir, extraEnv) {
 /** The launch screen as generated: the opening's ground colour, and its mark at the opening's height. */
 async function checkLaunchScreen(dir) {
   const res = path.join(dir, 'android', 'app', 'src', 'main', 'res');
-  const paper = /paper:\s*'(#[0-9a-fA-F]{6})'/.exec(fs.readFileSync(path.join(root, 'look', 'colors.ts'), 'utf8'))?.[1];
-  const height = Number(/LAUNCH_MARK_HEIGHT = ([\d.]+)/.exec(fs.readFileSync(path.join(root, 'look', 'launchMark.ts'), 'utf8'))?.[1]);
+  const paper = /paper:\s*'(#[0-9a-fA-F]{6})'/.exec(
+    fs.readFileSync(path.join(root, 'look', 'colors.ts'), 'utf8'),
+  )?.[1];
+  const height = Number(
+    /LAUNCH_MARK_HEIGHT = ([\d.]+)/.exec(
+      fs.readFileSync(path.join(root, 'look', 'launchMark.ts'), 'utf8'),
+    )?.[1],
+  );
   const colours = fs.readFileSync(path.join(res, 'values', 'colors.xml'), 'utf8');
   const ground = /<color name="splashscreen_background">([^<]+)<\/color>/.exec(colours)?.[1];
-  expect(ground?.toLowerCase() === paper?.toLowerCase(), `launch screen ground ${ground} is the paper colour ${paper}`);
+  expect(
+    ground?.toLowerCase() === paper?.toLowerCase(),
+    `launch screen ground ${ground} is the paper colour ${paper}`,
+  );
   // xxxhdpi: 4 pixels a point. The picture has a thin clear margin, so compare what is inked.
-  const drawn = await sharp(path.join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png')).trim().toBuffer({ resolveWithObject: true });
+  const drawn = await sharp(path.join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png'))
+    .trim()
+    .toBuffer({ resolveWithObject: true });
   const own = await sharp(path.join(root, 'assets', 'brand', 'mark.png')).metadata();
-  const ownInk = await sharp(path.join(root, 'assets', 'brand', 'mark.png')).trim().toBuffer({ resolveWithObject: true });
+  const ownInk = await sharp(path.join(root, 'assets', 'brand', 'mark.png'))
+    .trim()
+    .toBuffer({ resolveWithObject: true });
   const want = height * 4 * (ownInk.info.height / own.height);
   expect(
     Math.abs(drawn.info.height - want) <= 1.5,
@@ -156,7 +206,11 @@ async function checkLaunchScreen(dir) {
 }
 
 const SAMPLE = {
-  project_info: { project_number: '000000000000', project_id: 'tavlen-sample', storage_bucket: 'tavlen-sample.appspot.com' },
+  project_info: {
+    project_number: '000000000000',
+    project_id: 'tavlen-sample',
+    storage_bucket: 'tavlen-sample.appspot.com',
+  },
   client: [
     {
       client_info: {
@@ -195,8 +249,14 @@ try {
     const app = fs.readFileSync(path.join(withFile, 'android', 'app', 'build.gradle'), 'utf8');
     const top = fs.readFileSync(path.join(withFile, 'android', 'build.gradle'), 'utf8');
     const copied = path.join(withFile, 'android', 'app', 'google-services.json');
-    expect(/apply plugin: ['"]com\.google\.gms\.google-services['"]/.test(app), 'android/app/build.gradle applies com.google.gms.google-services');
-    expect(/classpath ['"]com\.google\.gms:google-services:/.test(top), 'android/build.gradle has the google-services classpath');
+    expect(
+      /apply plugin: ['"]com\.google\.gms\.google-services['"]/.test(app),
+      'android/app/build.gradle applies com.google.gms.google-services',
+    );
+    expect(
+      /classpath ['"]com\.google\.gms:google-services:/.test(top),
+      'android/build.gradle has the google-services classpath',
+    );
     expect(
       fs.existsSync(copied) && fs.readFileSync(copied, 'utf8') === fs.readFileSync(sample, 'utf8'),
       'the file is copied unchanged to android/app/google-services.json',

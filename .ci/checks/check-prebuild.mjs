@@ -15,7 +15,15 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const SITE = (process.env.EXPO_PUBLIC_SITE ?? 'https://studio.example').replace(/\/$/, '');
 const site = new URL(SITE);
-const COPY = ['app.config.ts', 'package.json', 'index.ts', 'babel.config.js', 'tsconfig.json', 'assets', 'modules'];
+const COPY = [
+  'app.config.ts',
+  'package.json',
+  'index.ts',
+  'babel.config.js',
+  'tsconfig.json',
+  'assets',
+  'modules',
+];
 
 /** The intent filters of the main activity, each as its attributes and inner elements. */
 export function intentFilters(manifest) {
@@ -42,7 +50,9 @@ export function intentFilters(manifest) {
 export function metaData(manifest) {
   const items = {};
   for (const m of manifest.matchAll(/<meta-data\s+([^>]*?)\/?>/g)) {
-    const attrs = Object.fromEntries([...m[1].matchAll(/android:(\w+)="([^"]*)"/g)].map((a) => [a[1], a[2]]));
+    const attrs = Object.fromEntries(
+      [...m[1].matchAll(/android:(\w+)="([^"]*)"/g)].map((a) => [a[1], a[2]]),
+    );
     if (attrs.name) items[attrs.name] = { value: attrs.value, resource: attrs.resource };
   }
   return items;
@@ -61,7 +71,10 @@ function channelOfApp() {
  */
 async function monochrome(file) {
   const { default: sharp } = await import('sharp');
-  const { data, info } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const { data, info } = await sharp(file)
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
   let drawn = 0;
   let clear = 0;
   let coloured = 0;
@@ -83,7 +96,10 @@ async function checkNotifications(dir, manifest, expect) {
     'com.google.firebase.messaging.default_notification_icon',
     'expo.modules.notifications.default_notification_icon',
   ]) {
-    expect(meta[name]?.resource === '@drawable/notification_icon', `${name} is @drawable/notification_icon (${meta[name]?.resource})`);
+    expect(
+      meta[name]?.resource === '@drawable/notification_icon',
+      `${name} is @drawable/notification_icon (${meta[name]?.resource})`,
+    );
   }
   const res = path.join(dir, 'android', 'app', 'src', 'main', 'res');
   const sizes = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };

@@ -36,8 +36,14 @@ async function write(svg, path, { width, height, format = 'png', colours, qualit
   mkdirSync(dirname(out), { recursive: true });
   let image = sharp(Buffer.from(svg), { density: 72 });
   if (width) image = image.resize(width, height);
-  if (format === 'jpeg') image = image.flatten({ background: '#ffffff' }).jpeg({ quality, mozjpeg: true });
-  else image = image.png(colours ? { palette: true, colours, dither: 0.6, compressionLevel: 9 } : { compressionLevel: 9 });
+  if (format === 'jpeg')
+    image = image.flatten({ background: '#ffffff' }).jpeg({ quality, mozjpeg: true });
+  else
+    image = image.png(
+      colours
+        ? { palette: true, colours, dither: 0.6, compressionLevel: 9 }
+        : { compressionLevel: 9 },
+    );
   const info = await image.toFile(out);
   console.log(`${path}  ${info.width}×${info.height}  ${(info.size / 1024).toFixed(1)} KB`);
 }
@@ -182,7 +188,9 @@ function fibreFine(s) {
   for (let i = 0; i < 40; i++) {
     const x = rnd() * s;
     const y = rnd() * s;
-    strands.push(`<circle cx="${f(x)}" cy="${f(y)}" r="${f(0.3 + rnd() * 0.6)}" fill="#3b3026" fill-opacity="${f(0.06 + rnd() * 0.12)}"/>`);
+    strands.push(
+      `<circle cx="${f(x)}" cy="${f(y)}" r="${f(0.3 + rnd() * 0.6)}" fill="#3b3026" fill-opacity="${f(0.06 + rnd() * 0.12)}"/>`,
+    );
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${s}" height="${s}">
   <g fill="none" stroke-linecap="round">${strands.join('')}</g>
@@ -294,7 +302,9 @@ function sealSvg(scale = 1) {
 async function wordmarkSvg(scale = 1) {
   const W = 868;
   const H = 252;
-  const fontfile = require.resolve('@expo-google-fonts/instrument-serif/400Regular/InstrumentSerif_400Regular.ttf');
+  const fontfile = require.resolve(
+    '@expo-google-fonts/instrument-serif/400Regular/InstrumentSerif_400Regular.ttf',
+  );
   const text = await sharp({
     text: {
       text: `<span foreground="${INK}" letter_spacing="-2048">Tavlen</span>`,
@@ -390,19 +400,61 @@ function sampleSvg() {
 
   // Grass along the bottom, the puddle in it.
   clip('grass', 'M0 600C160 580 330 605 500 592 680 580 840 600 1000 590V800H0z');
-  parts.push(scribble(rnd, { x: 0, y: 570, w: 1000, h: 230 }, { angle: -1.2, gap: 11, colour: '#4f9a3a', width: 8, clip: 'grass' }));
-  parts.push(scribble(rnd, { x: 0, y: 570, w: 1000, h: 230 }, { angle: 0.9, gap: 23, colour: '#2f7a2e', width: 5, opacity: 0.6, clip: 'grass' }));
+  parts.push(
+    scribble(
+      rnd,
+      { x: 0, y: 570, w: 1000, h: 230 },
+      { angle: -1.2, gap: 11, colour: '#4f9a3a', width: 8, clip: 'grass' },
+    ),
+  );
+  parts.push(
+    scribble(
+      rnd,
+      { x: 0, y: 570, w: 1000, h: 230 },
+      { angle: 0.9, gap: 23, colour: '#2f7a2e', width: 5, opacity: 0.6, clip: 'grass' },
+    ),
+  );
   clip('puddle', 'M590 690c40-30 200-34 260-8 40 18 20 52-60 58-90 6-230 0-200-50z');
-  parts.push(scribble(rnd, { x: 580, y: 650, w: 300, h: 110 }, { angle: 0.15, gap: 8, colour: '#3b74c9', width: 7, clip: 'puddle' }));
+  parts.push(
+    scribble(
+      rnd,
+      { x: 580, y: 650, w: 300, h: 110 },
+      { angle: 0.15, gap: 8, colour: '#3b74c9', width: 7, clip: 'puddle' },
+    ),
+  );
   parts.push(line(rnd, circlePoints(725, 705, 140, 34, 16), { colour: '#1f4fa0', width: 5 }));
 
   // The cloud, scribbled grey-blue, and the rain.
-  clip('cloud', 'M120 210c-40-10-50-70 0-90 10-60 100-80 140-40 40-60 150-60 180 0 50-40 140-20 140 40 60 0 80 80 20 100-120 20-360 20-480-10z');
-  parts.push(scribble(rnd, { x: 60, y: 40, w: 560, h: 200 }, { angle: -0.35, gap: 10, colour: '#7d8797', width: 9, clip: 'cloud' }));
+  clip(
+    'cloud',
+    'M120 210c-40-10-50-70 0-90 10-60 100-80 140-40 40-60 150-60 180 0 50-40 140-20 140 40 60 0 80 80 20 100-120 20-360 20-480-10z',
+  );
+  parts.push(
+    scribble(
+      rnd,
+      { x: 60, y: 40, w: 560, h: 200 },
+      { angle: -0.35, gap: 10, colour: '#7d8797', width: 9, clip: 'cloud' },
+    ),
+  );
   parts.push(
     line(
       rnd,
-      [[120, 210], [75, 160], [118, 122], [150, 70], [258, 82], [330, 42], [436, 80], [520, 70], [580, 118], [612, 170], [580, 212], [420, 228], [250, 226], [120, 210]],
+      [
+        [120, 210],
+        [75, 160],
+        [118, 122],
+        [150, 70],
+        [258, 82],
+        [330, 42],
+        [436, 80],
+        [520, 70],
+        [580, 118],
+        [612, 170],
+        [580, 212],
+        [420, 228],
+        [250, 226],
+        [120, 210],
+      ],
       { colour: '#4b5563', width: 6 },
     ),
   );
@@ -411,52 +463,234 @@ function sampleSvg() {
     const y = 240 + rnd() * 330;
     if (x > 300 && x < 680 && y < 470) continue; // under the umbrella it is dry
     const len = 22 + rnd() * 18;
-    parts.push(line(rnd, [[x, y], [x - len * 0.35, y + len]], { colour: '#2d6fd6', width: 5 }));
+    parts.push(
+      line(
+        rnd,
+        [
+          [x, y],
+          [x - len * 0.35, y + len],
+        ],
+        { colour: '#2d6fd6', width: 5 },
+      ),
+    );
   }
 
   // The umbrella: a red dome with scalloped edge, its handle.
-  clip('brolly', 'M300 400C310 270 420 215 495 215S680 270 690 400C650 380 620 380 595 402 565 378 530 378 495 402 460 378 425 378 397 402 370 380 335 380 300 400z');
-  parts.push(scribble(rnd, { x: 290, y: 205, w: 410, h: 205 }, { angle: -0.6, gap: 8, colour: '#e0332b', width: 9, opacity: 0.9, clip: 'brolly' }));
-  parts.push(
-    line(rnd, [[300, 400], [330, 300], [420, 226], [495, 215], [590, 230], [670, 300], [690, 400], [643, 382], [595, 402], [545, 380], [495, 402], [446, 380], [397, 402], [348, 382], [300, 400]], {
-      colour: '#a5161a',
-      width: 6,
-    }),
+  clip(
+    'brolly',
+    'M300 400C310 270 420 215 495 215S680 270 690 400C650 380 620 380 595 402 565 378 530 378 495 402 460 378 425 378 397 402 370 380 335 380 300 400z',
   );
-  parts.push(line(rnd, [[495, 215], [495, 192]], { colour: '#3a2a22', width: 7 }));
-  parts.push(line(rnd, [[495, 402], [497, 520], [492, 548], [472, 552], [462, 536]], { colour: '#3a2a22', width: 7 }));
+  parts.push(
+    scribble(
+      rnd,
+      { x: 290, y: 205, w: 410, h: 205 },
+      { angle: -0.6, gap: 8, colour: '#e0332b', width: 9, opacity: 0.9, clip: 'brolly' },
+    ),
+  );
+  parts.push(
+    line(
+      rnd,
+      [
+        [300, 400],
+        [330, 300],
+        [420, 226],
+        [495, 215],
+        [590, 230],
+        [670, 300],
+        [690, 400],
+        [643, 382],
+        [595, 402],
+        [545, 380],
+        [495, 402],
+        [446, 380],
+        [397, 402],
+        [348, 382],
+        [300, 400],
+      ],
+      {
+        colour: '#a5161a',
+        width: 6,
+      },
+    ),
+  );
+  parts.push(
+    line(
+      rnd,
+      [
+        [495, 215],
+        [495, 192],
+      ],
+      { colour: '#3a2a22', width: 7 },
+    ),
+  );
+  parts.push(
+    line(
+      rnd,
+      [
+        [495, 402],
+        [497, 520],
+        [492, 548],
+        [472, 552],
+        [462, 536],
+      ],
+      { colour: '#3a2a22', width: 7 },
+    ),
+  );
 
   // The child: a yellow raincoat, round face, boots.
   clip('coat', 'M440 470c10-10 90-10 100 0l40 150c-50 12-170 12-190 0z');
-  parts.push(scribble(rnd, { x: 380, y: 460, w: 220, h: 170 }, { angle: 1.1, gap: 8, colour: '#f4c01e', width: 9, clip: 'coat' }));
-  parts.push(line(rnd, [[440, 470], [540, 470], [580, 620], [390, 620], [440, 470]], { colour: '#d08a00', width: 5 }));
+  parts.push(
+    scribble(
+      rnd,
+      { x: 380, y: 460, w: 220, h: 170 },
+      { angle: 1.1, gap: 8, colour: '#f4c01e', width: 9, clip: 'coat' },
+    ),
+  );
+  parts.push(
+    line(
+      rnd,
+      [
+        [440, 470],
+        [540, 470],
+        [580, 620],
+        [390, 620],
+        [440, 470],
+      ],
+      { colour: '#d08a00', width: 5 },
+    ),
+  );
   clip('face', 'M445 440a45 42 0 1 0 90 0a45 42 0 1 0-90 0z');
-  parts.push(scribble(rnd, { x: 440, y: 396, w: 100, h: 90 }, { angle: 0.4, gap: 9, colour: '#f2b38d', width: 8, opacity: 0.75, clip: 'face' }));
+  parts.push(
+    scribble(
+      rnd,
+      { x: 440, y: 396, w: 100, h: 90 },
+      { angle: 0.4, gap: 9, colour: '#f2b38d', width: 8, opacity: 0.75, clip: 'face' },
+    ),
+  );
   parts.push(line(rnd, circlePoints(490, 440, 46, 43, 12, 0.4), { colour: '#8a4b2e', width: 5 }));
-  parts.push(`<circle cx="474" cy="432" r="6" fill="#2a2420"/><circle cx="507" cy="432" r="6" fill="#2a2420"/>`);
-  parts.push(line(rnd, [[472, 456], [490, 466], [510, 455]], { colour: '#c0392b', width: 5 }));
-  parts.push(line(rnd, [[445, 520], [414, 575]], { colour: '#d08a00', width: 8 }));
-  parts.push(line(rnd, [[540, 515], [500, 520]], { colour: '#d08a00', width: 8 }));
-  parts.push(line(rnd, [[455, 620], [452, 672]], { colour: '#2a2420', width: 8 }));
-  parts.push(line(rnd, [[520, 620], [524, 672]], { colour: '#2a2420', width: 8 }));
+  parts.push(
+    `<circle cx="474" cy="432" r="6" fill="#2a2420"/><circle cx="507" cy="432" r="6" fill="#2a2420"/>`,
+  );
+  parts.push(
+    line(
+      rnd,
+      [
+        [472, 456],
+        [490, 466],
+        [510, 455],
+      ],
+      { colour: '#c0392b', width: 5 },
+    ),
+  );
+  parts.push(
+    line(
+      rnd,
+      [
+        [445, 520],
+        [414, 575],
+      ],
+      { colour: '#d08a00', width: 8 },
+    ),
+  );
+  parts.push(
+    line(
+      rnd,
+      [
+        [540, 515],
+        [500, 520],
+      ],
+      { colour: '#d08a00', width: 8 },
+    ),
+  );
+  parts.push(
+    line(
+      rnd,
+      [
+        [455, 620],
+        [452, 672],
+      ],
+      { colour: '#2a2420', width: 8 },
+    ),
+  );
+  parts.push(
+    line(
+      rnd,
+      [
+        [520, 620],
+        [524, 672],
+      ],
+      { colour: '#2a2420', width: 8 },
+    ),
+  );
   clip('boots', 'M425 665h45v30h-50zM508 665h45l8 30h-55z');
-  parts.push(scribble(rnd, { x: 415, y: 660, w: 150, h: 40 }, { angle: 0, gap: 6, colour: '#1f8a5b', width: 8, clip: 'boots' }));
+  parts.push(
+    scribble(
+      rnd,
+      { x: 415, y: 660, w: 150, h: 40 },
+      { angle: 0, gap: 6, colour: '#1f8a5b', width: 8, clip: 'boots' },
+    ),
+  );
 
   // A duck in the puddle.
   clip('duck', 'M700 640c-20-40 30-60 50-30 30-6 70 0 70 26 0 30-100 34-120 4z');
-  parts.push(scribble(rnd, { x: 690, y: 590, w: 140, h: 90 }, { angle: 0.8, gap: 7, colour: '#ffd83a', width: 8, clip: 'duck' }));
-  parts.push(line(rnd, [[702, 642], [708, 606], [742, 604], [752, 618], [800, 614], [822, 640], [780, 672], [712, 664], [702, 642]], { colour: '#c99300', width: 5 }));
-  parts.push(line(rnd, [[708, 618], [684, 624], [706, 630]], { colour: '#f07f12', width: 6 }));
+  parts.push(
+    scribble(
+      rnd,
+      { x: 690, y: 590, w: 140, h: 90 },
+      { angle: 0.8, gap: 7, colour: '#ffd83a', width: 8, clip: 'duck' },
+    ),
+  );
+  parts.push(
+    line(
+      rnd,
+      [
+        [702, 642],
+        [708, 606],
+        [742, 604],
+        [752, 618],
+        [800, 614],
+        [822, 640],
+        [780, 672],
+        [712, 664],
+        [702, 642],
+      ],
+      { colour: '#c99300', width: 5 },
+    ),
+  );
+  parts.push(
+    line(
+      rnd,
+      [
+        [708, 618],
+        [684, 624],
+        [706, 630],
+      ],
+      { colour: '#f07f12', width: 6 },
+    ),
+  );
   parts.push(`<circle cx="726" cy="616" r="4.5" fill="#2a2420"/>`);
 
   // The sun peeping out in the corner, and the words, as children write them.
   parts.push(line(rnd, circlePoints(905, 95, 52, 50, 12), { colour: '#f5a316', width: 7 }));
   clip('sun', 'M853 95a52 50 0 1 0 104 0a52 50 0 1 0-104 0z');
-  parts.push(scribble(rnd, { x: 850, y: 40, w: 110, h: 110 }, { angle: -0.9, gap: 10, colour: '#ffcb2f', width: 8, clip: 'sun' }));
+  parts.push(
+    scribble(
+      rnd,
+      { x: 850, y: 40, w: 110, h: 110 },
+      { angle: -0.9, gap: 10, colour: '#ffcb2f', width: 8, clip: 'sun' },
+    ),
+  );
   for (let i = 0; i < 7; i++) {
     const a = Math.PI * 0.55 + (i / 6) * Math.PI * 0.95;
     parts.push(
-      line(rnd, [[905 + Math.cos(a) * 66, 95 + Math.sin(a) * 64], [905 + Math.cos(a) * 96, 95 + Math.sin(a) * 92]], { colour: '#f5a316', width: 6 }),
+      line(
+        rnd,
+        [
+          [905 + Math.cos(a) * 66, 95 + Math.sin(a) * 64],
+          [905 + Math.cos(a) * 96, 95 + Math.sin(a) * 92],
+        ],
+        { colour: '#f5a316', width: 6 },
+      ),
     );
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}">
@@ -478,18 +712,32 @@ function sampleSvg() {
 
 /** The mark rendered at a height, centred on a square of a side over an optional ground. */
 async function markOn(path, side, markHeight, ground) {
-  const mark = await sharp(Buffer.from(markSvg(markHeight / 308))).png().toBuffer({ resolveWithObject: true });
+  const mark = await sharp(Buffer.from(markSvg(markHeight / 308)))
+    .png()
+    .toBuffer({ resolveWithObject: true });
   const base = ground
     ? sharp(Buffer.from(ground))
-    : sharp({ create: { width: side, height: side, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } });
+    : sharp({
+        create: {
+          width: side,
+          height: side,
+          channels: 4,
+          background: { r: 0, g: 0, b: 0, alpha: 0 },
+        },
+      });
   const out = join(ASSETS, path);
   const info = await base
-    .composite([{ input: mark.data, left: Math.round((side - mark.info.width) / 2), top: Math.round((side - mark.info.height) / 2) }])
+    .composite([
+      {
+        input: mark.data,
+        left: Math.round((side - mark.info.width) / 2),
+        top: Math.round((side - mark.info.height) / 2),
+      },
+    ])
     .png({ compressionLevel: 9, palette: true, colours: 128, dither: 0.5 })
     .toFile(out);
   console.log(`${path}  ${info.width}×${info.height}  ${(info.size / 1024).toFixed(1)} KB`);
 }
-
 
 await write(paperLamp(360, 640), 'paper/paper-lamp.png');
 await paperTooth('paper/paper-tooth.png', 256);

@@ -5,7 +5,9 @@ import { BackgroundTaskResult } from 'expo-background-task';
 jest.mock('expo-task-manager', () => {
   const executors = new Map<string, () => Promise<unknown>>();
   return {
-    defineTask: jest.fn((name: string, executor: () => Promise<unknown>) => executors.set(name, executor)),
+    defineTask: jest.fn((name: string, executor: () => Promise<unknown>) =>
+      executors.set(name, executor),
+    ),
     isTaskDefined: jest.fn((name: string) => executors.has(name)),
     __executors: executors,
   };
@@ -21,18 +23,28 @@ const background = jest.requireMock('expo-background-task') as {
   registerTaskAsync: jest.Mock;
   unregisterTaskAsync: jest.Mock;
 };
-const mockExecutors = (jest.requireMock('expo-task-manager') as { __executors: Map<string, () => Promise<unknown>> })
-  .__executors;
+const mockExecutors = (
+  jest.requireMock('expo-task-manager') as { __executors: Map<string, () => Promise<unknown>> }
+).__executors;
 const { flush } = jest.requireMock('../queue') as { flush: jest.Mock };
 const store = (jest.requireMock('expo-secure-store') as { __values: Map<string, string> }).__values;
 
 // eslint-disable-next-line import/first
-import { defineSendTask, SEND_TASK, startBackgroundSending, stopBackgroundSending } from './sendTask';
+import {
+  defineSendTask,
+  SEND_TASK,
+  startBackgroundSending,
+  stopBackgroundSending,
+} from './sendTask';
 
 defineSendTask();
 defineSendTask();
 
-const SESSION = JSON.stringify({ token: 'tok-9', expiresAt: '2999-01-01T00:00:00.000Z', owner: 'user-9' });
+const SESSION = JSON.stringify({
+  token: 'tok-9',
+  expiresAt: '2999-01-01T00:00:00.000Z',
+  owner: 'user-9',
+});
 
 beforeEach(() => {
   store.clear();
@@ -73,7 +85,11 @@ describe('the background sending task', () => {
 
   it('keeps a newer sign-in stored while the run was refused: only the refused session is dropped', async () => {
     store.set('tavlen.session', SESSION);
-    const newer = JSON.stringify({ token: 'tok-10', expiresAt: '2999-01-01T00:00:00.000Z', owner: 'user-9' });
+    const newer = JSON.stringify({
+      token: 'tok-10',
+      expiresAt: '2999-01-01T00:00:00.000Z',
+      owner: 'user-9',
+    });
     flush.mockImplementation(async (_auth: unknown, onSignedOut: () => void) => {
       // The user signed in again in the app before the old token's 401 came back.
       store.set('tavlen.session', newer);
@@ -84,7 +100,10 @@ describe('the background sending task', () => {
     // The next run sends with the newer session.
     flush.mockReset().mockResolvedValue(undefined);
     await expect(mockExecutors.get(SEND_TASK)!()).resolves.toBe(BackgroundTaskResult.Success);
-    expect(flush).toHaveBeenCalledWith(expect.objectContaining({ token: 'tok-10' }), expect.any(Function));
+    expect(flush).toHaveBeenCalledWith(
+      expect.objectContaining({ token: 'tok-10' }),
+      expect.any(Function),
+    );
   });
 
   it('reports failure when the flush fails', async () => {
@@ -100,7 +119,9 @@ describe('the background sending task', () => {
     await stopBackgroundSending();
     expect(background.unregisterTaskAsync).toHaveBeenCalledWith(SEND_TASK);
 
-    background.registerTaskAsync.mockRejectedValueOnce(new Error('Background tasks are not available'));
+    background.registerTaskAsync.mockRejectedValueOnce(
+      new Error('Background tasks are not available'),
+    );
     background.unregisterTaskAsync.mockRejectedValueOnce(new Error('not registered'));
     await expect(startBackgroundSending()).resolves.toBeUndefined();
     await expect(stopBackgroundSending()).resolves.toBeUndefined();

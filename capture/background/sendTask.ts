@@ -15,7 +15,6 @@ import { sendWhileClosed } from './sendWhileClosed';
 
 export const SEND_TASK = 'tavlen.send-captures';
 
-
 /** The chosen locale, else the phone's. */
 async function uploadLocale(): Promise<string> {
   try {
@@ -39,7 +38,12 @@ async function forgetRefused(token: string): Promise<void> {
  */
 export function defineSendTask(): void {
   backgroundTask.define(SEND_TASK, () =>
-    sendWhileClosed({ session: () => loadSession(), locale: uploadLocale, flush, forget: forgetRefused }),
+    sendWhileClosed({
+      session: () => loadSession(),
+      locale: uploadLocale,
+      flush,
+      forget: forgetRefused,
+    }),
   );
 }
 

@@ -13,7 +13,11 @@ import { sendWhileClosed, type SendWhileClosedDeps } from './sendWhileClosed';
 
 const DRAWING = path.join(__dirname, '..', 'fixtures', 'edge-640x480.jpg');
 const NOW = Date.parse('2025-03-04T12:00:00.000Z');
-const STORED = JSON.stringify({ token: 'tok-bg', expiresAt: '2025-04-01T00:00:00.000Z', owner: 'user-1' });
+const STORED = JSON.stringify({
+  token: 'tok-bg',
+  expiresAt: '2025-04-01T00:00:00.000Z',
+  owner: 'user-1',
+});
 
 const entry = entryMaker('6f1d2c3b-4a5e-4f60-8a7b-', { zone: 'Asia/Tokyo' });
 
@@ -27,7 +31,12 @@ const fresh = () => createQueue({ files, upload: studio, site: () => 'https://st
 // The capture folders only: the queue's own plain files beside them (its marks) are not captures.
 const folders = () => {
   const root = path.join(files.documents(), 'captures');
-  return fs.existsSync(root) ? fs.readdirSync(root, { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name) : [];
+  return fs.existsSync(root)
+    ? fs
+        .readdirSync(root, { withFileTypes: true })
+        .filter((d) => d.isDirectory())
+        .map((d) => d.name)
+    : [];
 };
 const sentIds = () => studio.uploads.map((u) => u.fields.find(([k]) => k === 'id')?.[1]);
 
@@ -81,9 +90,15 @@ describe('a background run', () => {
 
   it.each([
     ['nothing stored', null],
-    ['an expired session', JSON.stringify({ token: 'tok-old', expiresAt: '2025-03-01T00:00:00.000Z' })],
+    [
+      'an expired session',
+      JSON.stringify({ token: 'tok-old', expiresAt: '2025-03-01T00:00:00.000Z' }),
+    ],
     ['an unreadable record', '{"token":'],
-    ['a session that has not yet learnt its account', JSON.stringify({ token: 'tok-bg', expiresAt: '2025-04-01T00:00:00.000Z' })],
+    [
+      'a session that has not yet learnt its account',
+      JSON.stringify({ token: 'tok-bg', expiresAt: '2025-04-01T00:00:00.000Z' }),
+    ],
   ])('with %s ends at once, sends nothing and leaves the queue unread', async (_, value) => {
     await queue.keep(entry(), DRAWING, null);
     stored = value;
@@ -233,7 +248,11 @@ describe('a background run', () => {
 });
 
 describe('a refused token and a newer session', () => {
-  const NEWER = JSON.stringify({ token: 'tok-newer', expiresAt: '2025-04-01T00:00:00.000Z', owner: 'user-1' });
+  const NEWER = JSON.stringify({
+    token: 'tok-newer',
+    expiresAt: '2025-04-01T00:00:00.000Z',
+    owner: 'user-1',
+  });
 
   it('an older run’s 401 sends nothing more with either token, and the newer session sends everything at its next run', async () => {
     const kept = [entry(), entry(), entry()];

@@ -41,13 +41,17 @@ export async function sendWhileClosed(deps: SendWhileClosedDeps): Promise<TaskOu
   const cut = new AbortController();
   const timer = setTimeout(() => cut.abort(), BACKGROUND_STOP_MS);
   // Signed out, or another account signed in, in the app meanwhile: nothing more goes.
-  const current = async () => now() - began < BACKGROUND_UPLOADS_MS && (await deps.session())?.token === token;
+  const current = async () =>
+    now() - began < BACKGROUND_UPLOADS_MS && (await deps.session())?.token === token;
   try {
     const locale = await deps.locale();
     let refused = false;
-    await deps.flush({ token, locale, owner, tag: tag ?? null, current, signal: cut.signal }, () => {
-      refused = true;
-    });
+    await deps.flush(
+      { token, locale, owner, tag: tag ?? null, current, signal: cut.signal },
+      () => {
+        refused = true;
+      },
+    );
     if (!refused) return 'success';
   } catch {
     return 'failed';

@@ -94,7 +94,15 @@ function useTaking(onPhoto: CameraSheetProps['onPhoto']) {
   return { camera, ready, busy, onReady: () => setReady(true), take };
 }
 
-function SheetBody({ onClose, onPhoto, onLibrary, shutter, frame, choose, close }: CameraSheetProps) {
+function SheetBody({
+  onClose,
+  onPhoto,
+  onLibrary,
+  shutter,
+  frame,
+  choose,
+  close,
+}: CameraSheetProps) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const tabletop = useTabletop();
@@ -111,7 +119,13 @@ function SheetBody({ onClose, onPhoto, onLibrary, shutter, frame, choose, close 
       >
         <PictureIcon size={24} color={colors.paper} />
       </Pressable>
-      <Shutter label={shutter} ready={ready} busy={busy} large={!!tabletop} onPress={() => void take()} />
+      <Shutter
+        label={shutter}
+        ready={ready}
+        busy={busy}
+        large={!!tabletop}
+        onPress={() => void take()}
+      />
       <View style={styles.place} />
     </View>
   );

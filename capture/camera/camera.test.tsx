@@ -265,7 +265,9 @@ describe('the camera sheet', () => {
       expect([name, box.height >= 48, box.width >= 48]).toEqual([name, true, true]);
     }
     const close = screen.getByRole('button', { name: 'Close' });
-    const disc = close.findAll((n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.borderRadius === 20);
+    const disc = close.findAll(
+      (n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.borderRadius === 20,
+    );
     expect(disc.length).toBeGreaterThan(0);
     expect(StyleSheet.flatten(disc[0].props.style)).toMatchObject({ width: 40, height: 40 });
     fireEvent.press(close);

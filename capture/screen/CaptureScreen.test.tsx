@@ -289,7 +289,9 @@ describe('the drawing step', () => {
     // Kept and sent, the capture has its own copy; the one shown goes with "Add another drawing".
     expect((keep as jest.Mock).mock.calls[0][1]).toBe('blob:second');
     expect(releaseDrawing).toHaveBeenCalledTimes(1);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add another drawing' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Add another drawing' })),
+    );
     expect((releaseDrawing as jest.Mock).mock.calls).toEqual([[drawing.uri], ['blob:second']]);
   });
 
@@ -358,7 +360,11 @@ describe('sending', () => {
     'before the session knows its account, keeps the capture as the account the screen’s own reply %s',
     async (_, account, kept, sent) => {
       const known = session.current.session;
-      session.current.session = { token: 'tok-7', expiresAt: '2099-01-01T00:00:00Z', tag: 's-tag-7' };
+      session.current.session = {
+        token: 'tok-7',
+        expiresAt: '2099-01-01T00:00:00Z',
+        tag: 's-tag-7',
+      };
       try {
         open({ account });
         await settle();
@@ -535,7 +541,9 @@ describe('refusals', () => {
 });
 
 describe('a capture left unsent', () => {
-  const twoChildren = { family: familyRecord({ children: [child('c1', 'Mira'), child('c2', 'Oskar')] }) };
+  const twoChildren = {
+    family: familyRecord({ children: [child('c1', 'Mira'), child('c2', 'Oskar')] }),
+  };
   const keptLine = 'The drawing you hadn’t sent yet is still here.';
 
   /** A photo, Oskar chosen and the voice step reached with a clip; then the screen closes. */

@@ -160,7 +160,8 @@ function singleView(m: CaptureModel, narrow: boolean): ReactNode {
   const { account, sending } = m;
   const { data } = account;
   if (!data) {
-    if (!account.loadFailure) return <ActivityIndicator style={styles.loading} color={colors.ink} />;
+    if (!account.loadFailure)
+      return <ActivityIndicator style={styles.loading} color={colors.ink} />;
     return (
       <View style={styles.failure}>
         <Sans tone="soft">{account.loadFailure}</Sans>

@@ -34,7 +34,11 @@ export function ChildChips({ kids, chosen, onChoose, title }: ChildChipsProps) {
               style={({ pressed }) => [styles.target, pressed ? styles.pressed : null]}
             >
               <View style={[styles.chip, on ? styles.on : null]}>
-                <Sans medium={on} numberOfLines={1} style={{ color: on ? colors.paper : colors.ink }}>
+                <Sans
+                  medium={on}
+                  numberOfLines={1}
+                  style={{ color: on ? colors.paper : colors.ink }}
+                >
                   {child.name}
                 </Sans>
               </View>

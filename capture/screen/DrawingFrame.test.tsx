@@ -8,7 +8,12 @@ jest.mock('@/words', () => jest.requireActual('@/words/testing/wordsStandIn').wo
 
 const { drawing } = tables.en.capture;
 const room = { width: 360, height: 300 };
-const kept = { uri: 'blob:kept', width: 3200, height: 2400, found: { gps: false, device: false, time: false } };
+const kept = {
+  uri: 'blob:kept',
+  width: 3200,
+  height: 2400,
+  found: { gps: false, device: false, time: false },
+};
 
 describe('the drawing frame', () => {
   it.each([

@@ -49,7 +49,9 @@ export function DrawingFrame({
       ) : (
         // While a photo is being cleaned the empty frame says only that: no camera, no waiting text.
         <View style={styles.empty}>
-          {preparing ? null : <CameraIcon size={size.width < 200 ? 22 : 30} color={colors.inkFaint} />}
+          {preparing ? null : (
+            <CameraIcon size={size.width < 200 ? 22 : 30} color={colors.inkFaint} />
+          )}
           {size.width >= 160 && !preparing ? (
             <Sans tone="faint" style={styles.placeholder}>
               {placeholder}

@@ -53,4 +53,3 @@ export function forgetUnsent(): void {
   kept = null;
   if (before) letGo(before);
 }
-

@@ -28,8 +28,12 @@ export function useCaptureAccount(kept: string | null = null) {
   const tag = session?.tag ?? null;
   // The account as this screen's own reply names it, for the session it was asked with: a capture
   // kept before the session has learnt its account is still kept as that account's.
-  const [replied, setReplied] = useState<{ token: string | null; owner: string | null }>({ token: null, owner: null });
-  const owner = session?.owner ?? (token !== null && replied.token === token ? replied.owner : null);
+  const [replied, setReplied] = useState<{ token: string | null; owner: string | null }>({
+    token: null,
+    owner: null,
+  });
+  const owner =
+    session?.owner ?? (token !== null && replied.token === token ? replied.owner : null);
 
   const [data, setData] = useState<AccountData | null>(null);
   const [loadFailure, setLoadFailure] = useState<string | null>(null);

@@ -20,7 +20,10 @@ export type Answer = Pick<UploadAnswer, 'status' | 'body'> & Partial<UploadAnswe
 /** What the next upload meets: an answer, a dropped connection, or acceptance whose answer is lost. */
 export type Scripted = Answer | 'drop' | 'accept-then-drop' | 'hang';
 
-export function parseMultipart(body: Buffer, contentType: string): Promise<Omit<ParsedUpload, 'url' | 'headers' | 'body'>> {
+export function parseMultipart(
+  body: Buffer,
+  contentType: string,
+): Promise<Omit<ParsedUpload, 'url' | 'headers' | 'body'>> {
   return new Promise((resolve, reject) => {
     const fields: [string, string][] = [];
     const files: ParsedUpload['files'] = [];
@@ -71,7 +74,10 @@ export function fakeStudio(): FakeStudio {
           options.signal?.addEventListener('abort', () => reject(new Error('upload cut')));
         });
       }
-      const receipt = (work: string) => ({ status: 200, body: JSON.stringify({ id, work, status: 'received' }) });
+      const receipt = (work: string) => ({
+        status: 200,
+        body: JSON.stringify({ id, work, status: 'received' }),
+      });
       if (next === 'accept-then-drop') {
         studio.works.add(id);
         throw new Error('answer lost');

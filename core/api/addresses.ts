@@ -6,7 +6,8 @@ import { SITE } from '../request';
 export const capturesAddress = (site: string = SITE): string => `${site}/api/captures`;
 
 /** The family's records as one ZIP, in the locale's language. */
-export const archiveAddress = (locale: string, site: string = SITE): string => `${site}/api/family/archive?lang=${locale}`;
+export const archiveAddress = (locale: string, site: string = SITE): string =>
+  `${site}/api/family/archive?lang=${locale}`;
 
 /** The signed-in address of a service page, such as "en/weekly". */
 export const webPageAddress = (next: string, site: string = SITE): string =>

@@ -88,13 +88,25 @@ const endpoints: [string, (call: Call) => Promise<unknown>, Case[]][] = [
           closing: { owner: false, book: false },
         },
       ],
-      ['lists of the wrong type', { ...family, children: 'Mia', members: null, invitations: {} }, { ...family, children: [], members: [], invitations: [] }],
+      [
+        'lists of the wrong type',
+        { ...family, children: 'Mia', members: null, invitations: {} },
+        { ...family, children: [], members: [], invitations: [] },
+      ],
       [
         'entries without an id are left out, the rest kept',
-        { ...family, children: [null, { name: 'x' }, { id: 5 }, ...family.children], members: [{ email: 'x' }, ...family.members] },
+        {
+          ...family,
+          children: [null, { name: 'x' }, { id: 5 }, ...family.children],
+          members: [{ email: 'x' }, ...family.members],
+        },
         family,
       ],
-      ['numbers as text', { ...family, seats: { taken: '2', max: null } }, { ...family, seats: { taken: 0, max: 0 } }],
+      [
+        'numbers as text',
+        { ...family, seats: { taken: '2', max: null } },
+        { ...family, seats: { taken: 0, max: 0 } },
+      ],
       [
         'a child with an impossible birth date, a member with a numeric e-mail: left out',
         {
@@ -113,11 +125,23 @@ const endpoints: [string, (call: Call) => Promise<unknown>, Case[]][] = [
     (call) => getPlan(call),
     [
       ['a whole record', plan, plan],
-      ['renewal null, dates empty', { ...plan, renewal: null, refunded: '', freeUntil: 3 }, { ...plan, renewal: null }],
+      [
+        'renewal null, dates empty',
+        { ...plan, renewal: null, refunded: '', freeUntil: 3 },
+        { ...plan, renewal: null },
+      ],
       ['renewal of the wrong type', { ...plan, renewal: 'soon' }, { ...plan, renewal: null }],
-      ['graceDays 0 is kept', { ...plan, renewal: { on: null, graceDays: 0 } }, { ...plan, renewal: { on: null, ends: false, graceDays: 0 } }],
+      [
+        'graceDays 0 is kept',
+        { ...plan, renewal: { on: null, graceDays: 0 } },
+        { ...plan, renewal: { on: null, ends: false, graceDays: 0 } },
+      ],
       ['no quotas', { ...plan, left: null }, { ...plan, left: { mount: 0, loop: 0, theatre: 0 } }],
-      ['infinite quota', { ...plan, left: { ...plan.left, mount: Infinity } }, { ...plan, left: { ...plan.left, mount: 0 } }],
+      [
+        'infinite quota',
+        { ...plan, left: { ...plan.left, mount: Infinity } },
+        { ...plan, left: { ...plan.left, mount: 0 } },
+      ],
       ...notAnObject,
     ],
   ],
@@ -125,7 +149,11 @@ const endpoints: [string, (call: Call) => Promise<unknown>, Case[]][] = [
     'the account record',
     (call) => getAccount(call),
     [
-      ['a region', { family: { region: 'cn' }, email: 'x', plan: 'plus' }, { family: { region: 'cn' }, email: 'x' }],
+      [
+        'a region',
+        { family: { region: 'cn' }, email: 'x', plan: 'plus' },
+        { family: { region: 'cn' }, email: 'x' },
+      ],
       // Whose the session is, for the captures kept under it.
       ['the account’s id', { id: 'u-1', family: {} }, { id: 'u-1', family: { region: null } }],
       ['an id of the wrong type', { id: { u: 1 }, email: 7 }, { family: { region: null } }],
@@ -138,24 +166,57 @@ const endpoints: [string, (call: Call) => Promise<unknown>, Case[]][] = [
     'a works page',
     (call) => getWorksPage(call),
     [
-      ['a page', { works: [work], next: 'c2', ...header, prompt: 3 }, { works: [work], next: 'c2', ...header, prompt: 3 }],
-      ['a cursor of 1024 characters', { works: [work], next: 'c'.repeat(1024) }, { works: [work], next: 'c'.repeat(1024), ...header }],
+      [
+        'a page',
+        { works: [work], next: 'c2', ...header, prompt: 3 },
+        { works: [work], next: 'c2', ...header, prompt: 3 },
+      ],
+      [
+        'a cursor of 1024 characters',
+        { works: [work], next: 'c'.repeat(1024) },
+        { works: [work], next: 'c'.repeat(1024), ...header },
+      ],
       ['a cursor of a megabyte', { works: [work], next: 'c'.repeat(1024 * 1024) }, FAILS],
       ['a cursor one past its 1024 characters', { works: [work], next: 'c'.repeat(1025) }, FAILS],
       ['a cursor of 4096 characters', { works: [work], next: 'c'.repeat(4096) }, FAILS],
-      ['a cursor of the wrong type', { works: [work], next: 42 }, { works: [work], next: null, ...header }],
-      ['extra fields on the page and on a work', { works: [{ ...work, tilt: 2 }], next: null, more: {} }, { works: [work], next: null, ...header }],
+      [
+        'a cursor of the wrong type',
+        { works: [work], next: 42 },
+        { works: [work], next: null, ...header },
+      ],
+      [
+        'extra fields on the page and on a work',
+        { works: [{ ...work, tilt: 2 }], next: null, more: {} },
+        { works: [work], next: null, ...header },
+      ],
       ['no works', { next: null }, { works: [], next: null, ...header }],
       ['works of the wrong type', { works: 'many' }, { works: [], next: null, ...header }],
       [
         'a work with child null, one without a picture, one with a bad day: the rest stay',
-        { works: [{ ...work, child: null }, { ...work, id: 'w2', image: null }, { ...work, id: 'w3', day: 'soon' }, { ...work, id: 'w4' }] },
+        {
+          works: [
+            { ...work, child: null },
+            { ...work, id: 'w2', image: null },
+            { ...work, id: 'w3', day: 'soon' },
+            { ...work, id: 'w4' },
+          ],
+        },
         { works: [{ ...work, id: 'w4' }], next: null, ...header },
       ],
       [
         'null and missing fields of a work read as null',
-        { works: [{ ...work, caption: null, voiceUrl: undefined, living: null, child: { name: 'Mia' } }] },
-        { works: [{ ...work, caption: null, voiceUrl: null, child: { name: 'Mia', birthDate: null } }], next: null, ...header },
+        {
+          works: [
+            { ...work, caption: null, voiceUrl: undefined, living: null, child: { name: 'Mia' } },
+          ],
+        },
+        {
+          works: [
+            { ...work, caption: null, voiceUrl: null, child: { name: 'Mia', birthDate: null } },
+          ],
+          next: null,
+          ...header,
+        },
       ],
       ...(
         [
@@ -177,11 +238,20 @@ const endpoints: [string, (call: Call) => Promise<unknown>, Case[]][] = [
       ).map(
         ([label, broken]): Case => [
           `a work with ${label} is left out, the next one kept`,
-          { works: [{ ...work, id: 'bad', ...broken }, { ...work, id: 'w2' }] },
+          {
+            works: [
+              { ...work, id: 'bad', ...broken },
+              { ...work, id: 'w2' },
+            ],
+          },
           { works: [{ ...work, id: 'w2' }], next: null, ...header },
         ],
       ),
-      ['a broken birthday line', { works: [], birthday: { child: null, age: 4 }, week: { count: 2 } }, { works: [], next: null, ...header, week: { count: 2 } }],
+      [
+        'a broken birthday line',
+        { works: [], birthday: { child: null, age: 4 }, week: { count: 2 } },
+        { works: [], next: null, ...header, week: { count: 2 } },
+      ],
       ...notAnObject,
     ],
   ],
@@ -191,8 +261,16 @@ const endpoints: [string, (call: Call) => Promise<unknown>, Case[]][] = [
     [
       ['a whole record', detail, detail],
       ['extra fields', { ...detail, seal: 'x' }, detail],
-      ['optional parts null or missing', { ...detail, voice: null, mount: undefined, transcript: 4, issues: null }, { ...detail, voice: null, mount: null, transcript: null, issues: 0 }],
-      ['a voice without peaks', { ...detail, voice: { url: '/v', ms: 900 } }, { ...detail, voice: { url: '/v', ms: 900 } }],
+      [
+        'optional parts null or missing',
+        { ...detail, voice: null, mount: undefined, transcript: 4, issues: null },
+        { ...detail, voice: null, mount: null, transcript: null, issues: 0 },
+      ],
+      [
+        'a voice without peaks',
+        { ...detail, voice: { url: '/v', ms: 900 } },
+        { ...detail, voice: { url: '/v', ms: 900 } },
+      ],
       ['child null', { ...detail, child: null }, FAILS],
       ['no drawing', { ...detail, drawing: null }, FAILS],
       ['an id of the wrong type', { ...detail, id: 1 }, FAILS],
@@ -203,8 +281,40 @@ const endpoints: [string, (call: Call) => Promise<unknown>, Case[]][] = [
     'a year',
     (call) => getYear(call, { child: 'c1', age: '4' }),
     [
-      ['a year', { child: { name: 'Mia' }, age: 4, from: '2025-05-02', through: '2026-05-01', works: [work] }, { child: { name: 'Mia' }, age: 4, from: '2025-05-02', through: '2026-05-01', works: [work] }],
-      ['a broken work left out', { child: { name: 'Mia' }, age: 4, from: '2025-05-02', through: '2026-05-01', works: [{}, work] }, { child: { name: 'Mia' }, age: 4, from: '2025-05-02', through: '2026-05-01', works: [work] }],
+      [
+        'a year',
+        {
+          child: { name: 'Mia' },
+          age: 4,
+          from: '2025-05-02',
+          through: '2026-05-01',
+          works: [work],
+        },
+        {
+          child: { name: 'Mia' },
+          age: 4,
+          from: '2025-05-02',
+          through: '2026-05-01',
+          works: [work],
+        },
+      ],
+      [
+        'a broken work left out',
+        {
+          child: { name: 'Mia' },
+          age: 4,
+          from: '2025-05-02',
+          through: '2026-05-01',
+          works: [{}, work],
+        },
+        {
+          child: { name: 'Mia' },
+          age: 4,
+          from: '2025-05-02',
+          through: '2026-05-01',
+          works: [work],
+        },
+      ],
       ['no span', { child: { name: 'Mia' }, age: 4, works: [] }, FAILS],
       ...notAnObject,
     ],
@@ -213,7 +323,11 @@ const endpoints: [string, (call: Call) => Promise<unknown>, Case[]][] = [
     'a new child',
     (call) => addChild(call, { name: 'Mia', birthDate: null }),
     [
-      ['the new entry', { id: 'c2', name: 'Mia', birthDate: '2022-01-01', seat: 1 }, { id: 'c2', name: 'Mia', birthDate: '2022-01-01' }],
+      [
+        'the new entry',
+        { id: 'c2', name: 'Mia', birthDate: '2022-01-01', seat: 1 },
+        { id: 'c2', name: 'Mia', birthDate: '2022-01-01' },
+      ],
       ['an empty object', {}, FAILS],
       ['an empty id', { id: '', name: 'Mia' }, FAILS],
       ...notAnObject,
@@ -252,18 +366,50 @@ describe.each(endpoints)('%s', (_name, run, cases) => {
 
 describe('the session answer', () => {
   it.each<Case>([
-    ['a token and its expiry', { token: 't', expiresAt: '2027-01-01T00:00:00Z', user: {} }, { token: 't', expiresAt: '2027-01-01T00:00:00Z' }],
+    [
+      'a token and its expiry',
+      { token: 't', expiresAt: '2027-01-01T00:00:00Z', user: {} },
+      { token: 't', expiresAt: '2027-01-01T00:00:00Z' },
+    ],
     ['no expiry', { token: 't' }, FAILS],
     ['an empty token', { token: '', expiresAt: '2027-01-01T00:00:00Z' }, FAILS],
     ['a captive portal’s page (read as null)', null, FAILS],
-    ['a token of 4096 characters', { token: 't'.repeat(4096), expiresAt: '2027-02-01T00:00:00Z' }, { token: 't'.repeat(4096), expiresAt: '2027-02-01T00:00:00Z' }],
-    ['a token of a megabyte', { token: 't'.repeat(1024 * 1024), expiresAt: '2027-02-01T00:00:00Z' }, FAILS],
-    ['a token one past its 4096 characters', { token: 't'.repeat(4097), expiresAt: '2027-02-01T00:00:00Z' }, FAILS],
-    ['a token of 8192 characters', { token: 't'.repeat(8192), expiresAt: '2027-02-01T00:00:00Z' }, FAILS],
-    ['a token with a space in it', { token: 'two words', expiresAt: '2027-02-01T00:00:00Z' }, FAILS],
-    ['an expiry in the year 99999', { token: 't', expiresAt: '+099999-01-01T00:00:00.000Z' }, FAILS],
+    [
+      'a token of 4096 characters',
+      { token: 't'.repeat(4096), expiresAt: '2027-02-01T00:00:00Z' },
+      { token: 't'.repeat(4096), expiresAt: '2027-02-01T00:00:00Z' },
+    ],
+    [
+      'a token of a megabyte',
+      { token: 't'.repeat(1024 * 1024), expiresAt: '2027-02-01T00:00:00Z' },
+      FAILS,
+    ],
+    [
+      'a token one past its 4096 characters',
+      { token: 't'.repeat(4097), expiresAt: '2027-02-01T00:00:00Z' },
+      FAILS,
+    ],
+    [
+      'a token of 8192 characters',
+      { token: 't'.repeat(8192), expiresAt: '2027-02-01T00:00:00Z' },
+      FAILS,
+    ],
+    [
+      'a token with a space in it',
+      { token: 'two words', expiresAt: '2027-02-01T00:00:00Z' },
+      FAILS,
+    ],
+    [
+      'an expiry in the year 99999',
+      { token: 't', expiresAt: '+099999-01-01T00:00:00.000Z' },
+      FAILS,
+    ],
     ['an expiry that is no time', { token: 't', expiresAt: 'someday' }, FAILS],
-    ['an expiry far off but of a four-digit year', { token: 't', expiresAt: '2099-01-01T00:00:00Z' }, { token: 't', expiresAt: '2099-01-01T00:00:00Z' }],
+    [
+      'an expiry far off but of a four-digit year',
+      { token: 't', expiresAt: '2099-01-01T00:00:00Z' },
+      { token: 't', expiresAt: '2099-01-01T00:00:00Z' },
+    ],
   ])('%s', async (_label, reply, expected) => {
     request.mockResolvedValueOnce(reply);
     const opened = openSession('android', { email: 'a@b.c', code: '123456' }, 'en');

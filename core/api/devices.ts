@@ -3,7 +3,11 @@ import type { Call } from '../request';
 
 const devicePath = (token: string): string => `/api/app/devices/${encodeURIComponent(token)}`;
 
-export async function registerDevice(call: Call, token: string, body: { platform: string; locale: string }): Promise<void> {
+export async function registerDevice(
+  call: Call,
+  token: string,
+  body: { platform: string; locale: string },
+): Promise<void> {
   await call(devicePath(token), { method: 'PUT', body });
 }
 

@@ -14,10 +14,16 @@ export const ChildSchema = v.object({
   birthDate: entryDayOrNull(),
 });
 
-const MemberSchema = v.object({ userId: v.pipe(v.string(), v.nonEmpty()), email: entryText(), role: entryText('member') });
+const MemberSchema = v.object({
+  userId: v.pipe(v.string(), v.nonEmpty()),
+  email: entryText(),
+  role: entryText('member'),
+});
 const InvitationSchema = v.object({ id: v.pipe(v.string(), v.nonEmpty()), email: entryText() });
-const anyObject = <S extends v.ObjectEntries>(entries: S, fallback: v.InferOutput<v.ObjectSchema<S, undefined>>) =>
-  v.fallback(v.object(entries), fallback);
+const anyObject = <S extends v.ObjectEntries>(
+  entries: S,
+  fallback: v.InferOutput<v.ObjectSchema<S, undefined>>,
+) => v.fallback(v.object(entries), fallback);
 
 export const FamilySchema = v.object({
   you: anyObject({ email: textOr(), role: role() }, { email: '', role: 'member' }),
@@ -44,7 +50,10 @@ export const PlanSchema = v.object({
   renewal: v.fallback(v.nullable(RenewalSchema), null),
   refunded: timeOrNull(),
   freeUntil: timeOrNull(),
-  left: anyObject({ mount: numberOr(), loop: numberOr(), theatre: numberOr() }, { mount: 0, loop: 0, theatre: 0 }),
+  left: anyObject(
+    { mount: numberOr(), loop: numberOr(), theatre: numberOr() },
+    { mount: 0, loop: 0, theatre: 0 },
+  ),
 });
 
 export const AccountSchema = v.object({
@@ -78,8 +87,14 @@ export async function checkSession(call: Call, signal?: AbortSignal): Promise<vo
 }
 
 /** Adds a child; the reply must be the new child's entry. */
-export async function addChild(call: Call, child: { name: string; birthDate: string | null }): Promise<ChildEntry> {
-  return readReply(ChildSchema, await call('/api/app/family/children', { method: 'POST', body: child }));
+export async function addChild(
+  call: Call,
+  child: { name: string; birthDate: string | null },
+): Promise<ChildEntry> {
+  return readReply(
+    ChildSchema,
+    await call('/api/app/family/children', { method: 'POST', body: child }),
+  );
 }
 
 export async function invite(call: Call, email: string): Promise<void> {
@@ -100,7 +115,10 @@ export async function revokeInvitation(call: Call, id: string): Promise<void> {
 
 /** Turns the Sunday letter on or off; gives the state the service now holds. */
 export async function setLetters(call: Call, on: boolean): Promise<boolean> {
-  return readReply(LettersSchema, await call('/api/app/family/letters', { method: 'PUT', body: { on } })).letters;
+  return readReply(
+    LettersSchema,
+    await call('/api/app/family/letters', { method: 'PUT', body: { on } }),
+  ).letters;
 }
 
 export async function withdrawShares(call: Call): Promise<void> {

@@ -11,7 +11,8 @@ export const UNREADABLE_STATUS = 200;
 /** The reply as the schema reads it; a reply of another shape fails as ApiError with code "server". */
 export function readReply<S extends v.GenericSchema>(schema: S, reply: unknown): v.InferOutput<S> {
   // A record is an object with members; a list in its place is a reply of another kind.
-  if (schema.type === 'object' && Array.isArray(reply)) throw new ApiError(UNREADABLE_STATUS, 'server');
+  if (schema.type === 'object' && Array.isArray(reply))
+    throw new ApiError(UNREADABLE_STATUS, 'server');
   const result = v.safeParse(schema, reply);
   if (!result.success) throw new ApiError(UNREADABLE_STATUS, 'server');
   return result.output;

@@ -25,8 +25,16 @@ export async function askSignInMail(email: string, locale: string): Promise<void
 }
 
 /** Opens a session with a code or a link token; the reply must carry the token and its expiry. */
-export async function openSession(client: string, proof: Proof, locale: string): Promise<SessionAnswer> {
-  const answer = await request('/api/app/session', { method: 'POST', body: { client, ...proof } }, { locale });
+export async function openSession(
+  client: string,
+  proof: Proof,
+  locale: string,
+): Promise<SessionAnswer> {
+  const answer = await request(
+    '/api/app/session',
+    { method: 'POST', body: { client, ...proof } },
+    { locale },
+  );
   return readReply(SessionAnswerSchema, answer);
 }
 

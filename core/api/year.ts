@@ -19,6 +19,9 @@ export type YearReply = v.InferOutput<typeof YearSchema>;
 export const yearPath = ({ child, age }: { child: string; age: string }): string =>
   `/api/app/year?${new URLSearchParams({ child, age }).toString()}`;
 
-export async function getYear(call: Call, params: { child: string; age: string }): Promise<YearReply> {
+export async function getYear(
+  call: Call,
+  params: { child: string; age: string },
+): Promise<YearReply> {
   return readReply(YearSchema, await call(yearPath(params)));
 }

@@ -8,7 +8,16 @@
 
 type Real = 'storage' | 'whileOpen';
 
-const API = ['addresses', 'devices', 'records', 'reply', 'signIn', 'version', 'works', 'year'] as const;
+const API = [
+  'addresses',
+  'devices',
+  'records',
+  'reply',
+  'signIn',
+  'version',
+  'works',
+  'year',
+] as const;
 
 /** The real client of the service: every module of `core/api/`, as `@/core` lists them. */
 export function realApi(): Record<string, unknown> {

@@ -45,18 +45,27 @@ describe('CodeInput', () => {
   ])('in a form %s wide draws its cells %d wide', (width, cell) => {
     render(<CodeInput value="12" onChange={jest.fn()} label="Six-digit code" width={width} />);
     for (let i = 0; i < 6; i++) {
-      expect(screen.getByTestId(`code-cell-${i}`, { includeHiddenElements: true })).toHaveStyle({ width: cell, height: 56 });
+      expect(screen.getByTestId(`code-cell-${i}`, { includeHiddenElements: true })).toHaveStyle({
+        width: cell,
+        height: 56,
+      });
     }
   });
 
   it('offers the phone’s one-time code and a number keyboard', () => {
     render(<Entry onChange={jest.fn()} />);
-    expect(entry().props).toMatchObject({ keyboardType: 'number-pad', autoComplete: 'sms-otp', textContentType: 'oneTimeCode' });
+    expect(entry().props).toMatchObject({
+      keyboardType: 'number-pad',
+      autoComplete: 'sms-otp',
+      textContentType: 'oneTimeCode',
+    });
   });
 
   it('takes the focus when it shows editable and whenever it becomes editable again', async () => {
     const focus = jest.spyOn(TextInput.prototype as unknown as { focus: () => void }, 'focus');
-    const view = render(<CodeInput value="" onChange={jest.fn()} label="Six-digit code" editable={false} />);
+    const view = render(
+      <CodeInput value="" onChange={jest.fn()} label="Six-digit code" editable={false} />,
+    );
     const before = focus.mock.calls.length;
     await act(async () => {
       view.rerender(<CodeInput value="" onChange={jest.fn()} label="Six-digit code" editable />);
@@ -66,11 +75,28 @@ describe('CodeInput', () => {
   });
 
   it.each([
-    ['empty and focused: the first cell', '', true, ['ink', 'hair', 'hair', 'hair', 'hair', 'hair']],
+    [
+      'empty and focused: the first cell',
+      '',
+      true,
+      ['ink', 'hair', 'hair', 'hair', 'hair', 'hair'],
+    ],
     ['two digits and focused', '12', true, ['inkSoft', 'inkSoft', 'ink', 'hair', 'hair', 'hair']],
-    ['two digits, not focused', '12', false, ['inkSoft', 'inkSoft', 'hair', 'hair', 'hair', 'hair']],
-    ['all six and focused: the sixth', '123456', true, ['inkSoft', 'inkSoft', 'inkSoft', 'inkSoft', 'inkSoft', 'ink']],
+    [
+      'two digits, not focused',
+      '12',
+      false,
+      ['inkSoft', 'inkSoft', 'hair', 'hair', 'hair', 'hair'],
+    ],
+    [
+      'all six and focused: the sixth',
+      '123456',
+      true,
+      ['inkSoft', 'inkSoft', 'inkSoft', 'inkSoft', 'inkSoft', 'ink'],
+    ],
   ] as const)('underlines, %s', (_, value, focused, expected) => {
-    expect([0, 1, 2, 3, 4, 5].map((i) => underline(i, value, focused))).toEqual(expected.map((name) => colors[name]));
+    expect([0, 1, 2, 3, 4, 5].map((i) => underline(i, value, focused))).toEqual(
+      expected.map((name) => colors[name]),
+    );
   });
 });

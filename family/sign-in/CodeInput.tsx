@@ -45,12 +45,19 @@ export function CodeInput({ value, onChange, label, editable = true, width }: Co
 
   return (
     <View style={styles.row}>
-      <View style={[styles.cells, { gap }]} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View
+        style={[styles.cells, { gap }]}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
         {CELLS.map((i) => (
           <View
             key={i}
             testID={`code-cell-${i}`}
-            style={[styles.cell, { width: cell, borderBottomColor: underline(i, value, focused && editable) }]}
+            style={[
+              styles.cell,
+              { width: cell, borderBottomColor: underline(i, value, focused && editable) },
+            ]}
           >
             <Text style={styles.digit}>{value[i] ?? ''}</Text>
           </View>

@@ -13,7 +13,12 @@ jest.mock('@/look/paper', () => {
 
 jest.mock('react-native-reanimated', () => {
   const actual = jest.requireActual('react-native-reanimated');
-  return { __esModule: true, ...actual, default: actual.default, useReducedMotion: jest.fn(() => false) };
+  return {
+    __esModule: true,
+    ...actual,
+    default: actual.default,
+    useReducedMotion: jest.fn(() => false),
+  };
 });
 
 const still = useReducedMotion as jest.Mock;
@@ -32,7 +37,10 @@ describe('Sample', () => {
     still.mockReturnValue(false);
     await show();
     expect(screen.getByRole('image', { name: 'Don’t Get Wet! · Pobo, 4' })).toBeOnTheScreen();
-    expect(screen.getByTestId('paper-sheet', { includeHiddenElements: true })).toHaveStyle({ width: 300, height: 240 });
+    expect(screen.getByTestId('paper-sheet', { includeHiddenElements: true })).toHaveStyle({
+      width: 300,
+      height: 240,
+    });
     expect(screen.getByTestId('wall-light', { includeHiddenElements: true })).toBeTruthy();
   });
 

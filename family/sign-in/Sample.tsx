@@ -36,7 +36,13 @@ export function Sample({ width, title, by }: SampleProps) {
       {still ? null : <Tilt lean={lean} />}
       <View style={{ width, height }} importantForAccessibility="no-hide-descendants" aria-hidden>
         <WallLight width={width} height={height} />
-        <PaperSheet seed={SAMPLE_SEED} width={width} aspect={ASPECT} lean={lean} style={styles.turned}>
+        <PaperSheet
+          seed={SAMPLE_SEED}
+          width={width}
+          aspect={ASPECT}
+          lean={lean}
+          style={styles.turned}
+        >
           <Image source={DRAWING} contentFit="cover" style={styles.fill} accessible={false} />
         </PaperSheet>
       </View>
@@ -61,7 +67,13 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   caption: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 18 },
   slot: { width: 40 },
-  number: { fontFamily: fonts.mono, fontSize: 10.5, letterSpacing: 1.5, lineHeight: 21, color: colors.inkFaint },
+  number: {
+    fontFamily: fonts.mono,
+    fontSize: 10.5,
+    letterSpacing: 1.5,
+    lineHeight: 21,
+    color: colors.inkFaint,
+  },
   names: { flex: 1 },
   by: { fontSize: 12, lineHeight: 18 },
 });

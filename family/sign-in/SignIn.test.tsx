@@ -20,7 +20,12 @@ jest.mock('expo-router', () => {
 jest.mock('./Sample', () => ({ Sample: () => null }));
 
 type Reply = { status: number; body?: unknown } | 'offline';
-type Sent = { url: string; method: string; headers: Record<string, string>; body: string | undefined };
+type Sent = {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | undefined;
+};
 
 const sent: Sent[] = [];
 let replies: Reply[] = [];
@@ -40,7 +45,11 @@ beforeEach(() => {
   global.fetch = jest.fn(async (url: string, init: RequestInit) => {
     // The session asks which account it belongs to once signed in; that is not the screen's request.
     if (url.endsWith('/api/app/me')) {
-      return { status: 503, headers: { get: () => null }, text: async () => '' } as unknown as Response;
+      return {
+        status: 503,
+        headers: { get: () => null },
+        text: async () => '',
+      } as unknown as Response;
     }
     sent.push({
       url,
@@ -68,7 +77,10 @@ function Peek() {
   return null;
 }
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
 const tree = () => (
   <SafeAreaProvider initialMetrics={METRICS}>
     <WordsProvider>
@@ -89,8 +101,14 @@ async function open() {
 const email = () => screen.getByLabelText('Email');
 const codeEntry = () => screen.getByLabelText('Six-digit code');
 const sendButton = () => screen.getByRole('button', { name: 'Email me a sign-in code' });
-const cells = () => [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`code-cell-${i}`, { includeHiddenElements: true }));
-const shown = () => cells().map((cell) => (cell.children[0] as unknown as { props: { children: string } }).props.children);
+const cells = () =>
+  [0, 1, 2, 3, 4, 5].map((i) =>
+    screen.getByTestId(`code-cell-${i}`, { includeHiddenElements: true }),
+  );
+const shown = () =>
+  cells().map(
+    (cell) => (cell.children[0] as unknown as { props: { children: string } }).props.children,
+  );
 
 async function toCodeStep(address = 'ana@example.com') {
   reply({ status: 204 });
@@ -133,13 +151,23 @@ describe('the e-mail step', () => {
     expect(sent[0].headers.Authorization).toBeUndefined();
     expect(screen.getByText('Email sent')).toBeOnTheScreen();
     expect(
-      screen.getByText('We’ve sent an email to ana@example.com. Enter the six digits in it, or open its link on this phone.'),
+      screen.getByText(
+        'We’ve sent an email to ana@example.com. Enter the six digits in it, or open its link on this phone.',
+      ),
     ).toBeOnTheScreen();
   });
 
   it.each<[string, Reply, string]>([
-    ['a refused address', { status: 400, body: { error: 'email' } }, 'That address doesn’t look right.'],
-    ['too many codes', { status: 429, body: { error: 'slow-down' } }, 'We’ve sent a few already. Try again in a few minutes.'],
+    [
+      'a refused address',
+      { status: 400, body: { error: 'email' } },
+      'That address doesn’t look right.',
+    ],
+    [
+      'too many codes',
+      { status: 429, body: { error: 'slow-down' } },
+      'We’ve sent a few already. Try again in a few minutes.',
+    ],
     ['no connection', 'offline', 'No connection. Please try again in a moment.'],
     ['a broken service', { status: 502 }, 'Something went wrong. Please try again.'],
   ])('%s keeps the e-mail step with its line', async (_, answer, line) => {
@@ -181,7 +209,8 @@ describe('the resend countdown', () => {
   it('reads 60 right after sending, ticks once a second, and offers another at zero', async () => {
     await open();
     await toCodeStep();
-    const waiting = (n: number) => screen.getByRole('button', { name: `You can send another in ${n}s` });
+    const waiting = (n: number) =>
+      screen.getByRole('button', { name: `You can send another in ${n}s` });
     expect(waiting(60)).toBeDisabled();
     await act(async () => {
       jest.advanceTimersByTime(1000);
@@ -250,15 +279,30 @@ describe('the code step', () => {
     expect(sent).toHaveLength(2);
     expect(sent[1].url).toMatch(/\/api\/app\/session$/);
     expect(sent[1].body).toBe('{"client":"android","email":"ana@example.com","code":"123456"}');
-    expect(session.current?.session).toMatchObject({ token: 'tok-9', expiresAt: '2099-01-01T00:00:00Z' });
+    expect(session.current?.session).toMatchObject({
+      token: 'tok-9',
+      expiresAt: '2099-01-01T00:00:00Z',
+    });
     expect(screen.getByText('redirected to /')).toBeOnTheScreen();
   });
 
   it.each<[string, Reply, string]>([
-    ['a wrong or expired code', { status: 401, body: { error: 'code' } }, 'Those digits don’t match, or they’ve expired.'],
-    ['too many tries', { status: 429 }, 'Too many requests just now. Please try again in a minute.'],
+    [
+      'a wrong or expired code',
+      { status: 401, body: { error: 'code' } },
+      'Those digits don’t match, or they’ve expired.',
+    ],
+    [
+      'too many tries',
+      { status: 429 },
+      'Too many requests just now. Please try again in a minute.',
+    ],
     ['no connection', 'offline', 'No connection. Please try again in a moment.'],
-    ['an answer without a session', { status: 200, body: { ok: true } }, 'Something went wrong. Please try again.'],
+    [
+      'an answer without a session',
+      { status: 200, body: { ok: true } },
+      'Something went wrong. Please try again.',
+    ],
   ])('%s clears the cells and shows its line', async (_, answer, line) => {
     await open();
     await toCodeStep();

@@ -84,7 +84,9 @@ export function SignIn() {
   );
 
   const formBlock = <View style={styles.form}>{form}</View>;
-  const sample = <Sample width={layout.sampleWidth} title={app.signin.sample} by={app.signin.sampleBy} />;
+  const sample = (
+    <Sample width={layout.sampleWidth} title={app.signin.sample} by={app.signin.sampleBy} />
+  );
   const title = (
     <Display
       size={layout.headlineSize}

@@ -5,7 +5,8 @@ type Tables = { site: SiteWords; app: AppWords };
 
 /** The line for a code that could not be sent: a refused address, or the failure line of a mail. */
 export function sendFailure(failure: unknown, words: Tables): string {
-  if (failure instanceof ApiError && failure.code === 'email') return words.site.account.invalidEmail;
+  if (failure instanceof ApiError && failure.code === 'email')
+    return words.site.account.invalidEmail;
   return explainMail(failure, words);
 }
 
@@ -22,9 +23,7 @@ export function tokenFailure(failure: unknown, words: Tables): string {
 }
 
 /** What went wrong, kept as its cause so the line follows a change of language. */
-export type Trouble =
-  | { kind: 'address' }
-  | { kind: 'send' | 'code' | 'token'; failure: unknown };
+export type Trouble = { kind: 'address' } | { kind: 'send' | 'code' | 'token'; failure: unknown };
 
 /** The one line of text for a trouble, in the current tables. */
 export function troubleLine(trouble: Trouble, words: Tables): string {

@@ -54,7 +54,9 @@ export function signInLayout(input: {
   const short = !twoColumns && height - insets.top - insets.bottom < SHORT_BELOW;
   const available = Math.max(0, width - margins.left - margins.right);
   const columnGap = !twoColumns ? 0 : widthClass === 'wide' ? 72 : 56;
-  const column = twoColumns ? Math.max(0, (Math.min(available, MAX_CONTENT) - columnGap) / 2) : available;
+  const column = twoColumns
+    ? Math.max(0, (Math.min(available, MAX_CONTENT) - columnGap) / 2)
+    : available;
   const sampleWidth = twoColumns
     ? Math.min(column, SAMPLE_MAX)
     : Math.min(0.9 * available, SAMPLE_MAX, height * (short ? 0.3 : 0.35));

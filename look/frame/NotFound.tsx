@@ -15,7 +15,9 @@ export function NotFound(): ReactElement {
   return (
     <View style={styles.screen}>
       <PaperGround />
-      <View style={[styles.body, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}>
+      <View
+        style={[styles.body, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
+      >
         <Display size={34} style={styles.centred}>
           {app.missing.title}
         </Display>

@@ -11,7 +11,8 @@ import { ScreenBoundary } from './ScreenBoundary';
 type Props = { options: { presentation?: string }; children: ReactNode };
 
 export function OnPaper({ options, children }: Props): ReactElement {
-  if (options.presentation === 'transparentModal') return <ScreenBoundary>{children}</ScreenBoundary>;
+  if (options.presentation === 'transparentModal')
+    return <ScreenBoundary>{children}</ScreenBoundary>;
   return (
     <View style={styles.screen}>
       <PaperGround />

@@ -9,7 +9,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Body, colors, TextLink } from '@/look';
 import { useWords } from '@/words';
 
-export function ScreenFailed({ resetErrorBoundary }: Pick<FallbackProps, 'resetErrorBoundary'>): ReactElement {
+export function ScreenFailed({
+  resetErrorBoundary,
+}: Pick<FallbackProps, 'resetErrorBoundary'>): ReactElement {
   const { app } = useWords();
   const insets = useSafeAreaInsets();
   const toGallery = () => {
@@ -17,7 +19,9 @@ export function ScreenFailed({ resetErrorBoundary }: Pick<FallbackProps, 'resetE
     router.replace('/');
   };
   return (
-    <View style={[styles.failed, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}>
+    <View
+      style={[styles.failed, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
+    >
       <Body accessibilityRole="alert" style={styles.line}>
         {app.art.unshown}
       </Body>
@@ -34,7 +38,12 @@ export function ScreenBoundary({ children }: { children?: ReactNode }): ReactEle
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 1, justifyContent: 'center', paddingHorizontal: 28, backgroundColor: colors.paper },
+  failed: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 28,
+    backgroundColor: colors.paper,
+  },
   line: { textAlign: 'center', maxWidth: 420, alignSelf: 'center' },
   ways: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginTop: 20 },
 });

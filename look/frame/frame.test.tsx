@@ -21,7 +21,10 @@ jest.mock('@/capture/queue', () => ({
   signedInAs: jest.fn(async () => {}),
 }));
 jest.mock('@/capture/uploads', () => ({ useUploads: jest.fn() }));
-jest.mock('@/look/splash.device', () => ({ holdLaunchScreen: jest.fn(), hideLaunchScreen: jest.fn() }));
+jest.mock('@/look/splash.device', () => ({
+  holdLaunchScreen: jest.fn(),
+  hideLaunchScreen: jest.fn(),
+}));
 jest.mock('@/notices/useReminders', () => ({
   ...jest.requireActual('@/notices/useReminders'),
   useReminders: jest.fn(),
@@ -34,7 +37,11 @@ jest.mock('@/wall/flight', () => ({
 }));
 // expo-router's helper package ships ES modules only, which jest's transform skips.
 jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: 'standard',
+    version: 1,
+    NavigatorContent,
+  }),
 }));
 
 const stored: Map<string, string> = jest.requireMock('expo-secure-store').__values;
@@ -60,7 +67,10 @@ function BookStub() {
       <Pressable accessibilityRole="button" onPress={() => setTaps((n) => n + 1)}>
         <Text>{`taps:${taps}`}</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => void signIn({ token: 'other', expiresAt: later() })}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void signIn({ token: 'other', expiresAt: later() })}
+      >
         <Text>another account</Text>
       </Pressable>
     </>
@@ -112,7 +122,12 @@ describe('the first screen', () => {
     expect(view.getPathname()).toBe('/');
     // The signed-in group keeps the upload driver and the reminder registration running.
     expect(useUploads).toHaveBeenCalled();
-    expect(useReminders).toHaveBeenLastCalledWith(expect.any(Function), true, 'Sunday reminder', 'en');
+    expect(useReminders).toHaveBeenLastCalledWith(
+      expect.any(Function),
+      true,
+      'Sunday reminder',
+      'en',
+    );
   });
 
   it('opens a drawing over the gallery, which stays drawn behind it', async () => {
@@ -126,7 +141,10 @@ describe('the first screen', () => {
   });
 
   it('is the sign-in screen with an expired stored session', async () => {
-    stored.set('tavlen.session', JSON.stringify({ token: 'abc', expiresAt: new Date(Date.now() - 1000).toISOString() }));
+    stored.set(
+      'tavlen.session',
+      JSON.stringify({ token: 'abc', expiresAt: new Date(Date.now() - 1000).toISOString() }),
+    );
     const view = renderRouter(routes(), { initialUrl: '/family' });
     expect(await screen.findByText('sign-in screen')).toBeTruthy();
     expect(view.getPathname()).toBe('/sign-in');
@@ -145,7 +163,10 @@ it('takes the user to sign-in when the session ends on a signed-in screen', asyn
 });
 
 it('lets go of what the app holds for the session when it ends, as the root hands it to the session', async () => {
-  stored.set('tavlen.session', JSON.stringify({ token: 'abc', expiresAt: later(), owner: 'user-a' }));
+  stored.set(
+    'tavlen.session',
+    JSON.stringify({ token: 'abc', expiresAt: later(), owner: 'user-a' }),
+  );
   renderRouter(routes(), { initialUrl: '/family' });
   const page = await screen.findByText('family page');
   remember([{ id: 'w1' } as Work]);
@@ -157,12 +178,19 @@ it('lets go of what the app holds for the session when it ends, as the root hand
 });
 
 it('lets go of a capture left unsent when the session ends, so the next account is not offered it', async () => {
-  stored.set('tavlen.session', JSON.stringify({ token: 'abc', expiresAt: later(), owner: 'user-a' }));
+  stored.set(
+    'tavlen.session',
+    JSON.stringify({ token: 'abc', expiresAt: later(), owner: 'user-a' }),
+  );
   renderRouter(routes(), { initialUrl: '/family' });
   const page = await screen.findByText('family page');
   keepUnsent({
     captureId: 'c-unsent',
-    drawing: { uri: 'file:///cache/unsent.jpg', width: 1200, height: 900 } as KeptCapture['drawing'],
+    drawing: {
+      uri: 'file:///cache/unsent.jpg',
+      width: 1200,
+      height: 900,
+    } as KeptCapture['drawing'],
     clip: null,
     child: 'c1',
     consent: NO_CONSENT,
@@ -196,7 +224,9 @@ describe('a screen that fails to draw', () => {
   it('shows a calm line in place of the screen, and "Try again" draws it again', async () => {
     yearFaults.failing = true;
     renderRouter(routes(), { initialUrl: '/year' });
-    expect(await screen.findByRole('alert')).toHaveTextContent('This page couldn’t be shown. Your drawings are safe.');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'This page couldn’t be shown. Your drawings are safe.',
+    );
     expect(screen.queryByText('year page')).toBeNull();
     yearFaults.failing = false;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
@@ -208,7 +238,9 @@ describe('a screen that fails to draw', () => {
     yearFaults.failing = true;
     const view = renderRouter(routes(), { initialUrl: '/year' });
     await screen.findByRole('alert');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to the gallery' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Back to the gallery' })),
+    );
     expect(await screen.findByText('gallery wall')).toBeTruthy();
     expect(view.getPathname()).toBe('/');
     yearFaults.failing = false;
@@ -225,15 +257,24 @@ describe('an address that leads to no screen', () => {
     '/family/extra',
   ];
 
-  it.each(addresses)('%s shows the not-found screen inside the app, and its link leads to the gallery', async (address) => {
-    stored.set('tavlen.session', JSON.stringify({ token: 'abc', expiresAt: later() }));
-    renderRouter(routes(), { initialUrl: address });
-    expect(await screen.findByRole('header', { name: 'There’s no page here' })).toBeTruthy();
-    expect(screen.getByText('This address doesn’t lead to anything in Tavlen. Your drawings are safe.')).toBeTruthy();
-    expect(galleryDrawn).not.toHaveBeenCalled();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to the gallery' })));
-    expect(await screen.findByText('gallery wall')).toBeTruthy();
-  });
+  it.each(addresses)(
+    '%s shows the not-found screen inside the app, and its link leads to the gallery',
+    async (address) => {
+      stored.set('tavlen.session', JSON.stringify({ token: 'abc', expiresAt: later() }));
+      renderRouter(routes(), { initialUrl: address });
+      expect(await screen.findByRole('header', { name: 'There’s no page here' })).toBeTruthy();
+      expect(
+        screen.getByText(
+          'This address doesn’t lead to anything in Tavlen. Your drawings are safe.',
+        ),
+      ).toBeTruthy();
+      expect(galleryDrawn).not.toHaveBeenCalled();
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Back to the gallery' })),
+      );
+      expect(await screen.findByText('gallery wall')).toBeTruthy();
+    },
+  );
 
   it('lies on the paper, with its lamp light and tooth, as every screen does', async () => {
     const { PAPER_LAMP, PAPER_TOOTH } = jest.requireActual('@/look/paper/grounds');
@@ -250,7 +291,9 @@ describe('an address that leads to no screen', () => {
     // Japanese lines are kept from breaking inside words with word joiners.
     const title = await screen.findByRole('header');
     expect(String(title.props.children).replace(/\u2060/g, '')).toBe('このページはありません');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ギャラリーに戻る' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'ギャラリーに戻る' })),
+    );
     expect(await screen.findByText('sign-in screen')).toBeTruthy();
     expect(view.getPathname()).toBe('/sign-in');
   });

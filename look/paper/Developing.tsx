@@ -14,7 +14,13 @@ import { QUIET } from './easing';
 export const DEVELOPING_GLOW = 0.72;
 
 /** The slow pulse of a picture that the studio is still mounting. */
-export function Developing({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function Developing({
+  children,
+  style,
+}: {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   const calm = useCalm();
   const glow = useSharedValue(DEVELOPING_GLOW);
   useEffect(() => {

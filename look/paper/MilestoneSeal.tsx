@@ -26,7 +26,10 @@ export function MilestoneSeal({ id, label, scroll, style }: MilestoneSealProps) 
   const chip = (
     <View style={styles.chip}>
       <View style={styles.face}>
-        <Text allowFontScaling={false} style={[styles.label, { fontFamily: isCjk(locale) ? 'serif' : fonts.display }]}>
+        <Text
+          allowFontScaling={false}
+          style={[styles.label, { fontFamily: isCjk(locale) ? 'serif' : fonts.display }]}
+        >
           {label}
         </Text>
       </View>
@@ -65,6 +68,12 @@ const styles = StyleSheet.create({
     padding: 2,
     boxShadow: '0 2px 5px -2px rgba(120, 30, 20, 0.45)',
   },
-  face: { borderWidth: 1, borderColor: FACE_EDGE, borderRadius: 2, paddingHorizontal: 7, paddingVertical: 2 },
+  face: {
+    borderWidth: 1,
+    borderColor: FACE_EDGE,
+    borderRadius: 2,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+  },
   label: { color: colors.paper, fontSize: 11, lineHeight: 14, letterSpacing: 0.6 },
 });

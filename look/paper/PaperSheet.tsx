@@ -1,6 +1,10 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  type SharedValue,
+} from 'react-native-reanimated';
 import Svg, { Polygon } from 'react-native-svg';
 
 import { colors } from '@/look';
@@ -64,7 +68,12 @@ export function PaperSheet({
         style={[
           styles.layer,
           styles.clip,
-          { left: layout.plateInset, right: layout.plateInset, top: layout.plateInset, bottom: layout.plateInset },
+          {
+            left: layout.plateInset,
+            right: layout.plateInset,
+            top: layout.plateInset,
+            bottom: layout.plateInset,
+          },
           plate && styles.plateEdge,
         ]}
       >
@@ -80,7 +89,10 @@ type Layer = { layout: SheetLayout; tilt: SharedValue<Lean> };
 const CastShadow = memo(function CastShadow({ layout, tilt }: Layer) {
   const { shadow, shadowTravel } = layout;
   const motion = useAnimatedStyle(() => ({
-    transform: [{ translateX: shadowTravel.x * tilt.value.x }, { translateY: shadowTravel.y * tilt.value.y }],
+    transform: [
+      { translateX: shadowTravel.x * tilt.value.x },
+      { translateY: shadowTravel.y * tilt.value.y },
+    ],
   }));
   return (
     <Animated.View
@@ -88,14 +100,28 @@ const CastShadow = memo(function CastShadow({ layout, tilt }: Layer) {
       importantForAccessibility="no-hide-descendants"
       style={[
         styles.layer,
-        { left: shadow.left, right: shadow.right, top: shadow.top, bottom: shadow.bottom, boxShadow: shadow.boxShadow },
+        {
+          left: shadow.left,
+          right: shadow.right,
+          top: shadow.top,
+          bottom: shadow.bottom,
+          boxShadow: shadow.boxShadow,
+        },
         motion,
       ]}
     />
   );
 });
 
-const Outline = memo(function Outline({ seed, aspect, layout }: { seed: string; aspect: number; layout: SheetLayout }) {
+const Outline = memo(function Outline({
+  seed,
+  aspect,
+  layout,
+}: {
+  seed: string;
+  aspect: number;
+  layout: SheetLayout;
+}) {
   const outline = deckle(seed, aspect);
   return (
     <Svg
@@ -115,13 +141,20 @@ const Outline = memo(function Outline({ seed, aspect, layout }: { seed: string; 
 const Fibres = memo(function Fibres({ layout, tilt }: Layer) {
   const { glint, glintTravel, fibreInset } = layout;
   const motion = useAnimatedStyle(() => ({
-    transform: [{ translateX: glintTravel.x * tilt.value.x }, { translateY: glintTravel.y * tilt.value.y }],
+    transform: [
+      { translateX: glintTravel.x * tilt.value.x },
+      { translateY: glintTravel.y * tilt.value.y },
+    ],
   }));
   return (
     <View
       pointerEvents="none"
       importantForAccessibility="no-hide-descendants"
-      style={[styles.layer, styles.clip, { left: fibreInset, right: fibreInset, top: fibreInset, bottom: fibreInset }]}
+      style={[
+        styles.layer,
+        styles.clip,
+        { left: fibreInset, right: fibreInset, top: fibreInset, bottom: fibreInset },
+      ]}
     >
       <FibreTiles width={layout.width - 2 * fibreInset} height={layout.height - 2 * fibreInset} />
       <Animated.View

@@ -14,7 +14,12 @@ export function Seal({ size = 64 }: { size?: number }) {
         testID="studio-seal"
         style={[
           styles.square,
-          { width: size, height: size, borderRadius: 0.1 * size, boxShadow: `0 4px 10px -4px ${colors.seal}` },
+          {
+            width: size,
+            height: size,
+            borderRadius: 0.1 * size,
+            boxShadow: `0 4px 10px -4px ${colors.seal}`,
+          },
         ]}
       >
         <View style={[styles.inner, { borderRadius: 0.06 * size }]}>
@@ -32,6 +37,17 @@ export function Seal({ size = 64 }: { size?: number }) {
 
 const styles = StyleSheet.create({
   square: { backgroundColor: colors.seal, padding: 4 },
-  inner: { flex: 1, borderWidth: 1.25, borderColor: INNER, alignItems: 'center', justifyContent: 'center' },
-  mark: { color: colors.paper, fontFamily: 'serif', textAlign: 'center', includeFontPadding: false },
+  inner: {
+    flex: 1,
+    borderWidth: 1.25,
+    borderColor: INNER,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mark: {
+    color: colors.paper,
+    fontFamily: 'serif',
+    textAlign: 'center',
+    includeFontPadding: false,
+  },
 });

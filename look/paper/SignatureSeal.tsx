@@ -122,7 +122,13 @@ function draw(kind: SealKind, mark: string, crest: boolean, id: string): ReactNo
       );
     case 'tulip':
       return (
-        <G stroke="#5f7657" strokeWidth={1.6} strokeLinecap="round" strokeLinejoin="round" fill="none">
+        <G
+          stroke="#5f7657"
+          strokeWidth={1.6}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        >
           <Circle r={20} strokeWidth={1.1} opacity={0.4} />
           <Path d={TULIP_FLOWER} />
           <Path d={TULIP_STEM} />
@@ -134,7 +140,14 @@ function draw(kind: SealKind, mark: string, crest: boolean, id: string): ReactNo
         <G>
           <Circle r={20} fill="none" stroke="#9a7335" strokeWidth={1.1} opacity={0.5} />
           {[0, 60, 120, 180, 240, 300].map((angle) => (
-            <Path key={angle} d={ELEPHANT_PETAL} fill="none" stroke="#9a7335" strokeWidth={1.4} transform={`rotate(${angle})`} />
+            <Path
+              key={angle}
+              d={ELEPHANT_PETAL}
+              fill="none"
+              stroke="#9a7335"
+              strokeWidth={1.4}
+              transform={`rotate(${angle})`}
+            />
           ))}
           <Circle r={2.2} fill="#9a7335" />
         </G>
@@ -152,7 +165,14 @@ function waxGold(mark: string, crest: boolean, id: string): ReactNode {
       base="#5e1c26"
       deep="#2e0b11"
       defs={
-        <LinearGradient id={`${id}foil`} gradientUnits="userSpaceOnUse" x1={-12} y1={-12} x2={12} y2={12}>
+        <LinearGradient
+          id={`${id}foil`}
+          gradientUnits="userSpaceOnUse"
+          x1={-12}
+          y1={-12}
+          x2={12}
+          y2={12}
+        >
           <Stop offset="0" stopColor="#8a6a2f" />
           <Stop offset="0.38" stopColor="#efd993" />
           <Stop offset="0.62" stopColor="#a07c3a" />
@@ -168,7 +188,14 @@ function waxGold(mark: string, crest: boolean, id: string): ReactNode {
           ) : (
             <G>
               <Path d={SMALL_CROWN} fill={fill ?? foil} />
-              <SvgText x={0} y={7.1} textAnchor="middle" fontFamily="serif" fontSize={12} fill={fill ?? foil}>
+              <SvgText
+                x={0}
+                y={7.1}
+                textAnchor="middle"
+                fontFamily="serif"
+                fontSize={12}
+                fill={fill ?? foil}
+              >
                 {mark}
               </SvgText>
             </G>
@@ -189,7 +216,16 @@ function bookplate(id: string): ReactNode {
           <Stop offset="1" stopColor="#e4d7c2" />
         </LinearGradient>
       </Defs>
-      <Rect x={-15} y={-19} width={30} height={38} rx={1.5} fill="#3b2a1f" opacity={0.2} transform="translate(0.4 0.9)" />
+      <Rect
+        x={-15}
+        y={-19}
+        width={30}
+        height={38}
+        rx={1.5}
+        fill="#3b2a1f"
+        opacity={0.2}
+        transform="translate(0.4 0.9)"
+      />
       <Rect
         x={-15}
         y={-19}
@@ -230,23 +266,53 @@ function Blob({ fill }: { fill: string }) {
   );
 }
 
-type WaxProps = { id: string; light: string; base: string; deep: string; defs?: ReactNode; children?: ReactNode };
+type WaxProps = {
+  id: string;
+  light: string;
+  base: string;
+  deep: string;
+  defs?: ReactNode;
+  children?: ReactNode;
+};
 
 /** A blob of sealing wax with its dome, well, rim and highlight. */
 function WaxBody({ id, light, base, deep, defs, children }: WaxProps) {
   return (
     <G>
       <Defs>
-        <RadialGradient id={`${id}dome`} gradientUnits="userSpaceOnUse" cx={-8} cy={-9} r={32} fx={-8} fy={-9}>
+        <RadialGradient
+          id={`${id}dome`}
+          gradientUnits="userSpaceOnUse"
+          cx={-8}
+          cy={-9}
+          r={32}
+          fx={-8}
+          fy={-9}
+        >
           <Stop offset="0" stopColor={light} />
           <Stop offset="0.5" stopColor={base} />
           <Stop offset="1" stopColor={deep} />
         </RadialGradient>
-        <RadialGradient id={`${id}well`} gradientUnits="userSpaceOnUse" cx={6} cy={7} r={21} fx={6} fy={7}>
+        <RadialGradient
+          id={`${id}well`}
+          gradientUnits="userSpaceOnUse"
+          cx={6}
+          cy={7}
+          r={21}
+          fx={6}
+          fy={7}
+        >
           <Stop offset="0" stopColor={light} />
           <Stop offset="1" stopColor={deep} />
         </RadialGradient>
-        <LinearGradient id={`${id}rim`} gradientUnits="userSpaceOnUse" x1={-11} y1={-11} x2={11} y2={11}>
+        <LinearGradient
+          id={`${id}rim`}
+          gradientUnits="userSpaceOnUse"
+          x1={-11}
+          y1={-11}
+          x2={11}
+          y2={11}
+        >
           <Stop offset="0" stopColor="#1f0806" stopOpacity={0.6} />
           <Stop offset="1" stopColor="#ffd9c9" stopOpacity={0.45} />
         </LinearGradient>
@@ -261,7 +327,15 @@ function WaxBody({ id, light, base, deep, defs, children }: WaxProps) {
       <Blob fill={`url(#${id}dome)`} />
       <Circle r={14.5} fill={`url(#${id}well)`} />
       <Circle r={14.5} fill="none" stroke={`url(#${id}rim)`} strokeWidth={1.1} />
-      <Ellipse cx={-9} cy={-12} rx={5.5} ry={2.2} fill="#ffffff" opacity={0.2} transform="rotate(-38 -9 -12)" />
+      <Ellipse
+        cx={-9}
+        cy={-12}
+        rx={5.5}
+        ry={2.2}
+        fill="#ffffff"
+        opacity={0.2}
+        transform="rotate(-38 -9 -12)"
+      />
       {children}
     </G>
   );
@@ -281,7 +355,17 @@ function Crest({ fill = '#c9685a' }: { fill?: string }) {
 }
 
 /** The embossed house of the bookplate, one pass of three. */
-function House({ stroke, opacity, dx, dy }: { stroke: string; opacity: number; dx: number; dy: number }) {
+function House({
+  stroke,
+  opacity,
+  dx,
+  dy,
+}: {
+  stroke: string;
+  opacity: number;
+  dx: number;
+  dy: number;
+}) {
   return (
     <G
       fill="none"

@@ -1,5 +1,12 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Animated, {
   measure,
   useAnimatedReaction,
@@ -34,7 +41,15 @@ export type StampInProps = {
 };
 
 /** Presses its content onto the page the first time it comes into view. */
-export function StampIn({ children, tilt = 0, style, scroll, felt = false, onPressed, again }: StampInProps) {
+export function StampIn({
+  children,
+  tilt = 0,
+  style,
+  scroll,
+  felt = false,
+  onPressed,
+  again,
+}: StampInProps) {
   const calm = useReducedMotion();
   const { height: windowHeight } = useWindowDimensions();
   const box = useAnimatedRef<Animated.View>();

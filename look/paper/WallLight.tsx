@@ -5,7 +5,8 @@ import Svg, { Defs, Ellipse, RadialGradient, Stop } from 'react-native-svg';
 import { glowBox, glowOf, type LightPhase } from './light';
 
 /** A usable id inside an SVG document: React's ids carry colons. */
-export const svgId = (raw: string, prefix: string) => `${prefix}${raw.replace(/[^A-Za-z0-9_-]/g, '')}`;
+export const svgId = (raw: string, prefix: string) =>
+  `${prefix}${raw.replace(/[^A-Za-z0-9_-]/g, '')}`;
 
 /**
  * The pool of light behind a sheet box of `width` × `height`: a flat glow over the sheet by day,

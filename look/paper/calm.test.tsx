@@ -7,8 +7,13 @@ describe('useCalm', () => {
   it('is null until the phone answers, then follows changes; a late first answer does not undo a change', async () => {
     let answer!: (on: boolean) => void;
     let changed!: (on: boolean) => void;
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockReturnValue(new Promise((done) => (answer = done)));
-    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((_: string, listener: (on: boolean) => void) => {
+    jest
+      .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
+      .mockReturnValue(new Promise((done) => (answer = done)));
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+      _: string,
+      listener: (on: boolean) => void,
+    ) => {
       changed = listener;
       return { remove: jest.fn() };
     }) as unknown as typeof AccessibilityInfo.addEventListener);

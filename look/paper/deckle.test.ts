@@ -44,30 +44,33 @@ describe('deckle', () => {
     expect(deckle('abc', Number.NaN).height).toBe(800);
   });
 
-  it.each(['', 'abc', 'a much longer seed with ünïcode ✓', '42'])('keeps every tear of %j inside its band', (seed) => {
-    const o = deckle(seed, 1.5);
-    const list = points(o);
-    const depthOf = ([x, y]: number[], edge: number) =>
-      edge === 0 ? y : edge === 1 ? o.width - x : edge === 2 ? o.height - y : x;
-    const top = Math.floor(o.width / 9) + 1;
-    const side = Math.floor(o.height / 9) + 1;
-    const edges = [top, side, top, side];
-    let at = 0;
-    edges.forEach((count, edge) => {
-      for (let n = 0; n < count; n++, at++) {
-        const d = depthOf(list[at], edge);
-        expect(d).toBeGreaterThanOrEqual(0.25 * DECKLE_DEPTH - 0.05);
-        expect(d).toBeLessThanOrEqual(DECKLE_DEPTH + 0.05);
+  it.each(['', 'abc', 'a much longer seed with ünïcode ✓', '42'])(
+    'keeps every tear of %j inside its band',
+    (seed) => {
+      const o = deckle(seed, 1.5);
+      const list = points(o);
+      const depthOf = ([x, y]: number[], edge: number) =>
+        edge === 0 ? y : edge === 1 ? o.width - x : edge === 2 ? o.height - y : x;
+      const top = Math.floor(o.width / 9) + 1;
+      const side = Math.floor(o.height / 9) + 1;
+      const edges = [top, side, top, side];
+      let at = 0;
+      edges.forEach((count, edge) => {
+        for (let n = 0; n < count; n++, at++) {
+          const d = depthOf(list[at], edge);
+          expect(d).toBeGreaterThanOrEqual(0.25 * DECKLE_DEPTH - 0.05);
+          expect(d).toBeLessThanOrEqual(DECKLE_DEPTH + 0.05);
+        }
+      });
+      expect(at).toBe(list.length);
+      for (const [x, y] of list) {
+        expect(x).toBeGreaterThanOrEqual(0);
+        expect(x).toBeLessThanOrEqual(o.width);
+        expect(y).toBeGreaterThanOrEqual(0);
+        expect(y).toBeLessThanOrEqual(o.height);
       }
-    });
-    expect(at).toBe(list.length);
-    for (const [x, y] of list) {
-      expect(x).toBeGreaterThanOrEqual(0);
-      expect(x).toBeLessThanOrEqual(o.width);
-      expect(y).toBeGreaterThanOrEqual(0);
-      expect(y).toBeLessThanOrEqual(o.height);
-    }
-  });
+    },
+  );
 });
 
 describe('hash and generator', () => {

@@ -49,7 +49,9 @@ export function mulberry32(seed: number): () => number {
 
 /** A usable aspect: a positive finite ratio, or the default. */
 export function saneAspect(aspect: number | undefined | null): number {
-  return typeof aspect === 'number' && Number.isFinite(aspect) && aspect > 0 ? aspect : DEFAULT_ASPECT;
+  return typeof aspect === 'number' && Number.isFinite(aspect) && aspect > 0
+    ? aspect
+    : DEFAULT_ASPECT;
 }
 
 /** The depths along one edge of length `length`, one every 9 units from 0 up to the length. */
@@ -94,7 +96,11 @@ const cache = new Map<string, Outline>();
  * per seed, aspect and depth and kept for later sheets; the least recently used outlines are let
  * go when many distinct ones have been made.
  */
-export function deckle(seed: string, aspect: number = DEFAULT_ASPECT, depth: number = DECKLE_DEPTH): Outline {
+export function deckle(
+  seed: string,
+  aspect: number = DEFAULT_ASPECT,
+  depth: number = DECKLE_DEPTH,
+): Outline {
   const a = saneAspect(aspect);
   const key = `${a}|${depth}|${seed}`;
   const known = cache.get(key);

@@ -15,4 +15,6 @@ export function FibreTiles(_: FibreTilesProps) {
 
 export const fibreTiles = { FibreTiles } satisfies FibreTilesDevice;
 
-const styles = StyleSheet.create({ fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' } });
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+});

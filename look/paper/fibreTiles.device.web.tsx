@@ -32,5 +32,11 @@ export const fibreTiles = { FibreTiles } satisfies FibreTilesDevice;
 
 const styles = StyleSheet.create({
   // The browser's own background keys, which the style types do not list.
-  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', backgroundRepeat: 'repeat', backgroundPosition: '0' } as ViewStyle,
+  fill: {
+    ...StyleSheet.absoluteFill,
+    width: '100%',
+    height: '100%',
+    backgroundRepeat: 'repeat',
+    backgroundPosition: '0',
+  } as ViewStyle,
 });

@@ -1,4 +1,13 @@
-import { LEVEL, REACH, STEP_CAP_MS, UNSET, leanStep, type Gravity, type Lean, type RestPose } from './lean';
+import {
+  LEVEL,
+  REACH,
+  STEP_CAP_MS,
+  UNSET,
+  leanStep,
+  type Gravity,
+  type Lean,
+  type RestPose,
+} from './lean';
 
 /** Gravity for a phone held upright, rolled by `roll` and pitched by `pitch` radians. */
 const pose = (roll: number, pitch: number, g = 9.81): Gravity => ({
@@ -40,7 +49,8 @@ describe('lean', () => {
 
   it('leans fully, and no further, for a quick turn beyond the reach', () => {
     let state = run([[pose(0, 0), 1000]]);
-    for (let t = 1016; t < 1600; t += 16) state = run([[pose(-2 * REACH, 0), t]], state.rest, state.lean);
+    for (let t = 1016; t < 1600; t += 16)
+      state = run([[pose(-2 * REACH, 0), t]], state.rest, state.lean);
     expect(state.lean.x).toBeGreaterThan(0.9);
     expect(state.lean.x).toBeLessThanOrEqual(1);
     expect(Math.abs(state.lean.y)).toBeLessThan(0.05);

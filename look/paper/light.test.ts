@@ -17,7 +17,12 @@ describe('lightAt', () => {
 
 describe('pool of light', () => {
   it('without a phase glows the default colour and does not reach', () => {
-    expect(glowOf(undefined)).toEqual({ color: 'rgb(255, 252, 244)', core: 0.7, edge: 0.25, reach: false });
+    expect(glowOf(undefined)).toEqual({
+      color: 'rgb(255, 252, 244)',
+      core: 0.7,
+      edge: 0.25,
+      reach: false,
+    });
   });
 
   it('lies over the upper sheet by day and reaches 0.2 h + 80 below it at night', () => {

@@ -55,8 +55,12 @@ describe('pressed-seal memory', () => {
     );
     expect(screen.getByLabelText('First drawing')).toBeTruthy();
     expect(screen.getByLabelText('10th drawing')).toBeTruthy();
-    expect(screen.getAllByTestId('milestone-waiting', { includeHiddenElements: true })).toHaveLength(2);
-    await waitFor(() => expect(screen.getByTestId('milestone-kept', { includeHiddenElements: true })).toBeTruthy());
+    expect(
+      screen.getAllByTestId('milestone-waiting', { includeHiddenElements: true }),
+    ).toHaveLength(2);
+    await waitFor(() =>
+      expect(screen.getByTestId('milestone-kept', { includeHiddenElements: true })).toBeTruthy(),
+    );
     expect(screen.getAllByTestId('stamp-in', { includeHiddenElements: true })).toHaveLength(1);
   });
 
@@ -95,4 +99,3 @@ describe('pressed-seal memory', () => {
     await expect(memory.rememberSeal('c')).resolves.toBeUndefined();
   });
 });
-

@@ -2,9 +2,24 @@
 
 import type { Locale } from '@/words';
 
-export type SealKind = 'wax' | 'hanyin' | 'wax-gold' | 'bookplate' | 'sakura' | 'tulip' | 'elephant';
+export type SealKind =
+  | 'wax'
+  | 'hanyin'
+  | 'wax-gold'
+  | 'bookplate'
+  | 'sakura'
+  | 'tulip'
+  | 'elephant';
 
-export const SEAL_KINDS: readonly SealKind[] = ['wax', 'hanyin', 'wax-gold', 'bookplate', 'sakura', 'tulip', 'elephant'];
+export const SEAL_KINDS: readonly SealKind[] = [
+  'wax',
+  'hanyin',
+  'wax-gold',
+  'bookplate',
+  'sakura',
+  'tulip',
+  'elephant',
+];
 
 const BY_LOCALE: Record<Locale, SealKind> = {
   en: 'wax',
@@ -55,11 +70,13 @@ export const WAX_DISCS: readonly Disc[] = [
 export const SAKURA_PETAL =
   'M0 -3 C -5 -6 -7.5 -12 -4.2 -15.5 L 0 -12.8 L 4.2 -15.5 C 7.5 -12 5 -6 0 -3 Z';
 export const ELEPHANT_PETAL = 'M0 -3.5 C -3 -7 -3 -14 0 -17 C 3 -14 3 -7 0 -3.5 Z';
-export const TULIP_FLOWER = 'M-6.5 -9 C -7 -1 -3.5 2 0 2 C 3.5 2 7 -1 6.5 -9 L 3.2 -5.5 L 0 -11 L -3.2 -5.5 Z';
+export const TULIP_FLOWER =
+  'M-6.5 -9 C -7 -1 -3.5 2 0 2 C 3.5 2 7 -1 6.5 -9 L 3.2 -5.5 L 0 -11 L -3.2 -5.5 Z';
 export const TULIP_STEM = 'M0 2 L0 14';
 export const TULIP_LEAF = 'M0 10 C 3 9 6 6.5 7.5 3.5';
 export const SMALL_CROWN = 'M-6 -6.5 L-6 -10 L-3 -8 L0 -11 L3 -8 L6 -10 L6 -6.5 Z';
-export const CREST_CROWN = 'M-6 1.2 L-7.2 -4.6 L-3.2 -1.8 L0 -7.4 L3.2 -1.8 L7.2 -4.6 L6 1.2 Q0 2.4 -6 1.2 Z';
+export const CREST_CROWN =
+  'M-6 1.2 L-7.2 -4.6 L-3.2 -1.8 L0 -7.4 L3.2 -1.8 L7.2 -4.6 L6 1.2 Q0 2.4 -6 1.2 Z';
 export const CREST_BALLS: readonly Disc[] = [
   { cx: -7.4, cy: -5.6, r: 1.35 },
   { cx: 0, cy: -8.6, r: 1.45 },

@@ -12,9 +12,13 @@ const mockRoute = { id: 'w1' };
 
 jest.mock('@/core', () => {
   const call = (...args: unknown[]) => mockCall(...args);
-  return require('@/core/testing/coreStandIn').coreStandIn(() => ({ call }), ['storage', 'whileOpen'], {
-    backTo: (router: { back(): void }) => router.back(),
-  });
+  return require('@/core/testing/coreStandIn').coreStandIn(
+    () => ({ call }),
+    ['storage', 'whileOpen'],
+    {
+      backTo: (router: { back(): void }) => router.back(),
+    },
+  );
 });
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), replace: jest.fn(), setParams: jest.fn(), canGoBack: () => true },
@@ -22,7 +26,9 @@ jest.mock('expo-router', () => ({
   useNavigation: () => ({ dispatch: jest.fn() }),
 }));
 jest.mock('expo-router/react-navigation', () => ({ usePreventRemove: () => {} }));
-jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) }));
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),
+}));
 jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn());
 
 const wallWork = (change: Partial<Work> = {}): Work => ({
@@ -64,7 +70,8 @@ function later<T>() {
   return { promise, settle, fail };
 }
 
-const ASK = 'The drawing goes from our servers with its recording, words and mount, and can’t be brought back.';
+const ASK =
+  'The drawing goes from our servers with its recording, words and mount, and can’t be brought back.';
 const ISSUE = 'The Sunday issue it appears in goes with it.';
 
 beforeEach(() => {
@@ -96,7 +103,12 @@ describe('the art page', () => {
   });
 
   it.each([
-    ['a work that is gone', new ApiError(404, 'not found'), 'This drawing is no longer in the gallery.', false],
+    [
+      'a work that is gone',
+      new ApiError(404, 'not found'),
+      'This drawing is no longer in the gallery.',
+      false,
+    ],
     ['any other failure', new ApiError(500, 'boom'), null, true],
   ])('after %s shows the waiting view with its line', async (_, failure, line, again) => {
     mockRoute.id = 'w-missing';
@@ -124,7 +136,8 @@ describe('the art page', () => {
     render(<ArtPage />);
     await act(async () => {});
     fireEvent.press(screen.getByText('Delete this drawing'));
-    for (const line of [ASK, ISSUE]) expect(screen.queryByText(line) !== null).toBe(lines.includes(line));
+    for (const line of [ASK, ISSUE])
+      expect(screen.queryByText(line) !== null).toBe(lines.includes(line));
     fireEvent.press(screen.getByText('Keep it'));
     expect(screen.queryByText(ASK)).toBeNull();
   });
@@ -151,7 +164,6 @@ describe('the art page', () => {
     expect(router.back).toHaveBeenCalledTimes(1);
     stop();
   });
-
 });
 
 describe('a work that goes elsewhere, and the delete question', () => {
@@ -195,7 +207,9 @@ describe('a work that goes elsewhere, and the delete question', () => {
     render(<ArtPage />);
     await act(async () => {});
     expect(screen.queryByText('“Not mine”')).toBeNull();
-    expect(screen.getByTestId('art-error')).toHaveTextContent('Something went wrong. Please try again.');
+    expect(screen.getByTestId('art-error')).toHaveTextContent(
+      'Something went wrong. Please try again.',
+    );
     expect(screen.getByText('Try again')).toBeTruthy();
   });
 
@@ -205,7 +219,9 @@ describe('a work that goes elsewhere, and the delete question', () => {
     mockCall.mockRejectedValueOnce(new ApiError(404, 'not-found'));
     render(<ArtPage />);
     await act(async () => {});
-    expect(screen.getByTestId('art-error')).toHaveTextContent('This drawing is no longer in the gallery.');
+    expect(screen.getByTestId('art-error')).toHaveTextContent(
+      'This drawing is no longer in the gallery.',
+    );
     expect(heard).toHaveBeenCalledWith('w1');
     stop();
   });
@@ -233,7 +249,10 @@ describe('a work that goes elsewhere, and the delete question', () => {
 describe('turning', () => {
   const { getAnimatedStyle } = jest.requireActual('react-native-reanimated');
   const block = () => {
-    const style = getAnimatedStyle(screen.getByTestId('art-block')) as { opacity: number; transform: { translateX: number }[] };
+    const style = getAnimatedStyle(screen.getByTestId('art-block')) as {
+      opacity: number;
+      transform: { translateX: number }[];
+    };
     return { opacity: style.opacity, x: Math.round(style.transform[0].translateX * 100) / 100 + 0 };
   };
 

@@ -114,7 +114,12 @@ export function ArtPage() {
           scrollEventThrottle={48}
           contentContainerStyle={[
             styles.column,
-            { paddingTop: top, paddingLeft: layout.left, paddingRight: layout.right, paddingBottom: insets.bottom + 48 },
+            {
+              paddingTop: top,
+              paddingLeft: layout.left,
+              paddingRight: layout.right,
+              paddingBottom: insets.bottom + 48,
+            },
           ]}
         >
           <View style={styles.narrow}>
@@ -133,12 +138,21 @@ export function ArtPage() {
 
   return (
     <Backed flight={flight}>
-      <View style={[styles.frame, { paddingTop: top, paddingLeft: layout.left, paddingRight: layout.right }]}>
+      <View
+        style={[
+          styles.frame,
+          { paddingTop: top, paddingLeft: layout.left, paddingRight: layout.right },
+        ]}
+      >
         {backBar}
         <Animated.View style={[styles.leaves, block]} testID="art-block">
           <Swipe
             handlers={swipe}
-            style={[styles.leaf, styles.plateLeaf, { width: layout.leaf, paddingBottom: insets.bottom + 40 }]}
+            style={[
+              styles.leaf,
+              styles.plateLeaf,
+              { width: layout.leaf, paddingBottom: insets.bottom + 40 },
+            ]}
           >
             {plate}
           </Swipe>
@@ -159,7 +173,15 @@ export function ArtPage() {
 }
 
 /** Under the back bar while there is no record: the spinner, or the failure and "Try again". */
-function Waiting({ failed, words, retry }: { failed: PageError | null; words: WaitingWords; retry(): void }) {
+function Waiting({
+  failed,
+  words,
+  retry,
+}: {
+  failed: PageError | null;
+  words: WaitingWords;
+  retry(): void;
+}) {
   if (!failed) return <ActivityIndicator color={colors.inkFaint} />;
   return (
     <View style={styles.failure} accessibilityLiveRegion="polite">
@@ -173,7 +195,15 @@ function Waiting({ failed, words, retry }: { failed: PageError | null; words: Wa
 
 type WaitingWords = { art: { gone: string }; retry: string };
 
-function Swipe({ handlers, style, children }: { handlers: object; style?: object; children: ReactNode }) {
+function Swipe({
+  handlers,
+  style,
+  children,
+}: {
+  handlers: object;
+  style?: object;
+  children: ReactNode;
+}) {
   return (
     <View {...handlers} style={style} testID="art-swipe">
       {children}

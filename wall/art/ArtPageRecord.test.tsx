@@ -12,9 +12,13 @@ const mockRoute = { id: 'w1' };
 
 jest.mock('@/core', () => {
   const call = (...args: unknown[]) => mockCall(...args);
-  return require('@/core/testing/coreStandIn').coreStandIn(() => ({ call }), ['storage', 'whileOpen'], {
-    backTo: (router: { back(): void }) => router.back(),
-  });
+  return require('@/core/testing/coreStandIn').coreStandIn(
+    () => ({ call }),
+    ['storage', 'whileOpen'],
+    {
+      backTo: (router: { back(): void }) => router.back(),
+    },
+  );
 });
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), replace: jest.fn(), setParams: jest.fn(), canGoBack: () => true },
@@ -84,7 +88,11 @@ describe('a work still being mounted', () => {
   });
 
   it('a poll answered with another work’s record leaves this work on the page', async () => {
-    const pending = record({ pending: true, mount: null, image: { ...record().image, mounted: false } });
+    const pending = record({
+      pending: true,
+      mount: null,
+      image: { ...record().image, mounted: false },
+    });
     mockCall.mockResolvedValueOnce(pending);
     mockCall.mockResolvedValue(record({ id: 'w9', caption: 'Not this one', no: 9 }));
     render(<ArtPage />);

@@ -12,7 +12,15 @@ import { SignatureSeal } from '@/look/paper/SignatureSeal';
 import { StampIn } from '@/look/paper/StampIn';
 import { VoiceCapsule } from '@/look/paper/VoiceCapsule';
 import type { WorkDetail } from '../work';
-import { DEFAULT_PEAKS, numberLine, pageByline, pageTitle, sealMark, showsQuote, signatureLines } from './artRules';
+import {
+  DEFAULT_PEAKS,
+  numberLine,
+  pageByline,
+  pageTitle,
+  sealMark,
+  showsQuote,
+  signatureLines,
+} from './artRules';
 import { RemoveArt } from './RemoveArt';
 import { Turn } from './Turn';
 
@@ -43,17 +51,35 @@ export function ArtStory({ work, provisional, titleSize, scroll, turn, remove, r
       <Sans tone="faint" style={styles.byline} testID="art-byline">
         {pageByline(locale, work)}
       </Sans>
-      {milestone ? <MilestoneSeal key={work.id} id={work.id} label={milestone} scroll={scroll} style={styles.milestone} /> : null}
+      {milestone ? (
+        <MilestoneSeal
+          key={work.id}
+          id={work.id}
+          label={milestone}
+          scroll={scroll}
+          style={styles.milestone}
+        />
+      ) : null}
       {provisional ? null : (
-        <Animated.View entering={FadeIn.duration(420).reduceMotion(ReduceMotion.System)} style={styles.rest} testID="art-rest">
+        <Animated.View
+          entering={FadeIn.duration(420).reduceMotion(ReduceMotion.System)}
+          style={styles.rest}
+          testID="art-rest"
+        >
           <VoiceBlock work={work} />
           <Signature work={work} scroll={scroll} />
           <ShareBlock work={work} />
           <View style={styles.end}>
             {work.older || work.newer ? (
               <View style={styles.turns}>
-                {work.older ? <Turn label={site.art.prev} way="older" onPress={() => turn(work.older, -1)} /> : <View />}
-                {work.newer ? <Turn label={site.art.next} way="newer" onPress={() => turn(work.newer, 1)} /> : null}
+                {work.older ? (
+                  <Turn label={site.art.prev} way="older" onPress={() => turn(work.older, -1)} />
+                ) : (
+                  <View />
+                )}
+                {work.newer ? (
+                  <Turn label={site.art.next} way="newer" onPress={() => turn(work.newer, 1)} />
+                ) : null}
               </View>
             ) : null}
             {work.removable ? (
@@ -86,7 +112,9 @@ function VoiceBlock({ work }: { work: WorkDetail }) {
   return (
     <View style={styles.voice} testID="art-voice">
       <Label>{site.art.voice}</Label>
-      {clip ? <VoiceCapsule key={work.id} clip={clip} play={site.common.play} pause={site.common.pause} /> : null}
+      {clip ? (
+        <VoiceCapsule key={work.id} clip={clip} play={site.common.play} pause={site.common.pause} />
+      ) : null}
       {quote ? <Words style={styles.quote}>{quoted(locale, quote)}</Words> : null}
     </View>
   );
@@ -115,7 +143,9 @@ function ShareBlock({ work }: { work: WorkDetail }) {
   const message = work.share;
   if (!work.mount || !message) return null;
   const share = () => {
-    Share.share({ message, title: site.share.action }, { dialogTitle: site.share.action }).catch(() => {});
+    Share.share({ message, title: site.share.action }, { dialogTitle: site.share.action }).catch(
+      () => {},
+    );
   };
   return (
     <View style={styles.share}>
@@ -136,7 +166,13 @@ const styles = StyleSheet.create({
   rest: { flexGrow: 1 },
   voice: { marginTop: 40, rowGap: 14 },
   quote: { fontSize: 22, lineHeight: 33 },
-  signature: { marginTop: 36, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', columnGap: 16 },
+  signature: {
+    marginTop: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 16,
+  },
   signed: { flexShrink: 1, rowGap: 6 },
   by: { fontSize: 18, lineHeight: 24 },
   kept: { fontSize: 13 },

@@ -5,7 +5,14 @@ import { Body, colors, Sans, touch, useTargetBox } from '@/look';
 
 import { deleteQuestion } from './artRules';
 
-export type RemoveWords = { offer: string; ask: string; issue: string; yes: string; no: string; failed: string };
+export type RemoveWords = {
+  offer: string;
+  ask: string;
+  issue: string;
+  yes: string;
+  no: string;
+  failed: string;
+};
 
 /** One line of the answers, before it is drawn; their press areas reach this far to the sides. */
 const LINE = 21;
@@ -59,19 +66,37 @@ export function RemoveArt({ words, issues, remove, onAsk }: Props) {
   };
 
   return (
-    <View style={styles.question} onLayout={onAsk ? () => onAsk() : undefined} testID="art-remove-question">
+    <View
+      style={styles.question}
+      onLayout={onAsk ? () => onAsk() : undefined}
+      testID="art-remove-question"
+    >
       {deleteQuestion(words, issues).map((line) => (
         <Body key={line} tone="soft">
           {line}
         </Body>
       ))}
       <View style={[styles.answers, busy && styles.dim]}>
-        <Pressable accessibilityRole="button" accessibilityLabel={words.yes} disabled={busy} hitSlop={REACH} onPress={() => void confirm()} style={yes.box}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={words.yes}
+          disabled={busy}
+          hitSlop={REACH}
+          onPress={() => void confirm()}
+          style={yes.box}
+        >
           <Sans medium tone="seal" onLayout={yes.onTextLayout}>
             {words.yes}
           </Sans>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={words.no} disabled={busy} hitSlop={REACH} onPress={() => setAsking(false)} style={no.box}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={words.no}
+          disabled={busy}
+          hitSlop={REACH}
+          onPress={() => setAsking(false)}
+          style={no.box}
+        >
           <Sans onLayout={no.onTextLayout}>{words.no}</Sans>
         </Pressable>
         {busy ? <ActivityIndicator size="small" color={colors.inkFaint} /> : null}

@@ -51,23 +51,53 @@ describe('swipe', () => {
   });
 
   // The toolkit's touch history for one finger that came down at x 100 at 1000 ms.
-  type Finger = { touchActive: boolean; startPageX: number; startTimeStamp: number; currentPageX: number; currentTimeStamp: number };
+  type Finger = {
+    touchActive: boolean;
+    startPageX: number;
+    startTimeStamp: number;
+    currentPageX: number;
+    currentTimeStamp: number;
+  };
   const history = (x: number, at: number, earlier: Finger[] = []) => ({
     touchBank: [
       ...earlier,
       undefined,
-      { touchActive: false, startPageX: 100, startTimeStamp: 1000, currentPageX: x, currentTimeStamp: at },
+      {
+        touchActive: false,
+        startPageX: 100,
+        startTimeStamp: 1000,
+        currentPageX: x,
+        currentTimeStamp: at,
+      },
     ],
   });
 
   it.each([
     // The pan starts counting only once it has claimed the swipe, beyond 16 points: an 80-point
     // slow swipe reaches the release as some 60 points of the pan's own.
-    ['an 80-point slow swipe to the right', history(180, 1800), { dx: 62, vx: 0.1 }, { dx: 80, vx: 0.1 }, -1],
+    [
+      'an 80-point slow swipe to the right',
+      history(180, 1800),
+      { dx: 62, vx: 0.1 },
+      { dx: 80, vx: 0.1 },
+      -1,
+    ],
     ['a 60-point slow swipe', history(160, 1600), { dx: 42, vx: 0.1 }, { dx: 60, vx: 0.1 }, 0],
     // A 30-point flick in 50 ms: 0.6 points per millisecond over its whole travel.
-    ['a quick 30-point flick to the left', history(70, 1050), { dx: -12, vx: -0.2 }, { dx: -30, vx: -0.6 }, 1],
-    ['a flick whose last move is the fastest', history(160, 1300), { dx: 40, vx: 0.9 }, { dx: 60, vx: 0.9 }, -1],
+    [
+      'a quick 30-point flick to the left',
+      history(70, 1050),
+      { dx: -12, vx: -0.2 },
+      { dx: -30, vx: -0.6 },
+      1,
+    ],
+    [
+      'a flick whose last move is the fastest',
+      history(160, 1300),
+      { dx: 40, vx: 0.9 },
+      { dx: 60, vx: 0.9 },
+      -1,
+    ],
   ])('%s counts from where the finger came down', (_, touches, pan, sweep, turn) => {
     const counted = sweepOf(touches, pan);
     expect(counted.dx).toBe(sweep.dx);
@@ -76,7 +106,13 @@ describe('swipe', () => {
   });
 
   it('reads the finger released last, and falls back on the pan without a history', () => {
-    const older = { touchActive: false, startPageX: 0, startTimeStamp: 10, currentPageX: 300, currentTimeStamp: 20 };
+    const older = {
+      touchActive: false,
+      startPageX: 0,
+      startTimeStamp: 10,
+      currentPageX: 300,
+      currentTimeStamp: 20,
+    };
     expect(sweepOf(history(180, 1800, [older]), { dx: 0, vx: 0 }).dx).toBe(80);
     expect(sweepOf(undefined, { dx: 50, vx: 0.2 })).toEqual({ dx: 50, vx: 0.2 });
     expect(sweepOf({ touchBank: [] }, { dx: 50, vx: 0.2 })).toEqual({ dx: 50, vx: 0.2 });

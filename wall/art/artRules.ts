@@ -1,13 +1,26 @@
 /** The pure rules of a work's page: its layout, the story's words, the swipe and the delete question. */
 
 import { isApiError } from '@/core/request';
-import { fill, formatAge, formatDate, formatMonth, formatWeekday, nameWithAge, pad, quoted, type Locale } from '@/words';
+import {
+  fill,
+  formatAge,
+  formatDate,
+  formatMonth,
+  formatWeekday,
+  nameWithAge,
+  pad,
+  quoted,
+  type Locale,
+} from '@/words';
 import { sides, widthClass, type Insets } from '@/look';
 
 import type { Work } from '../work';
 
 /** The level outline drawn when the service sends none: 0.45 + 0.3 × sin²(0.7 i), 40 bars. */
-export const DEFAULT_PEAKS: readonly number[] = Array.from({ length: 40 }, (_, i) => 0.45 + 0.3 * Math.sin(0.7 * i) ** 2);
+export const DEFAULT_PEAKS: readonly number[] = Array.from(
+  { length: 40 },
+  (_, i) => 0.45 + 0.3 * Math.sin(0.7 * i) ** 2,
+);
 
 /**
  * Whether the transcript shows as a quote: not when the caption is the transcript with its one
@@ -40,7 +53,14 @@ export function artLayout(
   const side = sides(insets, narrow ? 28 : 40, !narrow);
   const inner = window.width - side.left - side.right;
   if (narrow) {
-    return { narrow, left: side.left, right: side.right, plate: Math.max(0, Math.min(584, inner)), leaf: inner, titleSize: 38 };
+    return {
+      narrow,
+      left: side.left,
+      right: side.right,
+      plate: Math.max(0, Math.min(584, inner)),
+      leaf: inner,
+      titleSize: 38,
+    };
   }
   const leaf = (inner - 40) / 2;
   const tall = (window.height - insets.top - insets.bottom - 178) * aspect;
@@ -73,7 +93,11 @@ export function pageByline(locale: Locale, work: Pick<Work, 'child' | 'day'>): s
 
 export type SignatureWords = { child: string; childOnly: string; parents: string };
 
-export function signatureLines(locale: Locale, work: Pick<Work, 'child' | 'day'>, words: SignatureWords) {
+export function signatureLines(
+  locale: Locale,
+  work: Pick<Work, 'child' | 'day'>,
+  words: SignatureWords,
+) {
   const { name, birthDate } = work.child;
   return {
     by: birthDate
@@ -95,13 +119,16 @@ export function claimsSwipe(dx: number, dy: number): boolean {
 }
 
 /** One finger's record in the toolkit's touch history. */
-type TouchRecord = {
-  touchActive: boolean;
-  startPageX: number;
-  startTimeStamp: number;
-  currentPageX: number;
-  currentTimeStamp: number;
-} | null | undefined;
+type TouchRecord =
+  | {
+      touchActive: boolean;
+      startPageX: number;
+      startTimeStamp: number;
+      currentPageX: number;
+      currentTimeStamp: number;
+    }
+  | null
+  | undefined;
 
 export type Sweep = { dx: number; vx: number };
 
@@ -115,7 +142,10 @@ export function sweepOf(history: { touchBank: TouchRecord[] } | undefined, claim
   // The bank keeps earlier fingers' records; the one released last is the swipe's.
   const finger = (history?.touchBank ?? [])
     .filter((t): t is NonNullable<TouchRecord> => !!t)
-    .reduce<NonNullable<TouchRecord> | null>((last, t) => (!last || t.currentTimeStamp > last.currentTimeStamp ? t : last), null);
+    .reduce<NonNullable<TouchRecord> | null>(
+      (last, t) => (!last || t.currentTimeStamp > last.currentTimeStamp ? t : last),
+      null,
+    );
   if (!finger) return claimed;
   const dx = finger.currentPageX - finger.startPageX;
   const ms = finger.currentTimeStamp - finger.startTimeStamp;
@@ -143,7 +173,11 @@ export function deleteQuestion(words: RemoveWords, issues: number): string[] {
 export type PageError = { id: string; gone: boolean; message: string };
 
 /** A failed request for a work: gone on a 404, else the one-line explanation. */
-export function pageErrorOf(id: string, failure: unknown, explainIt: (failure: unknown) => string): PageError {
+export function pageErrorOf(
+  id: string,
+  failure: unknown,
+  explainIt: (failure: unknown) => string,
+): PageError {
   const gone = isApiError(failure) && failure.status === 404;
   return { id, gone, message: explainIt(failure) };
 }

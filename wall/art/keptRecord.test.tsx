@@ -17,12 +17,18 @@ let mockFiles: NodeFiles;
 jest.mock('@/core', () => {
   const call = (...args: unknown[]) => mockCall(...args);
   return require('@/core/testing/coreStandIn').coreStandIn(
-    () => ({ call, session: { token: 't', expiresAt: '2099-01-01T00:00:00Z', owner: mockSession.owner } }),
+    () => ({
+      call,
+      session: { token: 't', expiresAt: '2099-01-01T00:00:00Z', owner: mockSession.owner },
+    }),
     ['whileOpen'],
   );
 });
 jest.mock('@/core/files.device', () => ({
-  files: new Proxy({}, { get: (_, name: string) => (mockFiles as unknown as Record<string, unknown>)[name] }),
+  files: new Proxy(
+    {},
+    { get: (_, name: string) => (mockFiles as unknown as Record<string, unknown>)[name] },
+  ),
 }));
 jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn('en-GB'));
 
@@ -33,7 +39,13 @@ const record = (id: string): WorkDetail =>
     day: '2024-03-04',
     caption: 'The boat',
     child: { name: 'Mira', birthDate: null },
-    image: { url: `/img/${id}.jpg`, thumb: `/t/${id}.jpg`, width: 1000, height: 800, mounted: true },
+    image: {
+      url: `/img/${id}.jpg`,
+      thumb: `/t/${id}.jpg`,
+      width: 1000,
+      height: 800,
+      mounted: true,
+    },
     living: null,
     voiceUrl: `/voice/${id}.wav`,
     pending: false,
@@ -60,7 +72,11 @@ it('opens a work seen before from what was kept when the service cannot be reach
   const { result } = renderHook(() => useWorkRecord('w1'));
   await settle();
   expect(result.current.error).toBeNull();
-  expect(result.current.record).toMatchObject({ id: 'w1', transcript: 'A boat on the sea', voiceUrl: '/voice/w1.wav' });
+  expect(result.current.record).toMatchObject({
+    id: 'w1',
+    transcript: 'A boat on the sea',
+    voiceUrl: '/voice/w1.wav',
+  });
 
   mockSession.owner = 'user-b';
   const other = renderHook(() => useWorkRecord('w1'));

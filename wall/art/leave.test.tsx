@@ -19,7 +19,11 @@ jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn(
 jest.mock('react-native-reanimated/mock', () => jest.requireActual('react-native-reanimated'));
 // expo-router's helper package ships ES modules only, which jest's transform skips.
 jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: 'standard',
+    version: 1,
+    NavigatorContent,
+  }),
 }));
 
 const work = workDetail('w1', { no: 7, caption: 'Boats' });

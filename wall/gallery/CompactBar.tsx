@@ -22,7 +22,16 @@ type Props = {
 };
 
 /** The bar that takes the title's place once the big title has scrolled away. */
-export function CompactBar({ scroll, titleEdge, topInset, left, right, touchable, phase, onTop }: Props) {
+export function CompactBar({
+  scroll,
+  titleEdge,
+  topInset,
+  left,
+  right,
+  touchable,
+  phase,
+  onTop,
+}: Props) {
   const { site } = useWords();
   const [titleHidden, setTitleHidden] = useState(false);
   const look = useAnimatedStyle(() => ({ opacity: barOpacity(scroll.value, titleEdge, topInset) }));

@@ -38,12 +38,21 @@ export function EmptyWall({ waiting, error, narrow, content, onRetry }: Props) {
   const width = Math.min(content * 0.78, 384);
   return (
     <View style={[styles.bare, narrow ? styles.stacked : styles.beside]} testID="bare-wall">
-      <PaperSheet seed="bare" width={narrow ? width : Math.min(width, content * 0.45)} aspect={1.25} style={styles.sheet} />
+      <PaperSheet
+        seed="bare"
+        width={narrow ? width : Math.min(width, content * 0.45)}
+        aspect={1.25}
+        style={styles.sheet}
+      />
       <View style={[styles.text, narrow ? styles.textCentred : styles.textLeft]}>
         <Body tone="soft" style={narrow ? styles.centred : null}>
           {site.gallery.empty}
         </Body>
-        <Button label={site.gallery.start} icon={CameraIcon} onPress={() => router.push('/capture')} />
+        <Button
+          label={site.gallery.start}
+          icon={CameraIcon}
+          onPress={() => router.push('/capture')}
+        />
       </View>
     </View>
   );

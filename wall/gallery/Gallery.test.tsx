@@ -34,7 +34,12 @@ jest.mock('../voice/useWallVoice', () => ({
   HOLD_MS: 380,
   useWallVoice: () => mockVoice,
 }));
-const mockVoice = { speaker: { value: '' }, level: { value: 0 }, hold: jest.fn(), release: jest.fn() };
+const mockVoice = {
+  speaker: { value: '' },
+  level: { value: 0 },
+  hold: jest.fn(),
+  release: jest.fn(),
+};
 // The lean sensor draws nothing and needs a device: the stand-in counts how many are running.
 const mockTilt = { running: 0 };
 jest.mock('@/look/paper/Tilt', () => {
@@ -54,7 +59,9 @@ jest.mock('@/look/paper/Tilt', () => {
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 const mockFocus = { focused: true };
 jest.mock('expo-router/react-navigation', () => ({ useIsFocused: () => mockFocus.focused }));
-jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) }));
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),
+}));
 jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn());
 
 const work = (id: string, no: number, change: Partial<Work> = {}) =>
@@ -100,7 +107,9 @@ describe('the gallery', () => {
       'No. 11, Untitled, Mira · Mar 4, Being mounted',
       'No. 10, “Picture 10”, Mira · Mar 4, 10th drawing',
     ]);
-    expect(screen.getByLabelText('No. 12, “Picture 12”, Mira, 5y 2m · Mar 4').props.accessibilityHint).toBeUndefined();
+    expect(
+      screen.getByLabelText('No. 12, “Picture 12”, Mira, 5y 2m · Mar 4').props.accessibilityHint,
+    ).toBeUndefined();
     const voiced = screen.getByLabelText('No. 11, Untitled, Mira · Mar 4, Being mounted');
     expect(voiced.props.accessibilityHint).toBe('Press and hold to hear their voice');
     expect(screen.getByText('Add a drawing')).toBeTruthy();
@@ -127,20 +136,31 @@ describe('the gallery', () => {
   });
 
   it.each([
-    ['the service answers 500', new ApiError(500, 'server'), 'Something went wrong. Please try again.'],
-    ['the service is slowed down', new ApiError(429, 'slow-down'), 'Too many requests just now. Please try again in a minute.'],
-  ])('keeps its works when a pulled reload fails, and says over them that %s', async (_, failure, line) => {
-    mockCall.mockResolvedValueOnce(page([work('b', 2), work('a', 1)]));
-    await show();
-    expect(screen.queryByText(line)).toBeNull();
-    mockCall.mockRejectedValueOnce(failure);
-    await act(async () => screen.getByTestId('wall').props.refreshControl.props.onRefresh());
-    expect(numbers()).toEqual(['No. 02', 'No. 01']);
-    expect(screen.getByText(line)).toBeTruthy();
-    mockCall.mockResolvedValueOnce(page([work('b', 2), work('a', 1)]));
-    await act(async () => screen.getByTestId('wall').props.refreshControl.props.onRefresh());
-    expect(screen.queryByText(line)).toBeNull();
-  });
+    [
+      'the service answers 500',
+      new ApiError(500, 'server'),
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'the service is slowed down',
+      new ApiError(429, 'slow-down'),
+      'Too many requests just now. Please try again in a minute.',
+    ],
+  ])(
+    'keeps its works when a pulled reload fails, and says over them that %s',
+    async (_, failure, line) => {
+      mockCall.mockResolvedValueOnce(page([work('b', 2), work('a', 1)]));
+      await show();
+      expect(screen.queryByText(line)).toBeNull();
+      mockCall.mockRejectedValueOnce(failure);
+      await act(async () => screen.getByTestId('wall').props.refreshControl.props.onRefresh());
+      expect(numbers()).toEqual(['No. 02', 'No. 01']);
+      expect(screen.getByText(line)).toBeTruthy();
+      mockCall.mockResolvedValueOnce(page([work('b', 2), work('a', 1)]));
+      await act(async () => screen.getByTestId('wall').props.refreshControl.props.onRefresh());
+      expect(screen.queryByText(line)).toBeNull();
+    },
+  );
 
   it('appends an older page without repeating works it holds, then stops at the end', async () => {
     mockCall.mockResolvedValueOnce(page([work('c', 3), work('b', 2)], 'cur 1'));
@@ -234,7 +254,9 @@ describe('the gallery over the service’s own replies', () => {
 
   beforeEach(() => {
     asked = [];
-    mockCall.mockImplementation((path: string, options?: object) => request(path, options, { locale: 'en' }));
+    mockCall.mockImplementation((path: string, options?: object) =>
+      request(path, options, { locale: 'en' }),
+    );
   });
   afterEach(() => {
     global.fetch = realFetch;
@@ -265,14 +287,22 @@ describe('the gallery over the service’s own replies', () => {
   it('says plainly that it is slowed down on a 429, not that mails were sent', async () => {
     answer(async () => new Response('{"error":"slow-down"}', { status: 429, headers: json }));
     await show();
-    expect(screen.getByText('Too many requests just now. Please try again in a minute.')).toBeTruthy();
+    expect(
+      screen.getByText('Too many requests just now. Please try again in a minute.'),
+    ).toBeTruthy();
     expect(screen.queryByText(/sent a few already/)).toBeNull();
     expect(screen.getByText('Try again')).toBeTruthy();
   });
 
   it('refuses a page whose cursor is a megabyte long, and asks for no older page', async () => {
     const works = [work('b', 2), work('a', 1)];
-    answer(async () => new Response(JSON.stringify({ works, next: 'c'.repeat(1024 * 1024) }), { status: 200, headers: json }));
+    answer(
+      async () =>
+        new Response(JSON.stringify({ works, next: 'c'.repeat(1024 * 1024) }), {
+          status: 200,
+          headers: json,
+        }),
+    );
     await show();
     expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.getByText('Try again')).toBeTruthy();

@@ -60,8 +60,14 @@ export function Gallery() {
   const barTakes = useBarTakes(scroll, titleEdge, insets.top);
   const { breathingId, onViewable } = useBreathing();
 
-  const open = useCallback((id: string) => router.push({ pathname: '/art/[id]', params: { id } }), []);
-  const shared = useMemo<WallShared>(() => ({ lean, breeze, scroll, voice, open }), [lean, breeze, scroll, voice, open]);
+  const open = useCallback(
+    (id: string) => router.push({ pathname: '/art/[id]', params: { id } }),
+    [],
+  );
+  const shared = useMemo<WallShared>(
+    () => ({ lean, breeze, scroll, voice, open }),
+    [lean, breeze, scroll, voice, open],
+  );
 
   useEffect(() => {
     if (!focused) voice.release();
@@ -84,7 +90,11 @@ export function Gallery() {
         phase={phase}
         shared={shared}
         // Only the row that holds the breathing work hears of it; the others are left as they are.
-        breathingId={alive && breathingId !== null && item.cells.some((c) => c.work.id === breathingId) ? breathingId : null}
+        breathingId={
+          alive && breathingId !== null && item.cells.some((c) => c.work.id === breathingId)
+            ? breathingId
+            : null
+        }
       />
     ),
     [layout, phase, shared, alive, breathingId],
@@ -120,7 +130,13 @@ export function Gallery() {
         onEndReachedThreshold={0.8}
         onViewableItemsChanged={onViewable}
         viewabilityConfig={VISIBLE}
-        refreshControl={<RefreshControl refreshing={wall.refreshing} onRefresh={pull} tintColor={colors.inkFaint} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={wall.refreshing}
+            onRefresh={pull}
+            tintColor={colors.inkFaint}
+          />
+        }
         ListHeaderComponent={
           <GalleryHeader
             top={insets.top}
@@ -148,7 +164,9 @@ export function Gallery() {
         ItemSeparatorComponent={separator}
         ListFooterComponent={
           <View style={{ paddingBottom: insets.bottom + (hasWorks ? 120 : 48) }}>
-            {wall.loadingOlder ? <ActivityIndicator style={styles.older} color={colors.inkFaint} /> : null}
+            {wall.loadingOlder ? (
+              <ActivityIndicator style={styles.older} color={colors.inkFaint} />
+            ) : null}
           </View>
         }
         testID="wall"
@@ -169,7 +187,13 @@ export function Gallery() {
   );
 }
 
-type RowProps = { row: Row; layout: WallLayout; phase: LightPhase; shared: WallShared; breathingId: string | null };
+type RowProps = {
+  row: Row;
+  layout: WallLayout;
+  phase: LightPhase;
+  shared: WallShared;
+  breathingId: string | null;
+};
 
 const WallRow = memo(function WallRow({ row, layout, phase, shared, breathingId }: RowProps) {
   return (

@@ -23,14 +23,29 @@ type Props = {
 };
 
 /** Above the wall: the brand and links, the notices and the title "Our gallery". */
-export function GalleryHeader({ top, left, right, narrow, header, error, onTitleEdge, refreshing, onRefresh }: Props) {
+export function GalleryHeader({
+  top,
+  left,
+  right,
+  narrow,
+  header,
+  error,
+  onTitleEdge,
+  refreshing,
+  onRefresh,
+}: Props) {
   const { site } = useWords();
   return (
-    <View style={{ paddingTop: top + 18, paddingLeft: left, paddingRight: right, paddingBottom: 32 }}>
+    <View
+      style={{ paddingTop: top + 18, paddingLeft: left, paddingRight: right, paddingBottom: 32 }}
+    >
       {/* The title's bottom edge is that of the block ending with it: the block's size changes
           when the issue marks come, where the title itself only moves, and a move alone is not
           reported everywhere. */}
-      <View onLayout={(e) => onTitleEdge(e.nativeEvent.layout.y + e.nativeEvent.layout.height)} testID="gallery-title-block">
+      <View
+        onLayout={(e) => onTitleEdge(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
+        testID="gallery-title-block"
+      >
         <View style={styles.topBar}>
           <BrandLockup label={site.nav.home} />
           <TopLinks />
@@ -57,7 +72,13 @@ const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', alignItems: 'center', columnGap: 16 },
   title: { marginTop: 36 },
   titleUnderMarks: { marginTop: 14 },
-  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 16 },
+  titleRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 16,
+  },
   titleText: { flexShrink: 1 },
   error: { fontSize: 13, marginTop: 12 },
 });

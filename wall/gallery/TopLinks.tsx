@@ -16,4 +16,6 @@ export function TopLinks() {
   );
 }
 
-const styles = StyleSheet.create({ links: { flexDirection: 'row', columnGap: 16, marginLeft: 'auto' } });
+const styles = StyleSheet.create({
+  links: { flexDirection: 'row', columnGap: 16, marginLeft: 'auto' },
+});

@@ -10,8 +10,7 @@ import { work as aWork } from '@/wall/testing/works';
 
 jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn());
 
-const work = (id: string) =>
-  aWork(id, { no: 3, caption: 'Boats', voiceUrl: `/v/${id}.m4a` });
+const work = (id: string) => aWork(id, { no: 3, caption: 'Boats', voiceUrl: `/v/${id}.m4a` });
 
 function shared(speaker: string, level: number): WallShared {
   return {
@@ -111,7 +110,11 @@ describe('a press on a card with a voice', () => {
     act(() => {
       fireEvent(card, 'responderRelease', touchEvent());
     });
-    return { heldBeforeLift, opened: (s.open as jest.Mock).mock.calls.length, released: s.voice.release as jest.Mock };
+    return {
+      heldBeforeLift,
+      opened: (s.open as jest.Mock).mock.calls.length,
+      released: s.voice.release as jest.Mock,
+    };
   }
 
   beforeEach(() => jest.useFakeTimers());

@@ -52,7 +52,15 @@ const CAPTION_GAP = 26;
 const gap = <Text style={{ position: 'absolute' }}> </Text>;
 
 /** One work on the wall: its sheet in the light, its number, title and byline. */
-export const WallCard = memo(function WallCard({ work, width, marginLeft, drop, breathing, phase, shared }: WallCardProps) {
+export const WallCard = memo(function WallCard({
+  work,
+  width,
+  marginLeft,
+  drop,
+  breathing,
+  phase,
+  shared,
+}: WallCardProps) {
   const { locale, site, app } = useWords();
   const aspect = aspectOf(work.image);
   const height = width / aspect;
@@ -63,7 +71,9 @@ export const WallCard = memo(function WallCard({ work, width, marginLeft, drop, 
   const { breeze, voice, lean, scroll, open } = shared;
 
   const onWall = useOnWall(work.id);
-  const swinging = useAnimatedStyle(() => ({ transform: [{ rotate: `${breezeAngle(breeze.value, slant)}deg` }] }));
+  const swinging = useAnimatedStyle(() => ({
+    transform: [{ rotate: `${breezeAngle(breeze.value, slant)}deg` }],
+  }));
   const lifted = useAnimatedStyle(() => {
     const loud = voice.speaker.value === work.id ? voice.level.value : 0;
     return { transform: [{ translateY: -10 * loud }, { scale: 1 + 0.018 * loud }] };
@@ -71,7 +81,12 @@ export const WallCard = memo(function WallCard({ work, width, marginLeft, drop, 
 
   const milestone = milestoneLabel(site.gallery.milestone, work.no);
   const title = titleOf(locale, work.caption, site.art.untitled);
-  const label = cardLabel(locale, work, { number: app.work, untitled: site.art.untitled, mounting: site.gallery.mounting }, milestone);
+  const label = cardLabel(
+    locale,
+    work,
+    { number: app.work, untitled: site.art.untitled, mounting: site.gallery.mounting },
+    milestone,
+  );
   const voiceUrl = work.voiceUrl;
 
   // The card's label already says what the drawing is; the picture itself stays out of the tree.
@@ -130,8 +145,18 @@ export const WallCard = memo(function WallCard({ work, width, marginLeft, drop, 
         <WallLight width={width} height={height} phase={phase} />
         <Animated.View style={[styles.hanging, swinging, onWall]}>
           <Animated.View style={lifted}>
-            <PaperSheet seed={work.id} width={width} aspect={aspect} lean={lean} style={{ transform: [{ rotate: `${slant}deg` }] }}>
-              {work.image.mounted ? picture : <Developing style={StyleSheet.absoluteFill}>{picture}</Developing>}
+            <PaperSheet
+              seed={work.id}
+              width={width}
+              aspect={aspect}
+              lean={lean}
+              style={{ transform: [{ rotate: `${slant}deg` }] }}
+            >
+              {work.image.mounted ? (
+                picture
+              ) : (
+                <Developing style={StyleSheet.absoluteFill}>{picture}</Developing>
+              )}
               {breathing && work.living ? <Living picture={pictureOf(work.living)} /> : null}
             </PaperSheet>
           </Animated.View>
@@ -149,7 +174,9 @@ export const WallCard = memo(function WallCard({ work, width, marginLeft, drop, 
           {gap}
           <Label tone="soft">{wallByline(locale, work)}</Label>
           {gap}
-          {milestone ? <MilestoneSeal id={work.id} label={milestone} scroll={scroll} style={styles.seal} /> : null}
+          {milestone ? (
+            <MilestoneSeal id={work.id} label={milestone} scroll={scroll} style={styles.seal} />
+          ) : null}
           {milestone ? gap : null}
           {work.pending ? (
             <View style={styles.mounting}>

@@ -52,4 +52,3 @@ export function cardLabel(
     .filter((part): part is string => !!part)
     .join(', ');
 }
-

@@ -20,14 +20,25 @@ const { arrivals } = jest.requireMock('@/capture/queue') as { arrivals: (() => v
 const stored: Map<string, string> = jest.requireMock('expo-secure-store').__values;
 const later = () => new Date(Date.now() + 86_400_000).toISOString();
 
-const page = { works: [], next: null, birthday: null, echo: null, issue: null, week: null, prompt: null };
+const page = {
+  works: [],
+  next: null,
+  birthday: null,
+  echo: null,
+  issue: null,
+  week: null,
+  prompt: null,
+};
 let sent: { url: string; headers: Record<string, string> }[];
 
 beforeEach(() => {
   sent = [];
   global.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
     sent.push({ url: String(url), headers: (init?.headers ?? {}) as Record<string, string> });
-    return new Response(JSON.stringify(page), { status: 200, headers: { 'Content-Type': 'application/json' } });
+    return new Response(JSON.stringify(page), {
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+    });
   }) as typeof fetch;
   takeAhead({ token: '', locale: '' });
   stored.clear();

@@ -37,7 +37,10 @@ export function askAhead(identity: StoredIdentity, now: number = Date.now()): vo
 }
 
 const fresh = (held: Ahead | null, identity: StoredIdentity, now: number): held is Ahead =>
-  held !== null && held.token === identity.token && held.locale === identity.locale && now - held.asked <= HEAD_START_MS;
+  held !== null &&
+  held.token === identity.token &&
+  held.locale === identity.locale &&
+  now - held.asked <= HEAD_START_MS;
 
 /** The page asked for ahead when it has already come, for this identity and still fresh; it stays to be taken. */
 export function arrivedAhead(identity: StoredIdentity, now: number = Date.now()): WorksPage | null {
@@ -45,7 +48,10 @@ export function arrivedAhead(identity: StoredIdentity, now: number = Date.now())
 }
 
 /** The page asked for ahead, once, when it was asked with this identity and is still fresh. */
-export function takeAhead(identity: StoredIdentity, now: number = Date.now()): Promise<WorksPage> | null {
+export function takeAhead(
+  identity: StoredIdentity,
+  now: number = Date.now(),
+): Promise<WorksPage> | null {
   const held = ahead;
   ahead = null;
   return fresh(held, identity, now) ? held.reply : null;

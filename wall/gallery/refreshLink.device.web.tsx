@@ -18,4 +18,6 @@ export function RefreshLink({ refreshing, onRefresh }: RefreshLinkProps) {
 
 export const refreshLink = { RefreshLink } satisfies RefreshLinkDevice;
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center', columnGap: 8 } });
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
+});

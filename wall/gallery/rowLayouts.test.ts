@@ -4,7 +4,14 @@ type Box = { offsetLeft: number; offsetTop: number; offsetWidth: number; offsetH
 
 // A content box holding rows, each a box placed in it, and an observer delivering when told.
 function page() {
-  const content = { offsetLeft: 0, offsetTop: 40, clientLeft: 0, clientTop: 0, scrollLeft: 0, scrollTop: 0 };
+  const content = {
+    offsetLeft: 0,
+    offsetTop: 40,
+    clientLeft: 0,
+    clientTop: 0,
+    scrollLeft: 0,
+    scrollTop: 0,
+  };
   const row = (top: number, height: number) =>
     ({
       offsetLeft: 20,

@@ -5,7 +5,11 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { barTouchable } from './barOpacity';
 
-export function useBarTakes(scroll: SharedValue<number>, titleEdge: number, topInset: number): boolean {
+export function useBarTakes(
+  scroll: SharedValue<number>,
+  titleEdge: number,
+  topInset: number,
+): boolean {
   const [takes, setTakes] = useState(false);
   useAnimatedReaction(
     () => barTouchable(scroll.value, titleEdge, topInset),

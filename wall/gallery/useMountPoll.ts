@@ -10,7 +10,6 @@ import { getWork, isApiError, type Call } from '@/core';
 import type { WorkDetail } from '../work';
 import { MOUNT_POLL_MS } from './mountPoll';
 
-
 export function useMountPoll(
   ids: readonly string[],
   focused: boolean,

@@ -74,7 +74,13 @@ export function rowsOf(works: readonly Work[], layout: WallLayout): Row[] {
     const leftLarge = even;
     const leftWidth = leftLarge ? C : S;
     const leftOffset = leftLarge ? 0 : C - S;
-    cells.push({ work: left, width: leftWidth, offset: leftOffset, drop: 0, marginLeft: leftOffset });
+    cells.push({
+      work: left,
+      width: leftWidth,
+      offset: leftOffset,
+      drop: 0,
+      marginLeft: leftOffset,
+    });
     const right = works[i + 1];
     if (right) {
       const rightLarge = !even;

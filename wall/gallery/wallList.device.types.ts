@@ -6,7 +6,10 @@ import type { Row } from './wallLayout';
 
 // The wall's list of rows. It keeps `scroll` at the list's offset; how it scrolls, mounts its rows
 // and learns their sizes is the platform's own.
-export type WallListProps = Omit<FlatListProps<Row>, 'onScroll' | 'CellRendererComponent' | 'renderScrollComponent'> & {
+export type WallListProps = Omit<
+  FlatListProps<Row>,
+  'onScroll' | 'CellRendererComponent' | 'renderScrollComponent'
+> & {
   scroll: SharedValue<number>;
   ref?: Ref<FlatList<Row>>;
 };

@@ -43,7 +43,10 @@ function Cell({ style, onLayout, onFocusCapture, children }: CellRendererProps<R
     if (!node) return;
     rows ??= rowLayouts(ResizeObserver);
     return rows.watch(node, (layout) =>
-      heard.current?.({ nativeEvent: { layout }, timeStamp: Date.now() } as unknown as LayoutChangeEvent),
+      heard.current?.({
+        nativeEvent: { layout },
+        timeStamp: Date.now(),
+      } as unknown as LayoutChangeEvent),
     );
   }, []);
   return (
@@ -57,7 +60,8 @@ function Cell({ style, onLayout, onFocusCapture, children }: CellRendererProps<R
 
 export function WallList({ scroll, ref, ...list }: WallListProps) {
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => scroll.set(event.nativeEvent.contentOffset.y),
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      scroll.set(event.nativeEvent.contentOffset.y),
     [scroll],
   );
   return (

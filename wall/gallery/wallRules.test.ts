@@ -16,12 +16,27 @@ const work = (id: string, over: Partial<Work> = {}): Work =>
 describe('wall layout', () => {
   it('centres a 1336-point wall with 82 points each side on a 1500-point window', () => {
     const layout = wallLayout(1500, NO_INSETS);
-    expect(layout).toMatchObject({ klass: 'wide', content: 1336, left: 82, right: 82, gutter: 64, column: 636, rowGap: 96 });
+    expect(layout).toMatchObject({
+      klass: 'wide',
+      content: 1336,
+      left: 82,
+      right: 82,
+      gutter: 64,
+      column: 636,
+      rowGap: 96,
+    });
   });
 
   it('uses uneven insets and a full-width column when narrow', () => {
     const layout = wallLayout(400, { left: 10, right: 0 });
-    expect(layout).toMatchObject({ klass: 'narrow', left: 30, right: 20, content: 350, column: 350, rowGap: 72 });
+    expect(layout).toMatchObject({
+      klass: 'narrow',
+      left: 30,
+      right: 20,
+      content: 350,
+      column: 350,
+      rowGap: 72,
+    });
   });
 
   it('lays five works on a medium screen as [1, 2], [3, 4], [5] with alternating sizes and drops', () => {
@@ -29,7 +44,10 @@ describe('wall layout', () => {
     const C = 332;
     const G = 56;
     const S = C * 0.8333333333333334;
-    const rows = rowsOf(['1', '2', '3', '4', '5'].map((id) => work(id)), layout);
+    const rows = rowsOf(
+      ['1', '2', '3', '4', '5'].map((id) => work(id)),
+      layout,
+    );
     expect(rows.map((r) => r.cells.map((c) => c.work.id))).toEqual([['1', '2'], ['3', '4'], ['5']]);
     expect(rows.map((r) => r.key)).toEqual(['1', '3', '5']);
     const [a, b] = rows[0].cells;
@@ -88,7 +106,9 @@ describe('slant and breeze', () => {
 describe('card words', () => {
   it('writes the byline with the age when the birth date is known, the name alone otherwise', () => {
     expect(wallByline('en', work('a'))).toBe('Mira, 5y 2m · Mar 4');
-    expect(wallByline('en', work('a', { child: { name: 'Mira', birthDate: null } }))).toBe('Mira · Mar 4');
+    expect(wallByline('en', work('a', { child: { name: 'Mira', birthDate: null } }))).toBe(
+      'Mira · Mar 4',
+    );
   });
 
   it.each([
@@ -106,9 +126,9 @@ describe('card words', () => {
   it('joins the parts of the accessible label that exist, the number padded as shown', () => {
     const words = { number: 'No. {no}', untitled: 'Untitled', mounting: 'Being mounted' };
     expect(cardLabel('en', work('a'), words, null)).toBe('No. 07, “Snail”, Mira, 5y 2m · Mar 4');
-    expect(cardLabel('en', work('a', { caption: null, pending: true, no: 10 }), words, '10th drawing')).toBe(
-      'No. 10, Untitled, Mira, 5y 2m · Mar 4, 10th drawing, Being mounted',
-    );
+    expect(
+      cardLabel('en', work('a', { caption: null, pending: true, no: 10 }), words, '10th drawing'),
+    ).toBe('No. 10, Untitled, Mira, 5y 2m · Mar 4, 10th drawing, Being mounted');
   });
 });
 
@@ -116,7 +136,12 @@ describe('living choice', () => {
   it('picks the first living work by row and then left to right, or none', () => {
     const layout = wallLayout(800, NO_INSETS);
     const rows = rowsOf(
-      [work('1'), work('2', { living: '/l/2.webp' }), work('3', { living: '/l/3.webp' }), work('4')],
+      [
+        work('1'),
+        work('2', { living: '/l/2.webp' }),
+        work('3', { living: '/l/3.webp' }),
+        work('4'),
+      ],
       layout,
     );
     expect(breathingIdOf(rows)).toBe('2');
@@ -146,7 +171,9 @@ describe('compact bar', () => {
 describe('paging', () => {
   it('appends only the works of an older page that the wall does not hold yet', () => {
     const list = [work('1'), work('2')];
-    expect(appendOlder(list, [work('2'), work('3'), work('3'), work('4')]).map((w) => w.id)).toEqual(['1', '2', '3', '4']);
+    expect(
+      appendOlder(list, [work('2'), work('3'), work('3'), work('4')]).map((w) => w.id),
+    ).toEqual(['1', '2', '3', '4']);
     expect(appendOlder(list, [work('1')])).toBe(list);
   });
 });

@@ -25,7 +25,10 @@ let mockFiles: NodeFiles;
 jest.mock('@/core', () => {
   const call = (...args: unknown[]) => mockCall(...args);
   return require('@/core/testing/coreStandIn').coreStandIn(
-    () => ({ call, session: { token: 't', expiresAt: '2099-01-01T00:00:00Z', owner: mockSession.owner } }),
+    () => ({
+      call,
+      session: { token: 't', expiresAt: '2099-01-01T00:00:00Z', owner: mockSession.owner },
+    }),
     ['whileOpen'],
   );
 });
@@ -35,13 +38,20 @@ jest.mock('@/core/foreground.device', () => ({
 }));
 // The app's files adapter, over a fresh temporary folder for each test.
 jest.mock('@/core/files.device', () => ({
-  files: new Proxy({}, { get: (_, name: string) => (mockFiles as unknown as Record<string, unknown>)[name] }),
+  files: new Proxy(
+    {},
+    { get: (_, name: string) => (mockFiles as unknown as Record<string, unknown>)[name] },
+  ),
 }));
 jest.mock('expo-router/react-navigation', () => ({ useIsFocused: () => mockFocus.focused }));
 jest.mock('@/words', () => require('@/words/testing/wordsStandIn').wordsStandIn('en-GB'));
 
 const work = (id: string, change: Partial<Work> = {}) =>
-  aWork(id, { caption: `Picture ${id}`, image: { ...aWork(id).image, mounted: !change.pending }, ...change });
+  aWork(id, {
+    caption: `Picture ${id}`,
+    image: { ...aWork(id).image, mounted: !change.pending },
+    ...change,
+  });
 const detail = (id: string, transcript: string | null = null): WorkDetail => ({
   ...work(id),
   transcript,
@@ -78,7 +88,8 @@ describe('a work being mounted', () => {
   const replies = (mountedAfter: number) => {
     let asks = 0;
     mockCall.mockImplementation(async (path: string) => {
-      if (path.startsWith('/api/app/works?')) return firstPage([work('new', { pending: true }), work('old')]);
+      if (path.startsWith('/api/app/works?'))
+        return firstPage([work('new', { pending: true }), work('old')]);
       asks += 1;
       return {
         ...work('new', { pending: asks < mountedAfter, caption: 'Mounted' }),
@@ -126,7 +137,8 @@ describe('a work being mounted', () => {
   it('deleted elsewhere (404): the card leaves the wall and is asked for no more', async () => {
     jest.useFakeTimers();
     mockCall.mockImplementation(async (path: string) => {
-      if (path.startsWith('/api/app/works?')) return firstPage([work('new', { pending: true }), work('old')]);
+      if (path.startsWith('/api/app/works?'))
+        return firstPage([work('new', { pending: true }), work('old')]);
       throw new ApiError(404, 'not-found');
     });
     const { result } = renderHook(() => useWallWorks());
@@ -155,7 +167,8 @@ describe('a work being mounted', () => {
   it('a reply with another work’s record changes no card', async () => {
     jest.useFakeTimers();
     mockCall.mockImplementation(async (path: string) => {
-      if (path.startsWith('/api/app/works?')) return firstPage([work('new', { pending: true }), work('old')]);
+      if (path.startsWith('/api/app/works?'))
+        return firstPage([work('new', { pending: true }), work('old')]);
       return { ...detail('old'), caption: 'Someone else', pending: false };
     });
     const { result } = renderHook(() => useWallWorks());
@@ -235,7 +248,10 @@ describe('the wall kept for offline', () => {
   });
 
   it('a kept work still being mounted is not asked for while the wall is shown offline', async () => {
-    await kept().keepPage('user-a', { works: [work('new', { pending: true }), work('old')], header: firstPage([]) as never });
+    await kept().keepPage('user-a', {
+      works: [work('new', { pending: true }), work('old')],
+      header: firstPage([]) as never,
+    });
     jest.useFakeTimers();
     mockCall.mockRejectedValue(offline());
     const { result } = renderHook(() => useWallWorks());
@@ -264,8 +280,17 @@ describe('the wall kept for offline', () => {
   it('a damaged entry in the kept wall is left out and the rest shows offline', async () => {
     const folder = `${mockFiles.documents()}/wall/${Buffer.from('user-a').toString('hex')}`;
     fs.mkdirSync(folder, { recursive: true });
-    const broken = [{ id: 'old-shape', no: 'seven', image: 'x.jpg' }, { ...work('b'), day: '2024-02-30' }, 'text', null];
-    const page = { savedAt: '2026-12-24T10:00:00.000Z', works: [work('a'), ...broken, work('c')], header: { echo: 5 } };
+    const broken = [
+      { id: 'old-shape', no: 'seven', image: 'x.jpg' },
+      { ...work('b'), day: '2024-02-30' },
+      'text',
+      null,
+    ];
+    const page = {
+      savedAt: '2026-12-24T10:00:00.000Z',
+      works: [work('a'), ...broken, work('c')],
+      header: { echo: 5 },
+    };
     fs.writeFileSync(`${folder}/page.json`, JSON.stringify(page));
     mockCall.mockRejectedValue(offline());
     const { result } = renderHook(() => useWallWorks());
@@ -381,7 +406,10 @@ it('a session that ends takes the works the wall handed to the register along', 
 });
 
 it('a live page that comes before the kept one is read leaves no offline line', async () => {
-  await createKeptStore(mockFiles).keepPage('user-a', { works: [work('kept')], header: firstPage([]) as never });
+  await createKeptStore(mockFiles).keepPage('user-a', {
+    works: [work('kept')],
+    header: firstPage([]) as never,
+  });
   mockCall.mockResolvedValue(firstPage([work('live')]));
   const { result } = renderHook(() => useWallWorks());
   await act(async () => new Promise((r) => setTimeout(r, 30)));

@@ -9,7 +9,13 @@ export type HeaderData = HeaderReply;
 
 export type WorksPage = WorksPageReply;
 
-export const NO_HEADER: HeaderData = { birthday: null, echo: null, issue: null, week: null, prompt: null };
+export const NO_HEADER: HeaderData = {
+  birthday: null,
+  echo: null,
+  issue: null,
+  week: null,
+  prompt: null,
+};
 
 /** The list with those of the older works appended whose id it does not hold yet, in order. */
 export function appendOlder(list: readonly Work[], older: readonly Work[]): Work[] {

@@ -32,7 +32,9 @@ export function QueueLine() {
       {line.sending ? (
         <ActivityIndicator size="small" color={colors.inkFaint} />
       ) : (
-        <View style={[styles.dot, { backgroundColor: line.failed > 0 ? colors.seal : colors.inkFaint }]} />
+        <View
+          style={[styles.dot, { backgroundColor: line.failed > 0 ? colors.seal : colors.inkFaint }]}
+        />
       )}
       <Sans tone="soft" style={styles.text}>
         {line.text}

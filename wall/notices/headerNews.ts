@@ -2,7 +2,6 @@
 import type { HeaderReply } from '@/core';
 import { fill, quoted, type Locale } from '@/words';
 
-
 /** The gallery's header data from its latest first page, as the reply's check reads it; each may be null. */
 export type HeaderData = Partial<HeaderReply>;
 
@@ -38,14 +37,22 @@ export function headerLine(
   if (echo) {
     const year = echo.span === 'year';
     const text = echo.caption
-      ? fill(year ? g.echo.year : g.echo.month, { name: echo.child.name, title: quoted(locale, echo.caption) })
+      ? fill(year ? g.echo.year : g.echo.month, {
+          name: echo.child.name,
+          title: quoted(locale, echo.caption),
+        })
       : fill(year ? g.echo.yearPlain : g.echo.monthPlain, { name: echo.child.name });
     return { text, href: `/art/${encodeURIComponent(echo.id)}` };
   }
   if (issue !== null && issue !== undefined && hour >= BEDTIME_HOUR) {
     return { text: g.bedtime, href: '/weekly' };
   }
-  if (typeof prompt === 'number' && Number.isInteger(prompt) && prompt >= 0 && prompt < g.prompts.length) {
+  if (
+    typeof prompt === 'number' &&
+    Number.isInteger(prompt) &&
+    prompt >= 0 &&
+    prompt < g.prompts.length
+  ) {
     return { text: fill(g.prompt, { prompt: g.prompts[prompt] }), href: null };
   }
   return null;

@@ -21,13 +21,55 @@ const echo = { id: 'w9', caption: 'Boats', span: 'year', child: { name: 'Mira' }
 
 describe('the header line', () => {
   it.each<[string, HeaderData, number, string | null, string | null]>([
-    ['birthday before echo', { birthday, echo, issue: 3, prompt: 1 }, 20, 'Pobo is 5 now. See the year in drawings?', '/year?child=c%201&age=4'],
-    ['echo with a caption', { echo, issue: 3 }, 20, 'A year ago today, Mira drew “Boats”.', '/art/w9'],
-    ['an echo whose id needs escaping', { echo: { ...echo, id: 'w 9/?#' } }, 9, 'A year ago today, Mira drew “Boats”.', '/art/w%209%2F%3F%23'],
-    ['echo of another span reads as month', { echo: { ...echo, caption: null, span: 'week' } }, 9, 'A month ago today, Mira drew a picture.', '/art/w9'],
-    ['bedtime at 19:00', { issue: 3, prompt: 1 }, 19, 'Before bed, listen to this week’s issue?', '/weekly'],
-    ['bedtime until midnight', { issue: 3 }, 23, 'Before bed, listen to this week’s issue?', '/weekly'],
-    ['prompt before 19:00', { issue: 3, prompt: 1 }, 18, 'This week, draw the view from your window.', null],
+    [
+      'birthday before echo',
+      { birthday, echo, issue: 3, prompt: 1 },
+      20,
+      'Pobo is 5 now. See the year in drawings?',
+      '/year?child=c%201&age=4',
+    ],
+    [
+      'echo with a caption',
+      { echo, issue: 3 },
+      20,
+      'A year ago today, Mira drew “Boats”.',
+      '/art/w9',
+    ],
+    [
+      'an echo whose id needs escaping',
+      { echo: { ...echo, id: 'w 9/?#' } },
+      9,
+      'A year ago today, Mira drew “Boats”.',
+      '/art/w%209%2F%3F%23',
+    ],
+    [
+      'echo of another span reads as month',
+      { echo: { ...echo, caption: null, span: 'week' } },
+      9,
+      'A month ago today, Mira drew a picture.',
+      '/art/w9',
+    ],
+    [
+      'bedtime at 19:00',
+      { issue: 3, prompt: 1 },
+      19,
+      'Before bed, listen to this week’s issue?',
+      '/weekly',
+    ],
+    [
+      'bedtime until midnight',
+      { issue: 3 },
+      23,
+      'Before bed, listen to this week’s issue?',
+      '/weekly',
+    ],
+    [
+      'prompt before 19:00',
+      { issue: 3, prompt: 1 },
+      18,
+      'This week, draw the view from your window.',
+      null,
+    ],
     ['a prompt with no entry', { prompt: 20 }, 10, null, null],
     ['nothing', {}, 22, null, null],
   ])('%s', (_, data, hour, text, href) => {
@@ -38,11 +80,17 @@ describe('the header line', () => {
 });
 
 describe('the queue line', () => {
-  const words = { sending: 'Sending…', waiting: 'Waiting to send: {n}', failed: 'Couldn’t send: {n}' };
+  const words = {
+    sending: 'Sending…',
+    waiting: 'Waiting to send: {n}',
+    failed: 'Couldn’t send: {n}',
+  };
   const entries = [{ id: 'a' }, { id: 'b' }, { id: 'c', refused: 'size' }];
 
   it('says what waits and what was refused, or only that it is sending', () => {
-    expect(queueLine({ entries, sending: false }, words)?.text).toBe('Waiting to send: 2 · Couldn’t send: 1');
+    expect(queueLine({ entries, sending: false }, words)?.text).toBe(
+      'Waiting to send: 2 · Couldn’t send: 1',
+    );
     expect(queueLine({ entries, sending: true }, words)?.text).toBe('Sending…');
     expect(queueLine({ entries: [], sending: true }, words)).toBeNull();
   });

@@ -33,7 +33,9 @@ const SAFE_ID = /^[A-Za-z0-9_-]{1,100}$/;
 
 /** The account's folder name: its id as hexadecimal UTF-8, so no id can reach outside "wall". */
 export function ownerFolder(owner: string): string {
-  return Array.from(new TextEncoder().encode(owner), (b) => b.toString(16).padStart(2, '0')).join('');
+  return Array.from(new TextEncoder().encode(owner), (b) => b.toString(16).padStart(2, '0')).join(
+    '',
+  );
 }
 
 const KeptPageSchema = v.object({
@@ -62,11 +64,18 @@ export function createKeptStore(files: FilesDevice, now: () => number = Date.now
     }
   }
 
-  async function keepPage(owner: string, page: { works: readonly Work[]; header: HeaderData }): Promise<void> {
+  async function keepPage(
+    owner: string,
+    page: { works: readonly Work[]; header: HeaderData },
+  ): Promise<void> {
     await inTurn(async () => {
       const folder = folderOf(owner);
       await files.makeFolder(folder);
-      const text = JSON.stringify({ savedAt: new Date(now()).toISOString(), works: page.works, header: page.header });
+      const text = JSON.stringify({
+        savedAt: new Date(now()).toISOString(),
+        works: page.works,
+        header: page.header,
+      });
       await files.writeText(`${folder}/page.json`, text);
     });
   }
@@ -98,7 +107,10 @@ export function createKeptStore(files: FilesDevice, now: () => number = Date.now
 
   async function keptWork(owner: string, id: string): Promise<WorkDetail | null> {
     if (!SAFE_ID.test(id)) return null;
-    const read = v.safeParse(WorkDetailSchema, await readJson(`${folderOf(owner)}/works/${id}.json`));
+    const read = v.safeParse(
+      WorkDetailSchema,
+      await readJson(`${folderOf(owner)}/works/${id}.json`),
+    );
     return read.success && read.output.id === id ? read.output : null;
   }
 
@@ -113,7 +125,11 @@ export function createKeptStore(files: FilesDevice, now: () => number = Date.now
       }
       if (!SAFE_ID.test(id)) return;
       const before = await openedIn(folder);
-      if (before.includes(id)) await files.writeText(`${folder}/opened.json`, JSON.stringify(before.filter((o) => o !== id)));
+      if (before.includes(id))
+        await files.writeText(
+          `${folder}/opened.json`,
+          JSON.stringify(before.filter((o) => o !== id)),
+        );
       await files.remove(`${folder}/works/${id}.json`);
     });
   }

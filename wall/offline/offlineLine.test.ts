@@ -28,7 +28,12 @@ it.each([
   ['ko', '오프라인 · 2024년 5월 6일 오후 5:05 기준 갤러리예요'],
   ['th', 'ออฟไลน์ · แสดงแกลเลอรี ณ 6 พ.ค. 2567 17:05'],
 ] as const)('reads in %s as %s', (locale, line) => {
-  const got = offlineLine(tables[locale].app.art.offlineSince, localeMeta[locale].intl, '2024-05-06T09:05:00.000Z', 'Asia/Hong_Kong');
+  const got = offlineLine(
+    tables[locale].app.art.offlineSince,
+    localeMeta[locale].intl,
+    '2024-05-06T09:05:00.000Z',
+    'Asia/Hong_Kong',
+  );
   expect(got).toBe(line);
 });
 
@@ -39,7 +44,14 @@ it.each([
   ['th', '2024-05-05T16:30:00.000Z', 'ออฟไลน์ · แสดงแกลเลอรี ณ 6 พ.ค. 2567 00:30'],
   ['zh-TW', '2024-05-05T16:30:00.000Z', '離線中 · 顯示的是 2024年5月6日 上午12:30 的畫廊'],
 ] as const)('writes the half hour after midnight in %s', (locale, savedAt, line) => {
-  expect(offlineLine(tables[locale].app.art.offlineSince, localeMeta[locale].intl, savedAt, 'Asia/Hong_Kong')).toBe(line);
+  expect(
+    offlineLine(
+      tables[locale].app.art.offlineSince,
+      localeMeta[locale].intl,
+      savedAt,
+      'Asia/Hong_Kong',
+    ),
+  ).toBe(line);
 });
 
 it('an unreadable time leaves the line without one rather than "Invalid Date"', () => {

@@ -84,18 +84,29 @@ export function Pieces() {
       onScroll={onScroll}
       scrollEventThrottle={48}
       style={styles.page}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 48 }]}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 48 },
+      ]}
     >
       <Display size={32}>Pieces</Display>
 
       <Section title="Paper sheet in each light">
         {PHASES.map((phase) => (
-          <View key={phase} style={[styles.wall, { width: tile, height: layout.height + 96 }]} testID={`light-${phase}`}>
+          <View
+            key={phase}
+            style={[styles.wall, { width: tile, height: layout.height + 96 }]}
+            testID={`light-${phase}`}
+          >
             <WallTime phase={phase} />
             <View style={{ width: layout.width, height: layout.height }}>
               <WallLight width={layout.width} height={layout.height} phase={phase} />
               <PaperSheet seed={`pieces-${phase}`} width={sheet} label={phase}>
-                <Steady picture={picture} settings={{ contentFit: 'cover' }} style={StyleSheet.absoluteFill} />
+                <Steady
+                  picture={picture}
+                  settings={{ contentFit: 'cover' }}
+                  style={StyleSheet.absoluteFill}
+                />
               </PaperSheet>
             </View>
             <View style={styles.caption}>

@@ -8,7 +8,10 @@ import type { SampleBlock, WallAudio } from './wallAudio.device.types';
 
 let mockCalm = false;
 jest.mock('@/look/paper/calm', () => ({ useCalm: () => mockCalm }));
-jest.mock('@/look', () => ({ ...jest.requireActual('@/look'), touch: { hold: jest.fn(), release: jest.fn() } }));
+jest.mock('@/look', () => ({
+  ...jest.requireActual('@/look'),
+  touch: { hold: jest.fn(), release: jest.fn() },
+}));
 
 function fakeAudio() {
   let finished: () => void = () => {};
@@ -27,7 +30,13 @@ function fakeAudio() {
     createPlayer: () => player,
     playbackMode: () => new Promise<void>((resolve) => (modeSet = resolve)),
   };
-  return { audio, player, finish: () => finished(), sample: (b: SampleBlock) => samples(b), setMode: () => modeSet() };
+  return {
+    audio,
+    player,
+    finish: () => finished(),
+    sample: (b: SampleBlock) => samples(b),
+    setMode: () => modeSet(),
+  };
 }
 
 const flush = () => act(async () => {});

@@ -59,7 +59,12 @@ export function useWallVoice(audio: WallAudio = wallAudio): WallVoice {
       if (!holding.current || calmNow.current) return;
       const target = loudnessOf(block);
       if (target === null) return;
-      level.set(withTiming(target, { duration: followMs(target, level.get()), easing: Easing.out(Easing.quad) }));
+      level.set(
+        withTiming(target, {
+          duration: followMs(target, level.get()),
+          easing: Easing.out(Easing.quad),
+        }),
+      );
     });
     return () => {
       offFinished();

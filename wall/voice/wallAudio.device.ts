@@ -1,5 +1,10 @@
 // Playback through expo-audio, on the phone and, through an audio element, in the browser.
-import { createAudioPlayer, setAudioModeAsync, type AudioSample, type AudioStatus } from 'expo-audio';
+import {
+  createAudioPlayer,
+  setAudioModeAsync,
+  type AudioSample,
+  type AudioStatus,
+} from 'expo-audio';
 
 import type { SampleBlock, WallAudio, WallPlayer } from './wallAudio.device.types';
 
@@ -18,7 +23,9 @@ export const wallAudio = {
         return () => sub.remove();
       },
       onSamples(listener) {
-        const sub = player.addListener('audioSampleUpdate', (block: AudioSample) => listener(block as SampleBlock));
+        const sub = player.addListener('audioSampleUpdate', (block: AudioSample) =>
+          listener(block as SampleBlock),
+        );
         return () => sub.remove();
       },
       release: () => player.remove(),

@@ -18,14 +18,17 @@ function differences(locale: Locale, english: Tree, other: Tree, path: string): 
     if (typeof other !== 'string') return [`${path}: not a text`];
     const want = placeholders(english).join(' ');
     const got = placeholders(other).join(' ');
-    return want === got ? [] : [`${path}: placeholders ${got || 'none'}, English has ${want || 'none'}`];
+    return want === got
+      ? []
+      : [`${path}: placeholders ${got || 'none'}, English has ${want || 'none'}`];
   }
   if (Array.isArray(english)) {
     if (!Array.isArray(other)) return [`${path}: not a list`];
     const want = path === CONSENT_POINTS ? (fourPoints.includes(locale) ? 4 : 5) : english.length;
     const found: string[] = [];
     if (other.length !== want) found.push(`${path}: ${other.length} entries, expected ${want}`);
-    if (other.some((entry) => typeof entry !== 'string' || entry.trim() === '')) found.push(`${path}: empty entry`);
+    if (other.some((entry) => typeof entry !== 'string' || entry.trim() === ''))
+      found.push(`${path}: empty entry`);
     // Lists are made of plain texts; where English entries carry placeholders, so must each entry.
     english.forEach((entry, i) => {
       if (i < other.length && typeof entry === 'string' && placeholders(entry).length > 0) {
@@ -34,7 +37,8 @@ function differences(locale: Locale, english: Tree, other: Tree, path: string): 
     });
     return found;
   }
-  if (typeof other !== 'object' || other === null || Array.isArray(other)) return [`${path}: not a group`];
+  if (typeof other !== 'object' || other === null || Array.isArray(other))
+    return [`${path}: not a group`];
   const group = english as { readonly [key: string]: Tree };
   const theirs = other as { readonly [key: string]: Tree };
   const found: string[] = [];
@@ -42,23 +46,31 @@ function differences(locale: Locale, english: Tree, other: Tree, path: string): 
     if (!(key in theirs)) found.push(`${path}/${key}: missing`);
     else found.push(...differences(locale, group[key], theirs[key], `${path}/${key}`));
   }
-  for (const key of Object.keys(theirs)) if (!(key in group)) found.push(`${path}/${key}: not in English`);
+  for (const key of Object.keys(theirs))
+    if (!(key in group)) found.push(`${path}/${key}: not in English`);
   return found;
 }
 
 function leaves(tree: Tree, path = ''): [string, string][] {
   if (typeof tree === 'string') return [[path, tree]];
   if (Array.isArray(tree)) return tree.flatMap((entry, i) => leaves(entry, `${path}/${i}`));
-  return Object.entries(tree as { readonly [key: string]: Tree }).flatMap(([key, value]) => leaves(value, `${path}/${key}`));
+  return Object.entries(tree as { readonly [key: string]: Tree }).flatMap(([key, value]) =>
+    leaves(value, `${path}/${key}`),
+  );
 }
 
 describe('word tables', () => {
   const kinds = ['site', 'capture', 'app'] as const;
 
-  it.each(locales.filter((l) => l !== 'en'))('%s has the English key tree, placeholders and list lengths', (locale) => {
-    const found = kinds.flatMap((kind) => differences(locale, tables.en[kind], tables[locale][kind], kind));
-    expect(found).toEqual([]);
-  });
+  it.each(locales.filter((l) => l !== 'en'))(
+    '%s has the English key tree, placeholders and list lengths',
+    (locale) => {
+      const found = kinds.flatMap((kind) =>
+        differences(locale, tables.en[kind], tables[locale][kind], kind),
+      );
+      expect(found).toEqual([]);
+    },
+  );
 
   it('English has five consent points, two hero lines and the full question and prompt lists', () => {
     expect(tables.en.capture.consent.notice.points).toHaveLength(5);
@@ -108,22 +120,38 @@ describe('word tables', () => {
     expect(left).toEqual([]);
   });
 
-  it.each(['zh-CN', 'zh-HK', 'zh-TW', 'ja'] as const)('%s uses full-width punctuation beside its own script', (locale) => {
-    const halfWidth = /[\u3040-\u30ff\u3400-\u9fff][,.!?;:()]|[,!?;:()][\u3040-\u30ff\u3400-\u9fff]|\.\.\./;
-    const found = kinds.flatMap((kind) => leaves(tables[locale][kind], kind).filter(([, text]) => halfWidth.test(text)));
-    expect(found).toEqual([]);
-  });
+  it.each(['zh-CN', 'zh-HK', 'zh-TW', 'ja'] as const)(
+    '%s uses full-width punctuation beside its own script',
+    (locale) => {
+      const halfWidth =
+        /[\u3040-\u30ff\u3400-\u9fff][,.!?;:()]|[,!?;:()][\u3040-\u30ff\u3400-\u9fff]|\.\.\./;
+      const found = kinds.flatMap((kind) =>
+        leaves(tables[locale][kind], kind).filter(([, text]) => halfWidth.test(text)),
+      );
+      expect(found).toEqual([]);
+    },
+  );
 
-  it.each(['zh-CN', 'zh-HK', 'zh-TW', 'ja'] as const)('%s follows a full-width ？ or ！ with no half-width space', (locale) => {
-    // Inside a sentence a full-width mark carries its own space; a U+3000 may follow, never a U+0020.
-    const found = kinds.flatMap((kind) => leaves(tables[locale][kind], kind).filter(([, text]) => /[？！] /.test(text)));
-    expect(found).toEqual([]);
-  });
+  it.each(['zh-CN', 'zh-HK', 'zh-TW', 'ja'] as const)(
+    '%s follows a full-width ？ or ！ with no half-width space',
+    (locale) => {
+      // Inside a sentence a full-width mark carries its own space; a U+3000 may follow, never a U+0020.
+      const found = kinds.flatMap((kind) =>
+        leaves(tables[locale][kind], kind).filter(([, text]) => /[？！] /.test(text)),
+      );
+      expect(found).toEqual([]);
+    },
+  );
 
-  it.each(['zh-CN', 'zh-HK', 'zh-TW', 'ja'] as const)('%s puts no half-width space after any full-width mark', (locale) => {
-    const found = kinds.flatMap((kind) => leaves(tables[locale][kind], kind).filter(([, text]) => /[。、，：；？！] /.test(text)));
-    expect(found).toEqual([]);
-  });
+  it.each(['zh-CN', 'zh-HK', 'zh-TW', 'ja'] as const)(
+    '%s puts no half-width space after any full-width mark',
+    (locale) => {
+      const found = kinds.flatMap((kind) =>
+        leaves(tables[locale][kind], kind).filter(([, text]) => /[。、，：；？！] /.test(text)),
+      );
+      expect(found).toEqual([]);
+    },
+  );
 
   it.each([
     ['en', 'sent'],
@@ -133,17 +161,22 @@ describe('word tables', () => {
     ['ja', '通'],
     ['ko', '보냈'],
     ['th', 'ส่ง'],
-  ] as const)('%s says being slowed down without the mails that only sign-in sends (%s)', (locale, mailed) => {
-    const { app, site } = tables[locale];
-    expect(site.account.tooMany).toContain(mailed);
-    expect(app.slowDown).not.toContain(mailed);
-    expect(app.slowDown).not.toBe(site.account.tooMany);
-    expect(app.slowDown).not.toBe(site.account.failed);
-  });
+  ] as const)(
+    '%s says being slowed down without the mails that only sign-in sends (%s)',
+    (locale, mailed) => {
+      const { app, site } = tables[locale];
+      expect(site.account.tooMany).toContain(mailed);
+      expect(app.slowDown).not.toContain(mailed);
+      expect(app.slowDown).not.toBe(site.account.tooMany);
+      expect(app.slowDown).not.toBe(site.account.failed);
+    },
+  );
 
   it('Korean joins a particle to JPEG (read 제이펙) in its form after a final consonant', () => {
     const found = kinds.flatMap((kind) =>
-      leaves(tables.ko[kind], kind).filter(([, text]) => /JPEG ?(나|가|는|를|와|로|랑)(?![가-힣])/.test(text)),
+      leaves(tables.ko[kind], kind).filter(([, text]) =>
+        /JPEG ?(나|가|는|를|와|로|랑)(?![가-힣])/.test(text),
+      ),
     );
     expect(found).toEqual([]);
   });
@@ -154,16 +187,22 @@ describe('word tables', () => {
     ['zh-TW', '至'],
     ['ja', '〜'],
   ] as const)('%s writes a range with %s, never an English dash', (locale, mark) => {
-    expect(fill(tables[locale].site.gallery.birthday.span, { count: 'N', from: 'A', to: 'B' })).toBe(`N · A${mark}B`);
+    expect(
+      fill(tables[locale].site.gallery.birthday.span, { count: 'N', from: 'A', to: 'B' }),
+    ).toBe(`N · A${mark}B`);
     // Nor does any other text put a dash between two values.
     const dashed = kinds.flatMap((kind) =>
-      leaves(tables[locale][kind], kind).filter(([, text]) => /(\}|\d)\s*[–—-]\s*(\{|\d)/.test(text)),
+      leaves(tables[locale][kind], kind).filter(([, text]) =>
+        /(\}|\d)\s*[–—-]\s*(\{|\d)/.test(text),
+      ),
     );
     expect(dashed).toEqual([]);
   });
 
   it.each(['ko', 'th'] as const)('%s keeps the spaced dash in a range', (locale) => {
-    expect(fill(tables[locale].site.gallery.birthday.span, { count: 'N', from: 'A', to: 'B' })).toBe('N · A – B');
+    expect(
+      fill(tables[locale].site.gallery.birthday.span, { count: 'N', from: 'A', to: 'B' }),
+    ).toBe('N · A – B');
   });
 
   it.each([
@@ -186,14 +225,21 @@ describe('word tables', () => {
     expect(fill(tables[locale].site.art.signature.child, { name: '小米', age })).toBe(line);
   });
 
-  it.each(['zh-HK', 'zh-TW', 'ja'] as const)('%s quotes inside texts with corner brackets', (locale) => {
-    const found = kinds.flatMap((kind) => leaves(tables[locale][kind], kind).filter(([, text]) => /[“”‘]/.test(text)));
-    expect(found).toEqual([]);
-  });
+  it.each(['zh-HK', 'zh-TW', 'ja'] as const)(
+    '%s quotes inside texts with corner brackets',
+    (locale) => {
+      const found = kinds.flatMap((kind) =>
+        leaves(tables[locale][kind], kind).filter(([, text]) => /[“”‘]/.test(text)),
+      );
+      expect(found).toEqual([]);
+    },
+  );
 
   it('Hong Kong and Taiwan differ where their usage does', () => {
     const words = (locale: 'zh-HK' | 'zh-TW') =>
-      kinds.flatMap((kind) => leaves(tables[locale][kind], kind).map(([, text]) => text)).join('\n');
+      kinds
+        .flatMap((kind) => leaves(tables[locale][kind], kind).map(([, text]) => text))
+        .join('\n');
     expect(words('zh-HK')).toMatch(/相片/);
     expect(words('zh-HK')).toMatch(/電郵/);
     expect(words('zh-HK')).not.toMatch(/照片|電子郵件/);
@@ -235,21 +281,32 @@ describe('word tables', () => {
     ['ja', '法定代理人', '法定代理人'],
     ['ko', '법정대리인', '법정대리인'],
     ['th', 'ผู้ปกครองตามกฎหมาย', 'ผู้ปกครองตามกฎหมาย'],
-  ] as const)('%s names the guardian with one legal term in the box and in the lines asking to tick it', (locale, term, again) => {
-    const { consent, errors } = tables[locale].capture;
-    expect(consent.guardian.label).toContain(term);
-    expect([consent.needGuardian, errors.consent].filter((line) => !line.includes(again))).toEqual([]);
-  });
+  ] as const)(
+    '%s names the guardian with one legal term in the box and in the lines asking to tick it',
+    (locale, term, again) => {
+      const { consent, errors } = tables[locale].capture;
+      expect(consent.guardian.label).toContain(term);
+      expect(
+        [consent.needGuardian, errors.consent].filter((line) => !line.includes(again)),
+      ).toEqual([]);
+    },
+  );
 
-  it.each(['zh-CN', 'zh-HK', 'zh-TW'] as const)('%s never says 清理 (clearing away) of the photo being prepared', (locale) => {
-    const { drawing } = tables[locale].capture;
-    expect([drawing.preparing, drawing.cleaned].join()).not.toMatch(/清理/);
-  });
+  it.each(['zh-CN', 'zh-HK', 'zh-TW'] as const)(
+    '%s never says 清理 (clearing away) of the photo being prepared',
+    (locale) => {
+      const { drawing } = tables[locale].capture;
+      expect([drawing.preparing, drawing.cleaned].join()).not.toMatch(/清理/);
+    },
+  );
 
-  it.each(locales)('%s words the card’s number apart from the drawing count milestone', (locale) => {
-    const card = tables[locale].app.work.replace('{no}', '{n}');
-    expect(tables[locale].site.gallery.milestone.nth).not.toBe(card);
-    // A catalogue number, not “the Nth work”.
-    expect(card).not.toMatch(/第|番目|ที่/);
-  });
+  it.each(locales)(
+    '%s words the card’s number apart from the drawing count milestone',
+    (locale) => {
+      const card = tables[locale].app.work.replace('{no}', '{n}');
+      expect(tables[locale].site.gallery.milestone.nth).not.toBe(card);
+      // A catalogue number, not “the Nth work”.
+      expect(card).not.toMatch(/第|番目|ที่/);
+    },
+  );
 });

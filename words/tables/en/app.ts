@@ -21,20 +21,24 @@ const words = {
   refresh: 'Refresh',
   followSystem: 'Same as this phone',
   capture: {
-    denied: 'The microphone is off for Tavlen. Turn it on in Settings, or continue without a recording.',
-    cameraDenied: 'The camera is off for Tavlen. Turn it on in Settings, or choose a photo instead.',
+    denied:
+      'The microphone is off for Tavlen. Turn it on in Settings, or continue without a recording.',
+    cameraDenied:
+      'The camera is off for Tavlen. Turn it on in Settings, or choose a photo instead.',
     settings: 'Open Settings',
     micFailed: 'The microphone couldn’t be opened. You can continue without a recording.',
     signin: 'You’ve been signed out. Once you sign in again, this drawing will be sent on its own.',
     queuedHeading: 'It’s safe on this phone.',
     queuedOffline:
       'There’s no connection right now. As soon as there is, it will be sent for mounting on its own — nothing more to do.',
-    queuedLater: 'It couldn’t be sent just now. It’s kept on this phone and will be sent again shortly — nothing more to do.',
+    queuedLater:
+      'It couldn’t be sent just now. It’s kept on this phone and will be sent again shortly — nothing more to do.',
     waiting: 'Waiting to send: {n}',
     failed: 'Couldn’t send: {n}',
     sendNow: 'Send now',
     discard: 'Don’t send',
-    quotaGate: 'Your family has used all its mounts. Everything already on the wall stays as it is.',
+    quotaGate:
+      'Your family has used all its mounts. Everything already on the wall stays as it is.',
     monthlyGate: 'A fresh set arrives next month. Everything already on the wall stays as it is.',
     shutter: 'Take the photo',
     frame: 'Fill the frame with the drawing',

@@ -4,7 +4,8 @@ import type { Widen } from '../../widen';
 const words = {
   meta: {
     title: 'Add a drawing',
-    description: 'Photograph a drawing, record your child telling you about it, and send both to the studio.',
+    description:
+      'Photograph a drawing, record your child telling you about it, and send both to the studio.',
   },
   eyebrow: 'New drawing',
   title: 'Today’s drawing, in their own words.',
@@ -85,7 +86,8 @@ const words = {
     release: 'Release to stop',
     remaining: '{s}s left',
     tooShort: 'Too quick — keep holding while they talk.',
-    denied: 'The microphone is blocked. Allow it in your browser’s settings, or continue without a recording.',
+    denied:
+      'The microphone is blocked. Allow it in your browser’s settings, or continue without a recording.',
     unsupported: 'This browser can’t record audio. You can continue without a recording.',
     clip: 'Their words',
     again: 'Record again',
@@ -114,7 +116,8 @@ const words = {
     },
     keepVoice: {
       label: 'Keep the original recording so it can play inside the picture book.',
-      detail: 'Leave this unticked and we delete the recording as soon as it has been written down, keeping only the words.',
+      detail:
+        'Leave this unticked and we delete the recording as soon as it has been written down, keeping only the words.',
     },
     crossBorder: {
       label: 'Let an image model outside mainland China mount the drawing photo.',
@@ -142,14 +145,17 @@ const words = {
   gate: {
     children: {
       heading: 'Who’s the artist?',
-      owner: 'Add your child to the family first, so each drawing is signed with their name and age.',
+      owner:
+        'Add your child to the family first, so each drawing is signed with their name and age.',
       member: 'Ask the family’s owner to add your child, then come back here.',
       cta: 'Add your child',
     },
     quota: {
       heading: 'No mounts left for now',
-      owner: 'Your family has used all the mounts of {plan}. Everything already on the wall stays as it is.',
-      member: 'Your family has used all the mounts of {plan}. The family’s owner can see the plans.',
+      owner:
+        'Your family has used all the mounts of {plan}. Everything already on the wall stays as it is.',
+      member:
+        'Your family has used all the mounts of {plan}. The family’s owner can see the plans.',
       cta: 'See the plans',
     },
     monthly: {
@@ -160,8 +166,10 @@ const words = {
     },
     paused: {
       heading: 'New mounts are paused',
-      owner: 'A payment for your family is being reviewed. Every drawing and recording you’ve kept stays just as it is.',
-      member: 'A payment for your family is being reviewed. Every drawing and recording you’ve kept stays just as it is.',
+      owner:
+        'A payment for your family is being reviewed. Every drawing and recording you’ve kept stays just as it is.',
+      member:
+        'A payment for your family is being reviewed. Every drawing and recording you’ve kept stays just as it is.',
       cta: 'See your family',
     },
   },
@@ -174,7 +182,8 @@ const words = {
     signin: 'You’ve been signed out. Sign in again in a new tab, then send it from here.',
     child: 'Please choose who drew it again.',
     quota: 'Your family has used all its mounts for now.',
-    paused: 'New mounts are paused while a payment is reviewed. Everything you’ve kept stays as it is.',
+    paused:
+      'New mounts are paused while a payment is reviewed. Everything you’ve kept stays as it is.',
     'too-large': 'That upload is too large. Try a smaller photo or a shorter recording.',
     'slow-down': 'That’s a lot of drawings at once. Please wait a few minutes and try again.',
     'in-progress': 'The studio is still saving this drawing. Please try again in a few seconds.',

@@ -20,14 +20,18 @@ export const app: AppWords = {
   refresh: '更新',
   followSystem: 'この端末の設定に合わせる',
   capture: {
-    denied: 'Tavlenのマイクがオフになっています。「設定」でオンにするか、録音せずに進んでください。',
-    cameraDenied: 'Tavlenのカメラがオフになっています。「設定」でオンにするか、写真を選んでください。',
+    denied:
+      'Tavlenのマイクがオフになっています。「設定」でオンにするか、録音せずに進んでください。',
+    cameraDenied:
+      'Tavlenのカメラがオフになっています。「設定」でオンにするか、写真を選んでください。',
     settings: '設定を開く',
     micFailed: 'マイクを開けませんでした。録音せずに進めます。',
     signin: 'ログアウトされました。もう一度ログインすると、この絵は自動で送られます。',
     queuedHeading: 'このスマートフォンに大切に保管しました。',
-    queuedOffline: '今はインターネットにつながっていません。つながりしだい、自動で額装に送られます。ほかに何もする必要はありません。',
-    queuedLater: '今は送れませんでした。このスマートフォンに保管してあり、まもなく自動で送り直します。ほかに何もする必要はありません。',
+    queuedOffline:
+      '今はインターネットにつながっていません。つながりしだい、自動で額装に送られます。ほかに何もする必要はありません。',
+    queuedLater:
+      '今は送れませんでした。このスマートフォンに保管してあり、まもなく自動で送り直します。ほかに何もする必要はありません。',
     waiting: '送信待ち：{n}件',
     failed: '送信失敗：{n}件',
     sendNow: '今すぐ送る',
@@ -67,7 +71,8 @@ export const app: AppWords = {
     download: 'ダウンロード',
     later: 'あとで',
     requiredTitle: '新しいバージョンにしましょう',
-    required: 'このバージョンのTavlenは古くなったため、使い続けられません。{version}をダウンロードしてください。壁の絵はすべてそのまま残ります。',
+    required:
+      'このバージョンのTavlenは古くなったため、使い続けられません。{version}をダウンロードしてください。壁の絵はすべてそのまま残ります。',
   },
   // A capture not yet sent, kept while the capture screen was closed and offered again.
   kept: {

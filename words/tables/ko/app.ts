@@ -26,8 +26,10 @@ export const app: AppWords = {
     micFailed: '마이크를 열 수 없어요. 녹음 없이 계속할 수 있어요.',
     signin: '로그아웃되었어요. 다시 로그인하면 이 그림은 자동으로 보내져요.',
     queuedHeading: '이 휴대폰에 안전하게 보관했어요.',
-    queuedOffline: '지금은 인터넷에 연결되어 있지 않아요. 연결되는 대로 자동으로 보내져 액자에 담겨요. 더 하실 일은 없어요.',
-    queuedLater: '지금은 보내지 못했어요. 이 휴대폰에 보관해 두었다가 곧 다시 보내요. 더 하실 일은 없어요.',
+    queuedOffline:
+      '지금은 인터넷에 연결되어 있지 않아요. 연결되는 대로 자동으로 보내져 액자에 담겨요. 더 하실 일은 없어요.',
+    queuedLater:
+      '지금은 보내지 못했어요. 이 휴대폰에 보관해 두었다가 곧 다시 보내요. 더 하실 일은 없어요.',
     waiting: '전송 대기: {n}',
     failed: '전송 실패: {n}',
     sendNow: '지금 보내기',
@@ -67,7 +69,8 @@ export const app: AppWords = {
     download: '다운로드',
     later: '나중에',
     requiredTitle: '새 버전이 필요해요',
-    required: '이 버전의 Tavlen은 너무 오래되어 더 쓸 수 없어요. {version} 버전을 다운로드해 계속 이용하세요. 벽에 걸린 그림은 모두 그대로 남아요.',
+    required:
+      '이 버전의 Tavlen은 너무 오래되어 더 쓸 수 없어요. {version} 버전을 다운로드해 계속 이용하세요. 벽에 걸린 그림은 모두 그대로 남아요.',
   },
   // A capture not yet sent, kept while the capture screen was closed and offered again.
   kept: {

@@ -67,7 +67,8 @@ export const app: AppWords = {
     download: '下载',
     later: '以后再说',
     requiredTitle: '该更新啦',
-    required: '这个版本的墨朵太旧了，无法继续使用。请下载 {version} 版继续使用；墙上的画都会原样保留。',
+    required:
+      '这个版本的墨朵太旧了，无法继续使用。请下载 {version} 版继续使用；墙上的画都会原样保留。',
   },
   // A capture not yet sent, kept while the capture screen was closed and offered again.
   kept: {

@@ -67,7 +67,8 @@ export const app: AppWords = {
     download: '下載',
     later: '稍後再說',
     requiredTitle: '是時候更新了',
-    required: '這個版本的墨朵太舊了，無法繼續使用。請下載 {version} 版繼續使用；牆上的畫都會原樣保留。',
+    required:
+      '這個版本的墨朵太舊了，無法繼續使用。請下載 {version} 版繼續使用；牆上的畫都會原樣保留。',
   },
   // A capture not yet sent, kept while the capture screen was closed and offered again.
   kept: {
