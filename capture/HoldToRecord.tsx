@@ -51,7 +51,9 @@ export function HoldToRecord({
         role="button"
         // The name itself says whether it is recording ("Release to stop") or waiting to be held.
         aria-label={recording ? releaseText : holdText}
-        aria-selected={recording}
+        // Selected while recording, for the phone's screen readers. It is not `aria-selected`: the
+        // browser allows that only on options, tabs and cells, never on a button.
+        accessibilityState={{ selected: recording }}
         // Kept by the control when the finger moves, so a scroll view never takes the press.
         unstable_pressDelay={0}
         cancelable={false}
