@@ -4,7 +4,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { stepsToSend } from './captureSteps';
 import { dayOffset, newFamily, sendDrawing } from './family';
 import { keptPage } from './keptWall';
-import { isQueueMark, isWaitingCapture, KEPT_KEYS, pageStorage } from './pageStorage';
+import {
+  isQueueMark,
+  isWaitingCapture,
+  KEPT_KEYS,
+  pageStorage,
+  storageAfterLeaving,
+} from './pageStorage';
 import { familyWithChild, sessionFor, signInPage, studioCall, type Signed } from './signedIn';
 import { codeFor, freshEmail, STUDIO_URL } from './studio';
 
@@ -155,12 +161,11 @@ test('signing out leaves nothing of the account in the page’s storage but the 
   ).toBeGreaterThanOrEqual(2);
 
   await signOut(page);
-  const after = await pageStorage(page);
-  expect(Object.keys(after.local).filter((key) => !KEPT_KEYS.includes(key))).toEqual([]);
-  expect(after.indexed.filter((entry) => !isWaitingCapture(entry) && !isQueueMark(entry))).toEqual(
-    [],
-  );
-  expect(after.cached).toEqual([]);
+  const after = await storageAfterLeaving(page, (left) => [
+    ...Object.keys(left.local).filter((key) => !KEPT_KEYS.includes(key)),
+    ...left.indexed.filter((entry) => !isWaitingCapture(entry) && !isQueueMark(entry)),
+    ...left.cached,
+  ]);
   // What stays is as it was, the waiting capture whole.
   expect(after.local).toMatchObject({
     'tavlen.locale': 'en',

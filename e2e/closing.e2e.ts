@@ -2,7 +2,7 @@
 // and the waiting capture is gone from the phone and never reaches the studio afterwards.
 import { expect, test, type Page } from '@playwright/test';
 import { stepsToSend } from './captureSteps';
-import { KEPT_KEYS, pageStorage } from './pageStorage';
+import { KEPT_KEYS, storageAfterLeaving } from './pageStorage';
 import { familyWithChild, signInPage, studioCall } from './signedIn';
 import { freshEmail, STUDIO_URL } from './studio';
 
@@ -80,14 +80,13 @@ test('closing the account discards its waiting captures; the sign-in screen says
   // Nothing waits on the phone any more, and with the way open again nothing is sent.
   await expect.poll(() => waitingFiles(page)).toEqual([]);
   // Nothing else of the account stays in the page's storage either: the keep-list alone.
-  const left = await pageStorage(page);
-  expect(Object.keys(left.local).filter((key) => !KEPT_KEYS.includes(key))).toEqual([]);
-  expect(
-    left.indexed.filter(
+  await storageAfterLeaving(page, (left) => [
+    ...Object.keys(left.local).filter((key) => !KEPT_KEYS.includes(key)),
+    ...left.indexed.filter(
       (entry) => entry !== 'tavlen-files/items tavlen-files:/documents/captures (folder)',
     ),
-  ).toEqual([]);
-  expect(left.cached).toEqual([]);
+    ...left.cached,
+  ]);
   await page.unroute('**/api/captures**');
   const before = attempts.length;
   await page.reload();

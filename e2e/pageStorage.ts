@@ -1,6 +1,6 @@
 // Everything the page keeps: local storage, every IndexedDB database with every key of every
 // store (for the app's files, each with its kind), and Cache Storage's caches with their addresses.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export type PageStorage = {
   local: Record<string, string>;
@@ -66,3 +66,26 @@ export const isQueueMark = (entry: string) =>
   /^tavlen-files\/items tavlen-files:\/documents\/captures\/(flushing|older-owner)\.json \(file\)$/.test(
     entry,
   );
+
+/**
+ * The page's storage once an account's leaving has run its course. The sign-in screen shows as
+ * soon as the session ends, while the phone is still clearing (the keys go last); a new sign-in
+ * waits for that, and so does this: it reads the storage until `leftOver` finds nothing more of
+ * the account, or 15 s have passed, and hands back the last reading for the flow to check.
+ */
+export async function storageAfterLeaving(
+  page: Page,
+  leftOver: (storage: PageStorage) => unknown[],
+): Promise<PageStorage> {
+  let last = await pageStorage(page);
+  await expect
+    .poll(
+      async () => {
+        last = await pageStorage(page);
+        return leftOver(last);
+      },
+      { timeout: 15_000 },
+    )
+    .toEqual([]);
+  return last;
+}
