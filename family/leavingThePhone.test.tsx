@@ -29,6 +29,7 @@ import { askAhead, takeAhead } from '@/wall/gallery/headStart';
 import { keepPage, keepWork } from '@/wall/offline/kept';
 import { hanging, remember } from '@/wall/register';
 import { rememberSeal } from '@/look/paper/sealMemory';
+import { work as aWork } from '@/wall/testing/works';
 import type { Work } from '@/wall/work';
 import { useWords, WordsProvider, type Words } from '@/words';
 
@@ -101,23 +102,7 @@ const holders: AccountHolders = {
 
 const later = () => new Date(Date.now() + 86_400_000).toISOString();
 const newEntry = entryMaker('3f2b7c1e-9a4d-4e8b-b1c2-');
-const work = (id: string): Work => ({
-  id,
-  no: 1,
-  day: '2024-03-04',
-  caption: 'A boat',
-  child: { name: 'Mira', birthDate: null },
-  image: {
-    url: `/img/${id}.jpg`,
-    thumb: `/thumb/${id}.jpg`,
-    width: 1000,
-    height: 800,
-    mounted: true,
-  },
-  living: null,
-  voiceUrl: null,
-  pending: false,
-});
+const work = (id: string): Work => aWork(id, { caption: 'A boat' });
 
 let session: SessionValue;
 let words: Words;
