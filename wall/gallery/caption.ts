@@ -1,21 +1,59 @@
 /** The words under a card on the wall: number, title, byline, and the card's spoken label. */
 
-import { fill, localeMeta, nameWithAge, pad, quoted, type Locale } from '@/words';
+import { fill, nameWithAge, pad, quoted, type Locale } from '@/words';
 
 import type { Work } from '../work';
 
-const shortDays = new Map<string, Intl.DateTimeFormat>();
+/** How each locale writes a month and its day in short: its month words and their order. */
+type ShortDayForm = { months: readonly string[]; write(month: string, day: number): string };
+
+const cjk: ShortDayForm = {
+  months: ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'],
+  write: (month, day) => `${month}月${day}日`,
+};
+
+// The forms the locales' own date formatting gives for an abbreviated month with the day number.
+// Written out, because a card needs its day on the wall's first draw, and the first date format
+// made in a page or on the phone loads the locale data (about 10 ms on the browser's main thread,
+// more on the phone) before anything else can run.
+const SHORT_DAYS: { readonly [L in Locale]: ShortDayForm } = {
+  en: {
+    months: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+    write: (month, day) => `${month} ${day}`,
+  },
+  'zh-CN': cjk,
+  'zh-HK': cjk,
+  'zh-TW': cjk,
+  ja: cjk,
+  ko: {
+    months: cjk.months,
+    write: (month, day) => `${month}월 ${day}일`,
+  },
+  th: {
+    months: [
+      'ม.ค.',
+      'ก.พ.',
+      'มี.ค.',
+      'เม.ย.',
+      'พ.ค.',
+      'มิ.ย.',
+      'ก.ค.',
+      'ส.ค.',
+      'ก.ย.',
+      'ต.ค.',
+      'พ.ย.',
+      'ธ.ค.',
+    ],
+    write: (month, day) => `${day} ${month}`,
+  },
+};
 
 /** The day as the abbreviated month and the day number, in UTC. */
 export function shortDay(locale: Locale, day: string): string {
-  const tag = localeMeta[locale].intl;
-  let format = shortDays.get(tag);
-  if (!format) {
-    format = new Intl.DateTimeFormat(tag, { month: 'short', day: 'numeric', timeZone: 'UTC' });
-    shortDays.set(tag, format);
-  }
   const at = new Date(`${day.slice(0, 10)}T00:00:00Z`);
-  return Number.isNaN(at.getTime()) ? day : format.format(at);
+  if (Number.isNaN(at.getTime())) return day;
+  const form = SHORT_DAYS[locale];
+  return form.write(form.months[at.getUTCMonth()], at.getUTCDate());
 }
 
 /** The caption in the locale's quotes, or the untitled word. */

@@ -1,7 +1,9 @@
 import type { Work } from '../work';
 import { work as aWork } from '../testing/works';
 import { breezeAngle, BREEZE_MS } from './breeze';
-import { cardLabel, wallByline } from './caption';
+import { localeMeta, locales } from '@/words';
+
+import { cardLabel, shortDay, wallByline } from './caption';
 import { barOpacity, barTouchable } from './barOpacity';
 import { breathingIdOf } from './living';
 import { slantOf } from './slant';
@@ -121,6 +123,34 @@ describe('card words', () => {
     ['th', 'Mira วัย 5 ขวบ 2 เดือน · 4 มี.ค.'],
   ] as const)('writes the byline in %s as %s', (locale, line) => {
     expect(wallByline(locale, work('a'))).toBe(line);
+  });
+
+  it.each(locales.map((locale) => [locale]))(
+    'writes every day of the year in %s as the locale\'s own date format does',
+    (locale) => {
+      const format = new Intl.DateTimeFormat(localeMeta[locale].intl, {
+        month: 'short',
+        day: 'numeric',
+        timeZone: 'UTC',
+      });
+      for (let at = Date.UTC(2028, 0, 1); at < Date.UTC(2029, 0, 1); at += 86_400_000) {
+        const day = new Date(at).toISOString().slice(0, 10);
+        expect(shortDay(locale, day)).toBe(format.format(at));
+      }
+    },
+  );
+
+  it.each([
+    ['en', '2026-12-31', 'Dec 31'],
+    ['ja', '2026-10-09', '10月9日'],
+    ['ko', '2026-01-20', '1월 20일'],
+    ['th', '2026-05-01', '1 พ.ค.'],
+    ['en', '2026-03-04T23:59:00-08:00', 'Mar 4'],
+    ['en', '2026-02-30', 'Mar 2'],
+    ['en', '2026-13-01', '2026-13-01'],
+    ['zh-CN', 'soon', 'soon'],
+  ] as const)('writes the day in %s of %s as %s', (locale, day, shown) => {
+    expect(shortDay(locale, day)).toBe(shown);
   });
 
   it('joins the parts of the accessible label that exist, the number padded as shown', () => {
