@@ -56,8 +56,10 @@ export function Gallery() {
   const scroll = useSharedValue(0);
   const list = useRef<FlatList<Row>>(null);
 
-  const [titleEdge, setTitleEdge] = useState(TITLE_EDGE);
-  const barTakes = useBarTakes(scroll, titleEdge, insets.top);
+  // The compact bar, unseen at the top of the wall, comes once the header has given the title's
+  // edge: the wall's first draw goes without it.
+  const [titleEdge, setTitleEdge] = useState<number | null>(null);
+  const barTakes = useBarTakes(scroll, titleEdge ?? TITLE_EDGE, insets.top);
   const { breathingId, onViewable } = useBreathing();
 
   const open = useCallback(
@@ -101,14 +103,7 @@ export function Gallery() {
   );
 
   const onEnd = useCallback(() => void older(), [older]);
-  // One separator type for as long as the gap stays: a new type on every render of the wall would
-  // unmount and mount every separator again each time the breathing work changes.
-  const separator = useMemo(() => {
-    const gap = { height: layout.rowGap };
-    return function RowGap() {
-      return <View style={gap} />;
-    };
-  }, [layout.rowGap]);
+  const separator = useRowGap(layout.rowGap);
 
   return (
     <View style={styles.screen}>
@@ -172,19 +167,32 @@ export function Gallery() {
         testID="wall"
       />
       {focused && hasWorks && calm === false ? <Tilt lean={lean} /> : null}
-      <CompactBar
-        scroll={scroll}
-        titleEdge={titleEdge}
-        topInset={insets.top}
-        left={layout.left}
-        right={layout.right}
-        touchable={barTakes}
-        phase={phase}
-        onTop={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
-      />
+      {titleEdge === null ? null : (
+        <CompactBar
+          scroll={scroll}
+          titleEdge={titleEdge}
+          topInset={insets.top}
+          left={layout.left}
+          right={layout.right}
+          touchable={barTakes}
+          phase={phase}
+          onTop={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
+        />
+      )}
       {hasWorks ? <AddDrawing bottom={insets.bottom} narrow={narrow} right={layout.right} /> : null}
     </View>
   );
+}
+
+// One separator type for as long as the gap stays: a new type on every render of the wall would
+// unmount and mount every separator again each time the breathing work changes.
+function useRowGap(height: number) {
+  return useMemo(() => {
+    const gap = { height };
+    return function RowGap() {
+      return <View style={gap} />;
+    };
+  }, [height]);
 }
 
 type RowProps = {

@@ -91,12 +91,15 @@ export function useWallPages(onPage: (page: WorksPage) => void = () => {}): Wall
       const early = opening && held ? takeAhead({ token: held, locale: shown }) : null;
       try {
         const page = await first(early);
-        if (page) apply(page);
+        // The page asked for at start, drawn with the first draw, is only kept: applying it
+        // again would redraw the whole wall just after its first draw.
+        if (page && page === start?.page) told.current(page);
+        else if (page) apply(page);
       } catch (failure) {
         if (mine === era.current) dispatch({ type: 'failed', failure });
       }
     },
-    [first, apply],
+    [first, apply, start],
   );
 
   useEffect(() => {
