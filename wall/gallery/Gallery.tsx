@@ -1,18 +1,9 @@
 import { router } from 'expo-router';
 import { useIsFocused } from 'expo-router/react-navigation';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type FlatList,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type FlatList } from 'react-native';
 import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { colors } from '@/look';
 
 import { useCalm } from '@/look/paper/calm';
 import { LEVEL, type Lean } from '@/look/paper/lean';
@@ -25,8 +16,7 @@ import { AddDrawing } from './AddDrawing';
 import { BREEZE_MS } from './breeze';
 import { CompactBar } from './CompactBar';
 import { TITLE_EDGE } from './barOpacity';
-import { EmptyWall } from './EmptyWall';
-import { GalleryHeader } from './GalleryHeader';
+import { useListParts } from './listParts';
 import { useBarTakes } from './useBarTakes';
 import { useBreathing } from './useBreathing';
 import { useWallWorks } from './useWallWorks';
@@ -75,13 +65,20 @@ export function Gallery() {
     if (!focused) voice.release();
   }, [focused, voice]);
 
+  // Read when pulled, so that the pull, and the header that offers it, stay the same when the
+  // phone's motion setting comes in.
+  const calmNow = useRef(calm);
+  useEffect(() => {
+    calmNow.current = calm;
+  }, [calm]);
   const pull = useCallback(() => {
-    if (calm === false) {
+    if (calmNow.current === false) {
       breeze.set(0);
       breeze.set(withTiming(1, { duration: BREEZE_MS, easing: Easing.linear }));
     }
     void refresh();
-  }, [calm, breeze, refresh]);
+  }, [breeze, refresh]);
+  const parts = useListParts({ insets, layout, wall, onTitleEdge: setTitleEdge, pull });
 
   const alive = focused && calm === false;
   const renderRow = useCallback(
@@ -125,45 +122,11 @@ export function Gallery() {
         onEndReachedThreshold={0.8}
         onViewableItemsChanged={onViewable}
         viewabilityConfig={VISIBLE}
-        refreshControl={
-          <RefreshControl
-            refreshing={wall.refreshing}
-            onRefresh={pull}
-            tintColor={colors.inkFaint}
-          />
-        }
-        ListHeaderComponent={
-          <GalleryHeader
-            top={insets.top}
-            left={layout.left}
-            right={layout.right}
-            narrow={narrow}
-            header={wall.header}
-            error={hasWorks ? wall.error : null}
-            onTitleEdge={setTitleEdge}
-            refreshing={wall.refreshing}
-            onRefresh={pull}
-          />
-        }
-        ListEmptyComponent={
-          <View style={{ paddingLeft: layout.left, paddingRight: layout.right }}>
-            <EmptyWall
-              waiting={works === null}
-              error={wall.error}
-              narrow={narrow}
-              content={layout.content}
-              onRetry={() => void refresh()}
-            />
-          </View>
-        }
+        refreshControl={parts.refreshControl}
+        ListHeaderComponent={parts.header}
+        ListEmptyComponent={parts.empty}
         ItemSeparatorComponent={separator}
-        ListFooterComponent={
-          <View style={{ paddingBottom: insets.bottom + (hasWorks ? 120 : 48) }}>
-            {wall.loadingOlder ? (
-              <ActivityIndicator style={styles.older} color={colors.inkFaint} />
-            ) : null}
-          </View>
-        }
+        ListFooterComponent={parts.footer}
         testID="wall"
       />
       {focused && hasWorks && calm === false ? <Tilt lean={lean} /> : null}
@@ -225,5 +188,4 @@ const WallRow = memo(function WallRow({ row, layout, phase, shared, breathingId 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  older: { marginTop: 32 },
 });

@@ -14,8 +14,8 @@ const cjk: ShortDayForm = {
 
 // The forms the locales' own date formatting gives for an abbreviated month with the day number.
 // Written out, because a card needs its day on the wall's first draw, and the first date format
-// made in a page or on the phone loads the locale data (about 10 ms on the browser's main thread,
-// more on the phone) before anything else can run.
+// made in a page or on the phone loads the locale data (about 10 ms on the browser's main thread)
+// before anything else can run.
 const SHORT_DAYS: { readonly [L in Locale]: ShortDayForm } = {
   en: {
     months: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
