@@ -46,10 +46,8 @@ export function Gallery() {
   const scroll = useSharedValue(0);
   const list = useRef<FlatList<Row>>(null);
 
-  // The compact bar, unseen at the top of the wall, comes once the header has given the title's
-  // edge: the wall's first draw goes without it.
-  const [titleEdge, setTitleEdge] = useState<number | null>(null);
-  const barTakes = useBarTakes(scroll, titleEdge ?? TITLE_EDGE, insets.top);
+  const [titleEdge, setTitleEdge] = useState(TITLE_EDGE);
+  const barTakes = useBarTakes(scroll, titleEdge, insets.top);
   const { breathingId, onViewable } = useBreathing();
 
   const open = useCallback(
@@ -130,18 +128,16 @@ export function Gallery() {
         testID="wall"
       />
       {focused && hasWorks && calm === false ? <Tilt lean={lean} /> : null}
-      {titleEdge === null ? null : (
-        <CompactBar
-          scroll={scroll}
-          titleEdge={titleEdge}
-          topInset={insets.top}
-          left={layout.left}
-          right={layout.right}
-          touchable={barTakes}
-          phase={phase}
-          onTop={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
-        />
-      )}
+      <CompactBar
+        scroll={scroll}
+        titleEdge={titleEdge}
+        topInset={insets.top}
+        left={layout.left}
+        right={layout.right}
+        touchable={barTakes}
+        phase={phase}
+        onTop={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
+      />
       {hasWorks ? <AddDrawing bottom={insets.bottom} narrow={narrow} right={layout.right} /> : null}
     </View>
   );
