@@ -12,6 +12,7 @@ import { createKeptStore } from '../offline/keptStore';
 import { forgetAll, hanging } from '../register';
 import type { Work, WorkDetail } from '../work';
 import { workGone } from '../workGone';
+import { askAhead } from './headStart';
 import { MOUNT_POLL_MS } from './mountPoll';
 import { useWallWorks } from './useWallWorks';
 import { work as aWork } from '@/wall/testing/works';
@@ -224,6 +225,37 @@ describe('the wall kept for offline', () => {
     expect(result.current.header.echo).toEqual(ECHO);
     expect(result.current.offlineSince).not.toBeNull();
     expect(result.current.error).toMatch(/^Offline · the wall as it was at /);
+  });
+
+  it('draws the first page asked for at start with the first draw, keeps it, and asks for it no more', async () => {
+    const page = {
+      ...firstPage([work('a'), work('b')]),
+      birthday: null,
+      issue: null,
+      week: null,
+      prompt: null,
+    };
+    const fetched = jest.fn(
+      async () =>
+        new Response(JSON.stringify(page), {
+          status: 200,
+          headers: { 'Content-Type': 'application/json' },
+        }),
+    );
+    global.fetch = fetched as unknown as typeof fetch;
+    try {
+      askAhead({ token: 't', locale: 'en' });
+      await settle();
+      const { result } = renderHook(() => useWallWorks());
+      expect(result.current.works?.map((w) => w.id)).toEqual(['a', 'b']);
+      await act(async () => new Promise((r) => setTimeout(r, 20)));
+      expect((await kept().keptPage('user-a'))?.works.map((w) => w.id)).toEqual(['a', 'b']);
+      expect(result.current.works?.map((w) => w.id)).toEqual(['a', 'b']);
+      expect(fetched).toHaveBeenCalledTimes(1);
+      expect(mockCall).not.toHaveBeenCalled();
+    } finally {
+      forgetWallMemory();
+    }
   });
 
   it('a service that answers 500 shows the failure line, not the offline one, over the kept works', async () => {
