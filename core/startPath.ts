@@ -21,7 +21,8 @@ function routeOf(file: string): Route | null {
     .replace(/^\.\//, '')
     .replace(/(\.(web|native|android|ios))?\.[jt]sx?$/, '')
     .split('/');
-  if (parts.some((p) => p.startsWith('_') || p.startsWith('+') || p.startsWith('[...'))) return null;
+  if (parts.some((p) => p.startsWith('_') || p.startsWith('+') || p.startsWith('[...')))
+    return null;
   const inGroup = parts[0] === SIGNED_IN_GROUP;
   const named = parts.filter((p) => !/^\(.*\)$/.test(p));
   if (named.at(-1) === 'index') named.pop();
