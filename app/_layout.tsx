@@ -21,7 +21,7 @@ import {
   startFaces,
   useFacesLoaded,
 } from '@/look';
-import { UpdateGate } from '@/notices';
+import { UpdateGate } from '@/notices/UpdateGate';
 import { LOCALE_KEY, useWords, WordsProvider } from '@/words';
 
 // What the app holds of an account in memory across screens (the queue's view, the wall

@@ -3,7 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useReducedMotion, useSharedValue } from 'react-native-reanimated';
 
 import { colors, fonts, Sans, Words } from '@/look';
-import { LEVEL, PaperSheet, Tilt, WallLight, type Lean } from '@/look/paper';
+// The paper's pieces by their own modules: the paper's index would run every seal and the voice
+// capsule with the sign-in screen.
+import { LEVEL, type Lean } from '@/look/paper/lean';
+import { PaperSheet } from '@/look/paper/PaperSheet';
+import { Tilt } from '@/look/paper/Tilt';
+import { WallLight } from '@/look/paper/WallLight';
 
 // A child's drawing in landscape (5:4) that the app carries to show what a kept drawing looks like.
 const DRAWING = require('@/assets/sample/dont-get-wet.jpg');
