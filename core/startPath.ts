@@ -4,10 +4,10 @@
 // Which addresses the group's screens answer to is read from the route files' names.
 
 /** The folder of the screens that need a session. */
-export const SIGNED_IN_GROUP = '(app)';
+const SIGNED_IN_GROUP = '(app)';
 
 /** Where the signed-in group's frame sends a start without a session. */
-export const SIGN_IN_PATH = '/sign-in';
+const SIGN_IN_PATH = '/sign-in';
 
 type Route = { readonly inGroup: boolean; readonly segments: readonly (string | null)[] };
 

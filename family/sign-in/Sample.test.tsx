@@ -6,9 +6,9 @@ import { WordsProvider } from '@/words';
 import { Sample } from './Sample';
 
 // The lean follower reads the gravity sensor; here it only has to show whether it runs.
-jest.mock('@/look/paper', () => {
+jest.mock('@/look/paper/Tilt', () => {
   const { View } = jest.requireActual('react-native');
-  return { ...jest.requireActual('@/look/paper'), Tilt: () => <View testID="tilt" /> };
+  return { Tilt: () => <View testID="tilt" /> };
 });
 
 jest.mock('react-native-reanimated', () => {
