@@ -11,6 +11,8 @@ const { withRouterParts } = require('./build/routerBridge');
 const { withComposeParts } = require('./build/composeBridge');
 
 const config = getDefaultConfig(__dirname);
+// The word tables of the locales the bundle does not carry ship as text assets (assets/words/).
+config.resolver.assetExts = [...config.resolver.assetExts, 'txt'];
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
