@@ -97,8 +97,8 @@ export function WordsProvider({ children }: { children?: ReactNode }) {
   const wanted = chosenState.read ? (chosen ?? deviceLocale()) : null;
   const { inForce, setShown } = useShown(start.outcome?.shown ?? null, wanted, attempt);
 
+  // Also when the start came between the first draw and this effect: each update keeps what is set.
   useEffect(() => {
-    if (start.outcome) return undefined;
     let live = true;
     void start.reply.then((started) => {
       if (!live) return;
