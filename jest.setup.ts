@@ -105,4 +105,6 @@ jest.mock('expo-secure-store', () => {
 
 // Files the app ships with (the word tables of the locales the bundle does not carry) are read
 // from the checkout.
-jest.mock('@/core/shippedText.device', () => require('@/core/testing/shippedText'));
+jest.mock('@/core/shippedText.device', () => ({
+  shippedText: require('@/core/testing/shippedText').shippedText,
+}));

@@ -19,7 +19,7 @@ import { app as zhTWApp } from './zh-TW/app';
 import { capture as zhTWCapture } from './zh-TW/capture';
 import { site as zhTWSite } from './zh-TW/site';
 
-export type { AppWords, CaptureWords, SiteWords, WordTables } from './english';
+export type { WordTables } from './english';
 
 // All seven locales' tables from their sources, for the tests, the browser flows and the build of
 // the files the app reads (build/wordFiles.ts). The app itself carries only the English tables
