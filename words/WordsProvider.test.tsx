@@ -168,6 +168,29 @@ const damaged = (damage: (tables: any) => void) => async (file: number) => {
   return JSON.stringify(tables);
 };
 
+describe('words already read', () => {
+  it('show again at once, and stay shown while the next locale is read', async () => {
+    store.get.mockResolvedValue('ja');
+    renderWords();
+    await screen.findByText(/^ja /);
+    // Each read takes its time, as a file's does.
+    let arrive: () => void = () => undefined;
+    reads.mockImplementation(
+      (file) => new Promise((resolve) => (arrive = () => resolve(realRead(file)))),
+    );
+    await act(async () => void seen.words!.choose('th'));
+    await act(async () => arrive());
+    expect(screen.getByText(/^th /)).toBeTruthy();
+    // Japanese was read at start: back to it at once.
+    act(() => void seen.words!.choose('ja'));
+    expect(screen.getByText(/^ja /)).toBeTruthy();
+    await act(async () => void seen.words!.choose('ko'));
+    expect(screen.getByText(/^ja /)).toBeTruthy();
+    await act(async () => arrive());
+    expect(seen.drawn.map((line) => line.split(' ')[0])).toEqual(['ja', 'th', 'ja', 'ko']);
+  });
+});
+
 describe('a locale whose file cannot be used', () => {
   const ENGLISH = 'en en-US Gallery Try again';
   const cases: [string, () => void][] = [

@@ -66,6 +66,11 @@ function useShown(first: Shown | null, wanted: Locale | null, attempt: number) {
   const tried = useRef(attempt);
   const at = wanted ? keptTables(wanted) : null;
 
+  // Words at hand are shown at once, and become the words shown: those stay while the next are read.
+  if (wanted && at && shown && (shown.tables !== at || shown.unreadable !== null)) {
+    setShown({ locale: wanted, tables: at, unreadable: null });
+  }
+
   useEffect(() => {
     if (!wanted || !shown || at) return undefined;
     if (shown.unreadable === wanted && tried.current === attempt) return undefined;
@@ -79,9 +84,7 @@ function useShown(first: Shown | null, wanted: Locale | null, attempt: number) {
     };
   }, [wanted, shown, at, attempt]);
 
-  const inForce: Shown | null =
-    at && wanted ? { locale: wanted, tables: at, unreadable: null } : shown;
-  return { inForce, setShown };
+  return { inForce: shown, setShown };
 }
 
 /** Holds the locale and hands the current tables to the screens it wraps. */
