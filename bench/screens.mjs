@@ -14,6 +14,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import sharp from 'sharp';
+import { spawnStudio } from '../studio/spawn.cjs';
 import { buildWeb } from '../studio/webBuild.mjs';
 import { root } from './blank.mjs';
 import { findChromium, startStudio } from './startup.mjs';
@@ -60,17 +61,23 @@ async function seededFamily(url, token) {
   return { work: page.works[0].id, child: family.children[0].id };
 }
 
-/** The studio's arguments for a take: seeded afresh, or a copy of the data kept in `kept`. */
-async function studioData(dist, kept) {
-  if (!kept) return { extra: ['--seed'], done: () => undefined };
+/** The studio of a take: seeded afresh, or on a copy of the data kept in `kept`. */
+async function studioFor(dist, kept) {
+  if (!kept) return startStudio(dist, ['--seed']);
   if (!fs.existsSync(kept)) {
     fs.mkdirSync(kept, { recursive: true });
-    const seeding = await startStudio(dist, ['--seed', '--data', kept]);
-    await seeding.stop();
+    await (await spawnStudio({ web: dist, options: ['--seed'], data: kept })).stop();
   }
   const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'tavlen-screens-'));
   fs.cpSync(kept, copy, { recursive: true });
-  return { extra: ['--data', copy], done: () => fs.rmSync(copy, { recursive: true, force: true }) };
+  const studio = await spawnStudio({ web: dist, data: copy });
+  return {
+    ...studio,
+    stop: async () => {
+      await studio.stop();
+      fs.rmSync(copy, { recursive: true, force: true });
+    },
+  };
 }
 
 async function take(out, web, kept) {
@@ -78,8 +85,7 @@ async function take(out, web, kept) {
   if (!executablePath) throw new Error('no Chromium found');
   const dist = web ?? (await buildWeb(root));
   fs.mkdirSync(out, { recursive: true });
-  const data = await studioData(dist, kept);
-  const studio = await startStudio(dist, data.extra);
+  const studio = await studioFor(dist, kept);
   const browser = await chromium.launch({ executablePath, args: ['--no-first-run'] });
   try {
     const signed = await ownerSession(studio.url, studio.outbox);
@@ -118,7 +124,6 @@ async function take(out, web, kept) {
   } finally {
     await browser.close();
     await studio.stop();
-    data.done();
   }
 }
 
