@@ -7,6 +7,8 @@ import { storage } from '@/core/storage';
 
 import { deviceLocale } from './deviceLocale';
 import { forgetReadTables } from './loadTables';
+import { english } from './tables/english';
+import * as start from './wordsStart';
 import { useWords, WordsProvider } from './WordsProvider';
 
 jest.mock('@/core/storage', () => ({
@@ -167,6 +169,25 @@ const damaged = (damage: (tables: any) => void) => async (file: number) => {
   damage(tables);
   return JSON.stringify(tables);
 };
+
+describe('the start', () => {
+  it('is drawn with when it comes between the owner’s first draw and its effect', async () => {
+    // As in a browser, where a file's read can land there: not come at the first draw, come after.
+    const started = { chosen: 'en', shown: { locale: 'en', tables: english, unreadable: null } };
+    let looks = 0;
+    const between = {
+      reply: Promise.resolve(started),
+      get outcome() {
+        looks += 1;
+        return looks <= 2 ? undefined : started;
+      },
+    } as start.WordsStart;
+    const take = jest.spyOn(start, 'takeWordsStart').mockReturnValueOnce(between);
+    renderWords();
+    expect(await screen.findByText('en en-US Gallery Try again')).toBeTruthy();
+    take.mockRestore();
+  });
+});
 
 describe('words already read', () => {
   it('show again at once, and stay shown while the next locale is read', async () => {
