@@ -9,6 +9,8 @@ const { withReleaseSite } = require('./build/releaseSite');
 const { withSvgElements } = require('./build/svgBridge');
 const { withRouterParts } = require('./build/routerBridge');
 const { withComposeParts } = require('./build/composeBridge');
+const { withoutPaperRenderer } = require('./build/paperless');
+const { withoutReanimatedCss } = require('./build/reanimatedCssless');
 
 const config = getDefaultConfig(__dirname);
 const expoTransformOptions = config.transformer.getTransformOptions;
@@ -20,12 +22,16 @@ config.transformer.getTransformOptions = async (...args) => {
 config.resolver.resolveRequest = withGestureReanimated(config.resolver.resolveRequest);
 // Phone builds leave out Reanimated's browser-only parts.
 config.resolver.resolveRequest = withoutReanimatedWeb(config.resolver.resolveRequest);
+// Phone builds leave out Reanimated's CSS animations and transitions, which the app does not use.
+config.resolver.resolveRequest = withoutReanimatedCss(config.resolver.resolveRequest);
 // Phone builds take from react-native-svg only the elements the app draws with.
 config.resolver.resolveRequest = withSvgElements(config.resolver.resolveRequest);
 // Phone builds take from expo-router only what the app uses.
 config.resolver.resolveRequest = withRouterParts(config.resolver.resolveRequest);
 // expo-router's Android toolbar takes from @expo/ui only the views it reads.
 config.resolver.resolveRequest = withComposeParts(config.resolver.resolveRequest);
+// Phone builds draw with the new renderer only: the legacy one's few functions come from it.
+config.resolver.resolveRequest = withoutPaperRenderer(config.resolver.resolveRequest);
 // Release builds for Hermes are minified before Hermes compiles them (build/minifyForHermes.js).
 config.transformerPath = require.resolve('./build/minifyForHermes');
 // Metro keys its cache of transformed files on its settings, not on the code of the project's
