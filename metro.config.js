@@ -32,13 +32,19 @@ config.resolver.resolveRequest = withRouterParts(config.resolver.resolveRequest)
 config.resolver.resolveRequest = withComposeParts(config.resolver.resolveRequest);
 // Phone builds draw with the new renderer only: the legacy one's few functions come from it.
 config.resolver.resolveRequest = withoutPaperRenderer(config.resolver.resolveRequest);
-// Release builds for Hermes are minified before Hermes compiles them (build/minifyForHermes.js).
-config.transformerPath = require.resolve('./build/minifyForHermes');
+// Release builds for Hermes are minified before Hermes compiles them (build/minifyForHermes.js),
+// and phone builds leave out the streams polyfill (build/streamless.js).
+config.transformerPath = require.resolve('./build/transformWorker');
 // Metro keys its cache of transformed files on its settings, not on the code of the project's
 // own worker and Babel plugin: their text joins the key, so a change to either transforms
 // everything again.
 const ownTransforms = crypto.createHash('sha1');
-for (const file of [config.transformerPath, require.resolve('./build/shakableExports')])
+for (const file of [
+  config.transformerPath,
+  require.resolve('./build/minifyForHermes'),
+  require.resolve('./build/streamless'),
+  require.resolve('./build/shakableExports'),
+])
   ownTransforms.update(fs.readFileSync(file));
 config.cacheVersion = `${config.cacheVersion}-${ownTransforms.digest('hex').slice(0, 12)}`;
 // A phone's release bundle is refused without an https service address (build/releaseSite.js).
