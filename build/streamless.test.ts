@@ -20,7 +20,10 @@ function sourcesOf(dir: string): string[] {
 
 describe("Expo's streams polyfill", () => {
   it('is what the bundler adds to every phone bundle, and what the pattern names', () => {
-    const cli = path.dirname(require.resolve('@expo/cli/package.json', { paths: [expoRoot] }));
+    // Expo's own copy of its command line, where `expo export` runs from.
+    const cli = [expoRoot, app]
+      .map((dir) => path.join(dir, 'node_modules', '@expo', 'cli'))
+      .find((dir) => fs.existsSync(dir))!;
     const multiPlatform = read(
       path.join(cli, 'build', 'src', 'start', 'server', 'metro', 'withMetroMultiPlatform.js'),
     );
