@@ -143,6 +143,22 @@ describe("React Native's legacy renderer in a phone build", () => {
     );
   });
 
+  it("leaves no event unheard: legacy views' events reach Fabric through the interop emitter", () => {
+    // The legacy renderer registers itself as the RCTEventEmitter module when it loads; on the new
+    // architecture Android hands that module's calls to Fabric's InteropEventEmitter instead.
+    expect(paper).toMatch(/^ReactNativePrivateInterface\.RCTEventEmitter\.register\(\{$/m);
+    const java = 'ReactAndroid/src/main/java/com/facebook/react';
+    expect(read(`${java}/fabric/FabricUIManager.java`)).toMatch(
+      /if \(ReactNativeNewArchitectureFeatureFlags\.useFabricInterop\(\)\) \{\s*InteropEventEmitter interopEventEmitter = new InteropEventEmitter\(mReactApplicationContext\);\s*mReactApplicationContext\.internal_registerInteropModule\(\s*RCTEventEmitter\.class, interopEventEmitter\);/,
+    );
+    expect(read(`${java}/internal/featureflags/ReactNativeFeatureFlagsDefaults.kt`)).toMatch(
+      /override fun useFabricInterop\(\): Boolean = true/,
+    );
+    expect(read(`${java}/runtime/BridgelessReactContext.kt`)).toMatch(
+      /mInteropModuleRegistry\?\.getInteropModule\(jsInterface\)\?\.let \{ interopModule ->/,
+    );
+  });
+
   it('is required by RendererImplementation alone among React Native sources', () => {
     const requiring: string[] = [];
     const walk = (dir: string) => {

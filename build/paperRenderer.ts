@@ -16,7 +16,9 @@
 // - unmountComponentAtNodeAndRemoveContainer removes the root view, as Paper's does once it finds
 //   none of its roots to unmount.
 //
-// Paper's `render` says that the legacy renderer is not in this build, should anything call it.
+// Paper also registered itself, when it loaded, as the RCTEventEmitter module for legacy views'
+// events; on the new architecture Android hands those to Fabric's interop emitter instead. Paper's
+// `render` says that the legacy renderer is not in this build, should anything call it.
 /* eslint-disable @typescript-eslint/no-require-imports */
 
 type Handle = unknown;
