@@ -93,6 +93,19 @@ describe('the phone without streams', () => {
     );
     expect(kotlin).toContain('AsyncFunction("startStreaming")');
     expect(kotlin).toContain('AsyncFunction("cancelStreaming")');
+    // Each listener is let go through the subscription that adding it gives.
+    const emitter = read(
+      path.join(
+        path.dirname(require.resolve('expo-modules-core/package.json')),
+        'src',
+        'ts-declarations',
+        'EventEmitter.ts',
+      ),
+    );
+    expect(emitter).toMatch(
+      /addListener<EventName extends keyof TEventsMap>\([^)]*\): EventSubscription;/,
+    );
+    expect(emitter).toMatch(/export type EventSubscription = \{[^}]*remove\(\): void;/);
   });
 
   it('sends only text bodies, which expo/fetch takes before it looks for a stream', () => {
