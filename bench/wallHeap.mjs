@@ -5,7 +5,7 @@
 // and, for the largest of them, the paths that hold a few of their objects. Not part of
 // `npm run bench`: it prints what the heap holds rather than a figure against a yardstick.
 //
-//   node --import tsx bench/wallHeap.mjs [--top 25]      (WALL_WEB=dir uses a web build already made;
+//   node --import tsx bench/wallHeap.mjs [--top 25] [--laps 19]      (WALL_WEB=dir uses a web build already made;
 //   WALL_HEAP_SAVE=dir keeps both snapshots there, for the browser's memory panel)
 import fs from 'node:fs';
 import path from 'node:path';
@@ -17,6 +17,10 @@ import { findChromium, startStudio } from './startup.mjs';
 const OWNER = 'owner@family.test';
 const at = process.argv.indexOf('--top');
 const TOP = at > 0 ? Number(process.argv[at + 1]) : 25;
+// The small wall scrolled down and up that many times more, so that it runs its cards as often
+// as the large one does: what still grows then is held per work, not code compiled for a long run.
+const lapsAt = process.argv.indexOf('--laps');
+const LAPS = lapsAt > 0 ? Number(process.argv[lapsAt + 1]) : 0;
 const card = (no) => `[aria-label^="No. ${String(no).padStart(2, '0')}, "]`;
 
 async function ownerSession(studio) {
@@ -35,12 +39,12 @@ async function ownerSession(studio) {
   return JSON.stringify(await res.json());
 }
 
-async function scrollTo(page, no) {
+async function scrollTo(page, no, step = 2400) {
   await page.mouse.move(206, 500);
   const end = Date.now() + 240_000;
   while ((await page.locator(card(no)).count()) === 0) {
     if (Date.now() > end) throw new Error(`card ${no} never came`);
-    await page.mouse.wheel(0, 2400);
+    await page.mouse.wheel(0, step);
     await page.waitForTimeout(60);
   }
 }
@@ -57,7 +61,7 @@ async function snapshotOf(page) {
   return { usedSize, snapshot: JSON.parse(chunks.join('')) };
 }
 
-async function walk(browser, studio, works) {
+async function walk(browser, studio, works, laps = 0) {
   const session = await ownerSession(studio);
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -69,6 +73,13 @@ async function walk(browser, studio, works) {
     await page.goto(`${studio.url}/`);
     await page.locator(card(works)).waitFor();
     await scrollTo(page, 1);
+    const started = Date.now();
+    for (let lap = 0; lap < laps; lap++) {
+      // The list keeps its first rows mounted: the way back up ends at a card below them.
+      await scrollTo(page, works - 20, -1200);
+      await scrollTo(page, 1);
+    }
+    if (laps) console.log(`${laps} laps more of ${works} works in ${((Date.now() - started) / 1000).toFixed(0)} s`);
     await page.waitForTimeout(500);
     return await snapshotOf(page);
   } finally {
@@ -157,7 +168,7 @@ async function main() {
     args: ['--no-first-run', '--disable-background-networking'],
   });
   try {
-    const a = await walk(browser, small, 100);
+    const a = await walk(browser, small, 100, LAPS);
     const b = await walk(browser, large, 2000);
     if (process.env.WALL_HEAP_SAVE)
       for (const [name, shot] of [
