@@ -79,7 +79,10 @@ async function walk(browser, studio, works, laps = 0) {
       await scrollTo(page, works - 20, -1200);
       await scrollTo(page, 1);
     }
-    if (laps) console.log(`${laps} laps more of ${works} works in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    if (laps)
+      console.log(
+        `${laps} laps more of ${works} works in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+      );
     await page.waitForTimeout(500);
     return await snapshotOf(page);
   } finally {

@@ -144,12 +144,17 @@ function once<T>(key: string, make: () => T): T {
   return held;
 }
 
+/** Lets go of the days and children shared so far: the next session may be another account's. */
+export function forgetRepeats(): void {
+  repeats.clear();
+}
+
 /**
  * A work of a page as the wall holds it: the fields the check read, in their order, each record
  * made in one go (so it holds its fields itself, with no separate store grown field by field), and
  * the day and the child shared with the works that have the same.
  */
-export function heldWork(work: WorkReply): WorkReply {
+function heldWork(work: WorkReply): WorkReply {
   const { child, image } = work;
   return {
     id: work.id,
