@@ -90,6 +90,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // Node's CommonJS files (the studio's spawner, loaded by both the flows and the benches).
+    files: ['**/*.cjs'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { require: 'readonly', module: 'writable', __dirname: 'readonly' },
+    },
+  },
+  {
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: LAYERS }] },
   },

@@ -102,3 +102,9 @@ jest.mock('expo-secure-store', () => {
     __values: values,
   };
 });
+
+// Files the app ships with (the word tables of the locales the bundle does not carry) are read
+// from the checkout.
+jest.mock('@/core/shippedText.device', () => ({
+  shippedText: require('@/core/testing/shippedText').shippedText,
+}));

@@ -21,8 +21,8 @@ import {
   startFaces,
   useFacesLoaded,
 } from '@/look';
-import { UpdateGate } from '@/notices';
-import { LOCALE_KEY, useWords, WordsProvider } from '@/words';
+import { UpdateGate } from '@/notices/UpdateGate';
+import { LOCALE_KEY, readWordsEarly, useWords, WordsProvider } from '@/words';
 
 // What the app holds of an account in memory across screens (the queue's view, the wall
 // register, the pending lift and carried sheet, the first page asked ahead, a capture kept unsent
@@ -44,6 +44,8 @@ holdLaunchScreen();
 startFaces();
 // The kept session and locale are read meanwhile, so that their owners draw with the faces.
 readEarly([SESSION_KEY, LOCALE_KEY]);
+// The words owner takes the locale's read, and reads the tables it leads to in the same wait.
+readWordsEarly();
 // So does the wall's first page, when a session is kept.
 void startAhead().catch(() => undefined);
 

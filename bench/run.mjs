@@ -20,13 +20,13 @@ const below = (limit) => (x) => x != null && x < limit;
 const atMost = (limit) => (x) => x != null && x <= limit;
 /** The goal of each figure that has one: what it reads, and the test on its measure. */
 const GOALS = {
-  'upload-body': { text: '≤ 2.0× in every run', of: 'ratio', met: atMost(2.0) },
-  'wall-first-card': { text: '≤ 2.0×', of: 'ratio', met: atMost(2.0) },
-  'wall-scroll': { text: '< 5 % missed', of: 'share', met: below(5) },
-  'wall-heap': { text: '≤ 1.3×', of: 'ratio', met: atMost(1.3) },
-  bundle: { text: '≤ 1.6×', of: 'ratio', met: atMost(1.6) },
-  'startup-signed-out': { text: '≤ 1.8×', of: 'ratio', met: atMost(1.8) },
-  'startup-signed-in': { text: '≤ 2.0×', of: 'ratio', met: atMost(2.0) },
+  'upload-body': { text: '≤ 1.5× in every run', of: 'ratio', met: atMost(1.5) },
+  'wall-first-card': { text: '≤ 1.6×', of: 'ratio', met: atMost(1.6) },
+  'wall-scroll': { text: '< 1 % missed', of: 'share', met: below(1) },
+  'wall-heap': { text: '≤ 1.2×', of: 'ratio', met: atMost(1.2) },
+  bundle: { text: '≤ 1.45×', of: 'ratio', met: atMost(1.45) },
+  'startup-signed-out': { text: '≤ 1.5×', of: 'ratio', met: atMost(1.5) },
+  'startup-signed-in': { text: '≤ 1.5×', of: 'ratio', met: atMost(1.5) },
   'photo-block': { text: '< 100 ms', of: 'ms', met: below(100) },
   'photo-memory': { text: '< 1.2×', of: 'ratio', met: below(1.2) },
 };

@@ -3,59 +3,21 @@
 // from the same SDK in the same run and served the same way (by a local studio).
 //
 //   node bench/startup.mjs [--rounds 7]      (STARTUP_WEB=dir uses a web build already made)
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.mjs';
+import { spawnStudio } from '../studio/spawn.cjs';
 import { buildWeb } from '../studio/webBuild.mjs';
 import { exportPlatform, makeBlank, root } from './blank.mjs';
 
 export { findChromium };
 
 /** A studio of its own on a free port serving `web`; resolves to its address and its stop. */
-export function startStudio(web, extra = []) {
-  const data = fs.mkdtempSync(path.join(os.tmpdir(), 'tavlen-bench-studio-'));
-  const child = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      path.join(root, 'studio', 'main.ts'),
-      '--port',
-      '0',
-      '--data',
-      data,
-      '--web',
-      web,
-      '--dev',
-      ...extra,
-    ],
-    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NODE_ENV: 'test' } },
-  );
-  const stop = async () => {
-    child.kill('SIGTERM');
-    await new Promise((r) => setTimeout(r, 300));
-    fs.rmSync(data, { recursive: true, force: true });
-  };
-  return new Promise((resolve, reject) => {
-    let seen = '';
-    child.stdout.on('data', (chunk) => {
-      seen += chunk.toString();
-      const m = /listening on (http:\/\/\S+)/.exec(seen);
-      if (m)
-        resolve({
-          url: m[1],
-          stop,
-          outbox: () => fetch(`${m[1]}/dev/outbox`).then((r) => r.json()),
-        });
-    });
-    child.stderr.on('data', (c) => (seen += c.toString()));
-    child.on('exit', (code) => reject(new Error(`studio ended early (${code}):\n${seen}`)));
-  });
-}
+export const startStudio = (web, extra = []) =>
+  spawnStudio({ web, name: 'bench-studio', options: extra });
 
 async function sessionAt(url, outbox) {
   const email = `bench.${Date.now().toString(36)}@example.test`;

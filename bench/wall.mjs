@@ -1,7 +1,8 @@
 // The wall in the browser build against studios seeded with 100 and with 2 000 works: the time
 // to the first painted card next to a blank expo-router page of the same SDK, the frame times
 // while scrolling to the 500th work, the number of cards mounted, and the JavaScript heap at
-// 100 and at 2 000 works (the list is virtualised, so the heap should barely grow).
+// 100 and at 2 000 works, both walls having run their cards about as often (the list is
+// virtualised, so the heap should barely grow).
 //
 //   node bench/wall.mjs [--rounds 3]      (WALL_WEB=dir uses a web build already made)
 import fs from 'node:fs';
@@ -74,7 +75,7 @@ async function painted(browser, url, selector, session) {
 const card = (no) => `[aria-label^="No. ${String(no).padStart(2, '0')}, "]`;
 
 /** Scrolls the wall until the card of that number is drawn; returns the frame times on the way. */
-async function scrollTo(page, no, limitMs = 240_000) {
+async function scrollTo(page, no, step = 2400, limitMs = 240_000) {
   await page.evaluate(() => {
     window.__frames = [];
     let last = performance.now();
@@ -90,12 +91,16 @@ async function scrollTo(page, no, limitMs = 240_000) {
   const end = Date.now() + limitMs;
   while ((await page.locator(card(no)).count()) === 0) {
     if (Date.now() > end) throw new Error(`card ${no} never came`);
-    await page.mouse.wheel(0, 2400);
+    await page.mouse.wheel(0, step);
     await page.waitForTimeout(60);
   }
+  // The frame times go back to the bench and leave the page, so the heap measured later is the
+  // wall's alone (at 2 000 works the record itself is some 50 KB).
   return page.evaluate(() => {
     window.__recording = false;
-    return window.__frames.slice(1);
+    const frames = window.__frames.slice(1);
+    window.__frames = [];
+    return frames;
   });
 }
 
@@ -107,7 +112,13 @@ async function heapOf(page) {
   return usedSize;
 }
 
-async function wallRun(browser, studio, session, works, scrollNo) {
+// The heap also holds the engine's compiled code, which grows with how often the cards' code
+// has run, not with what the wall keeps: a wall of 100 walked once has run it a twentieth as
+// often as one of 2 000. So the small wall is walked down and up this many times more, and
+// mounts about as many cards; its heap after one walk is reported beside it.
+const EVEN_LAPS = 19;
+
+async function wallRun(browser, studio, session, works, scrollNo, laps = 0) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     locale: 'en-US',
@@ -119,6 +130,11 @@ async function wallRun(browser, studio, session, works, scrollNo) {
     await page.locator(card(works)).waitFor();
     const frames = scrollNo ? await scrollTo(page, scrollNo) : [];
     await scrollTo(page, 1);
+    for (let lap = 0; lap < laps; lap++) {
+      // The list keeps its first rows mounted: the way back up ends at a card below them.
+      await scrollTo(page, works - 20, -1200);
+      await scrollTo(page, 1);
+    }
     await page.waitForTimeout(500);
     const mounted = await page.locator('[data-testid^="card-"]').count();
     return { frames, mounted, heap: await heapOf(page) };
@@ -158,7 +174,8 @@ async function main() {
     const first = median(cardMs);
     const base = median(blankMs);
 
-    const at100 = await wallRun(browser, small, smallSession, 100, null);
+    const once100 = await wallRun(browser, small, smallSession, 100, null);
+    const at100 = await wallRun(browser, small, smallSession, 100, null, EVEN_LAPS);
     const at2000 = await wallRun(browser, large, largeSession, 2000, 2000 - 499);
     const frames = at2000.frames;
     // At 60 Hz the gaps between animation frames jitter around 16.7 ms (16.6, 16.8, ...), so a
@@ -181,7 +198,7 @@ async function main() {
       `  cards mounted at the end           ${at100.mounted} of 100, ${at2000.mounted} of 2 000`,
     );
     console.log(
-      `  heap at 100 works ${mb(at100.heap)}, at 2 000 works ${mb(at2000.heap)}   ratio ${(at2000.heap / at100.heap).toFixed(2)}`,
+      `  heap at 100 works ${mb(at100.heap)} (walked ${EVEN_LAPS + 1} times; once: ${mb(once100.heap)}), at 2 000 works ${mb(at2000.heap)}   ratio ${(at2000.heap / at100.heap).toFixed(2)} (against once: ${(at2000.heap / once100.heap).toFixed(2)})`,
     );
     figure({
       goal: 'wall-first-card',
@@ -206,8 +223,14 @@ async function main() {
       goal: 'wall-heap',
       figure: 'heap at 2 000 works',
       value: mb(at2000.heap),
-      yardstick: `at 100 works ${mb(at100.heap)}`,
+      yardstick: `at 100 works, walked as often, ${mb(at100.heap)}`,
       ratio: at2000.heap / at100.heap,
+    });
+    figure({
+      figure: 'heap at 2 000 works, against 100 walked once',
+      value: mb(at2000.heap),
+      yardstick: `at 100 works, walked once, ${mb(once100.heap)}`,
+      ratio: at2000.heap / once100.heap,
     });
   } finally {
     await browser.close();

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
-import { useWords, WordsProvider } from '@/words';
+import { readWordsEarly, useWords, WordsProvider } from '@/words';
 
 import { isCurrentToken } from './currentSession';
 import { dropEarlyReads, readEarly, takeEarly } from './earlyReads';
@@ -66,6 +66,8 @@ describe('reads made as the app starts', () => {
       if (session) stored.set('tavlen.session', JSON.stringify(session));
       if (locale) stored.set('tavlen.locale', locale);
       readEarly(KEYS);
+      // The words owner's start takes the locale's read and reads its tables meanwhile.
+      readWordsEarly();
       await settle();
       render(frame());
       // Drawn in the first pass: nothing waits for the store.

@@ -1,4 +1,5 @@
 // The one JSON exchange with the service: the request envelope, and every failure as an ApiError.
+import { boundedText, letGo, OverLong } from './replyText';
 import { siteDefault } from './siteDefault.device';
 
 /** The service's base address, set at build time, without a trailing "/". */
@@ -77,45 +78,6 @@ export const REPLY_WHOLE_MS = 60_000;
 /** The most a reply's body may be, in bytes; a longer one is not read to its end. */
 export const MAX_REPLY_BYTES = 16 * 1024 * 1024;
 
-/** A reply that ran over its bound: too long a body, read no further. */
-class OverLong extends Error {}
-
-/** The body's text, counted as it arrives; past the bound, the rest is not read. */
-async function boundedText(response: Response): Promise<string> {
-  const declared = Number(response.headers.get('content-length') ?? '');
-  if (Number.isFinite(declared) && declared > MAX_REPLY_BYTES) throw new OverLong();
-  const stream = response.body;
-  if (!stream || typeof stream.getReader !== 'function') {
-    const text = await response.text();
-    if (text.length > MAX_REPLY_BYTES) throw new OverLong();
-    return text;
-  }
-  const reader = stream.getReader();
-  const decoder = new TextDecoder();
-  let size = 0;
-  let text = '';
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.byteLength;
-    if (size > MAX_REPLY_BYTES) {
-      reader.cancel().catch(() => {});
-      throw new OverLong();
-    }
-    text += decoder.decode(value, { stream: true });
-  }
-  return text + decoder.decode();
-}
-
-/** The body left unread, let go so that its connection is freed. */
-function letGo(response: Response): void {
-  try {
-    response.body?.cancel?.().catch(() => {});
-  } catch {
-    // A body that cannot be cancelled is left to the platform.
-  }
-}
-
 /** A timer that fails its promise as no answer; `stop` ends it unfired. */
 function timeLimit(
   ms: number,
@@ -184,7 +146,11 @@ export async function request(
     if ((response.headers.get('content-type') ?? '').includes('json')) {
       let text: string;
       try {
-        text = await Promise.race([boundedText(response), whole.expired, onCancel]);
+        text = await Promise.race([
+          boundedText(response, MAX_REPLY_BYTES),
+          whole.expired,
+          onCancel,
+        ]);
       } catch (failure) {
         if (signal?.aborted) throw failure;
         if (failure instanceof OverLong) throw new ApiError(response.status, 'server');

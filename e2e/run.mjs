@@ -1,28 +1,13 @@
 // npm run test:e2e: find Chromium, build (or reuse) the web build, start a studio of our own on
 // a free loopback port with a fresh data folder, and run the Playwright flows against it.
-import { spawn, spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
+import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { spawnStudio } from '../studio/spawn.cjs';
 import { buildWeb } from '../studio/webBuild.mjs';
 import { findChromium } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-function waitForUrl(child) {
-  return new Promise((resolve, reject) => {
-    let seen = '';
-    const onData = (chunk) => {
-      seen += chunk.toString();
-      const m = /listening on (http:\/\/\S+)/.exec(seen);
-      if (m) resolve(m[1]);
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', (c) => process.stderr.write(c));
-    child.on('exit', (code) => reject(new Error(`studio ended early (${code}):\n${seen}`)));
-  });
-}
 
 async function main() {
   const chromium = findChromium();
@@ -31,30 +16,15 @@ async function main() {
     return 0;
   }
   const dist = await buildWeb(root);
-  const data = fs.mkdtempSync(path.join(os.tmpdir(), 'tavlen-e2e-'));
-  const studio = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      path.join(root, 'studio', 'main.ts'),
-      '--port',
-      '0',
-      '--data',
-      data,
-      '--web',
-      dist,
-      '--dev',
-      '--mount-delay',
-      '1500',
-      '--source-mail-rate',
-      '10000',
-    ],
-    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NODE_ENV: 'test' } },
-  );
+  const studio = await spawnStudio({
+    web: dist,
+    name: 'e2e',
+    options: ['--mount-delay', '1500', '--source-mail-rate', '10000'],
+    errors: (text) => process.stderr.write(text),
+  });
   let code = 1;
   try {
-    const url = await waitForUrl(studio);
+    const { url } = studio;
     console.log(`e2e: studio on ${url}, Chromium at ${chromium}`);
     const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
       cwd: root,
@@ -69,9 +39,7 @@ async function main() {
     });
     code = run.status ?? 1;
   } finally {
-    studio.kill('SIGTERM');
-    await new Promise((r) => setTimeout(r, 300));
-    fs.rmSync(data, { recursive: true, force: true });
+    await studio.stop();
   }
   return code;
 }

@@ -3,8 +3,10 @@ import { useEffect } from 'react';
 import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { shippedText } from '@/core/shippedText.device';
 import { storage } from '@/core/storage';
 import { LOCALE_KEY, WordsProvider, useWords, type Locale, type Words } from '@/words';
+import { forgetReadTables } from '@/words/loadTables';
 
 import { LanguageSheet, sheetSides } from './LanguageSheet';
 
@@ -106,6 +108,37 @@ describe('the language sheet', () => {
     });
     expect(onClose).toHaveBeenCalledTimes(2);
     expect(seen.words!.chosen).toBe('ja');
+  });
+});
+
+describe('a language whose words cannot be read', () => {
+  const read = jest.spyOn(shippedText, 'read');
+  // Words read by the tests before are kept for the process: read afresh.
+  beforeEach(forgetReadTables);
+  afterEach(() => read.mockRestore());
+
+  it('keeps the sheet open over the English words, says so, and another row closes it', async () => {
+    const onClose = await openSheet('ko');
+    read.mockResolvedValueOnce('{"site":{}}');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: '日本語' }));
+    });
+    expect(onClose).not.toHaveBeenCalled();
+    expect(
+      screen.getByText(
+        'The words for 日本語 couldn’t be read on this phone, so the app is in English.',
+      ),
+    ).toBeTruthy();
+    expect(seen.words).toMatchObject({ locale: 'en', chosen: 'ja' });
+    expect(screen.getByRole('radio', { name: 'Same as this phone' })).toBeTruthy();
+    expect(selectedRows()).toEqual(['日本語']);
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'ไทย' }));
+    });
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(seen.words).toMatchObject({ locale: 'th', chosen: 'th', unreadable: null });
+    expect(screen.queryByText(/couldn’t be read/)).toBeNull();
   });
 });
 

@@ -2,7 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, Label, Sans } from '@/look';
-import { localeMeta, locales, useWords, type Locale } from '@/words';
+import { fill, localeMeta, locales, useWords, type Locale } from '@/words';
 
 export type LanguageSheetProps = {
   open: boolean;
@@ -39,7 +39,7 @@ type Row = { key: string; label: string; locale: Locale | null };
 
 /** Choose the app's language by hand, or let it follow the phone again. */
 export function LanguageSheet({ open, onClose, chosen }: LanguageSheetProps) {
-  const { site, app, choose } = useWords();
+  const { site, app, choose, unreadable } = useWords();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const side = sheetSides(window.width, insets);
@@ -49,9 +49,12 @@ export function LanguageSheet({ open, onClose, chosen }: LanguageSheetProps) {
     ...locales.map((code) => ({ key: code, label: localeMeta[code].label, locale: code })),
   ];
 
+  // The sheet closes once the new words are in; when they cannot be read it stays, saying so
+  // over the fallback's words, and another row can be chosen.
   const pick = (locale: Locale | null) => {
-    choose(locale);
-    onClose();
+    void choose(locale).then((inForce) => {
+      if (inForce) onClose();
+    });
   };
 
   return (
@@ -85,6 +88,16 @@ export function LanguageSheet({ open, onClose, chosen }: LanguageSheetProps) {
             <Label style={styles.title} accessibilityRole="header">
               {site.nav.language}
             </Label>
+            {unreadable ? (
+              <Sans
+                tone="seal"
+                accessibilityRole="alert"
+                accessibilityLiveRegion="polite"
+                style={styles.trouble}
+              >
+                {fill(app.wordsUnreadable, { language: localeMeta[unreadable].label })}
+              </Sans>
+            ) : null}
           </View>
           <ScrollView role="radiogroup" aria-label={site.nav.language} bounces={false}>
             {rows.map((row) => {
@@ -127,6 +140,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: { paddingBottom: 14 },
+  trouble: { paddingBottom: 14 },
   row: {
     minHeight: 52,
     paddingVertical: 12,

@@ -2,4 +2,3 @@
 export { useReminder } from './useReminder';
 export { useReminderAsk, sawWeekly } from './useReminderAsk';
 export { useUpdateOffer } from './useUpdateOffer';
-export { UpdateGate } from './UpdateGate';

@@ -18,6 +18,8 @@ jest.mock('@/core/browser.device', () => ({ browser: { open: jest.fn(async () =>
 jest.mock('@/words', () => jest.requireActual('@/words/testing/wordsStandIn').wordsStandIn());
 
 const ask = request as jest.MockedFunction<typeof request>;
+/** Lets the first frame be drawn, after which the check is asked. */
+const drawn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 const latest = (build: number, url: string = 'https://x/en/app') => ({
   version: '1.1.0',
   build,
@@ -91,7 +93,7 @@ describe('the offer', () => {
     first.unmount();
 
     const again = renderHook(() => useUpdateOffer());
-    await act(async () => {});
+    await drawn();
     expect(again.result.current.offer).toBeNull();
     again.unmount();
 
@@ -104,7 +106,18 @@ describe('the offer', () => {
   it('offers nothing for a required update', async () => {
     ask.mockResolvedValue({ update: 'required', latest: latest(58) });
     const { result } = renderHook(() => useUpdateOffer());
-    await act(async () => {});
+    await drawn();
+    expect(ask).toHaveBeenCalledTimes(1);
     expect(result.current.offer).toBeNull();
+  });
+
+  it('is asked once the first frame is drawn, not while the first screen is being drawn', async () => {
+    ask.mockResolvedValue({ update: 'available', latest: latest(58) });
+    const { result } = renderHook(() => useUpdateOffer());
+    await act(async () => {});
+    expect(ask).not.toHaveBeenCalled();
+    await drawn();
+    expect(ask).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(result.current.offer?.build).toBe(58));
   });
 });

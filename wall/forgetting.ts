@@ -1,13 +1,19 @@
 // What the wall holds in memory across its screens: let go of whenever a session ends, a refused
 // one too, since the next person to sign in may be someone else.
+import { forgetRepeats } from '@/core/api/works';
+
 import { carried, setPendingLift } from './flight';
 import { forgetAhead } from './gallery/headStart';
 import { forgetSeen } from './picture';
 import { forgetAll } from './register';
 
-/** The wall register, the pending lift, the carried sheet, the first page asked for ahead, the pictures seen. */
+/**
+ * The wall register, the days and children its works share, the pending lift, the carried sheet,
+ * the first page asked for ahead, the pictures seen.
+ */
 export function forgetWallMemory(): void {
   forgetAll();
+  forgetRepeats();
   setPendingLift(null);
   carried.set(null);
   forgetAhead();

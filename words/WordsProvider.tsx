@@ -4,23 +4,25 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
 
-import { takeEarly, type EarlyRead } from '@/core/earlyReads';
 import { storage } from '@/core/storage';
 
+import { LOCALE_KEY } from './chosenLocale';
 import { deviceLocale } from './deviceLocale';
-import { hasLocale, localeMeta, type Locale } from './locales';
-import { tables, type AppWords, type CaptureWords, type SiteWords } from './tables';
+import { keptTables, loadTables } from './loadTables';
+import { localeMeta, type Locale } from './locales';
+import type { AppWords, CaptureWords, SiteWords } from './tables/english';
+import { shownFor, takeWordsStart, type Shown } from './wordsStart';
 
-/** The secure-store key of the locale chosen by hand; no key means the app follows the phone. */
-export const LOCALE_KEY = 'tavlen.locale';
+export { LOCALE_KEY, readChosenLocale } from './chosenLocale';
 
 /** What `useWords` hands every screen. */
 export type Words = {
-  /** The locale in force: the chosen one, or else the phone's. */
+  /** The locale in force: the chosen one, or else the phone's (the fallback's while it cannot be read). */
   readonly locale: Locale;
   /** The locale's formatting tag. */
   readonly intl: string;
@@ -29,73 +31,111 @@ export type Words = {
   readonly app: AppWords;
   /** The locale chosen by hand, or null when the app follows the phone. */
   readonly chosen: Locale | null;
-  /** Sets (a code) or clears (null) the hand-chosen locale; takes effect at once. */
-  readonly choose: (locale: Locale | null) => void;
+  /**
+   * Sets (a code) or clears (null) the hand-chosen locale. Every screen changes to the new
+   * locale's words together, once they are read: true then; false when they cannot be read, and
+   * the fallback's words are shown.
+   */
+  readonly choose: (locale: Locale | null) => Promise<boolean>;
+  /** The locale whose words could not be read, the fallback's being shown instead; else null. */
+  readonly unreadable: Locale | null;
 };
 
 const WordsContext = createContext<Words | null>(null);
 
-const chosenOf = (value: string | null): Locale | null => (hasLocale(value) ? value : null);
+type Chosen = { readonly read: false } | { readonly read: true; readonly chosen: Locale | null };
 
-/** The locale chosen by hand and kept on this phone; null when none is kept or it cannot be read. */
-export function readChosenLocale(): Promise<Locale | null> {
-  return Promise.resolve()
-    .then(() => storage.get(LOCALE_KEY))
-    .then(chosenOf, () => null);
+/** Stores the choice; a failed write is ignored, the choice then holds for this run only. */
+function keep(locale: Locale | null): void {
+  try {
+    const write = locale === null ? storage.remove(LOCALE_KEY) : storage.set(LOCALE_KEY, locale);
+    Promise.resolve(write).catch(() => undefined);
+  } catch {
+    // as above
+  }
 }
 
-type Loaded = { readonly read: false } | { readonly read: true; readonly chosen: Locale | null };
+/**
+ * The words of the wanted locale: at once when its tables are at hand, else read while the words
+ * shown so far stay, so that no screen is ever half in one language. A locale that could not be
+ * read is read again only when it is chosen again (`attempt`).
+ */
+function useShown(first: Shown | null, wanted: Locale | null, attempt: number) {
+  const [shown, setShown] = useState<Shown | null>(first);
+  // The start's own read counts as the first attempt.
+  const tried = useRef(attempt);
+  const at = wanted ? keptTables(wanted) : null;
 
-/** What the owner starts from: the locale read as the app started, when that read has come. */
-function startingState(early: EarlyRead | null): Loaded {
-  const outcome = early?.outcome;
-  if (!outcome) return { read: false };
-  return { read: true, chosen: 'value' in outcome ? chosenOf(outcome.value) : null };
-}
-
-/** Holds the locale and hands the current tables to the screens it wraps. */
-export function WordsProvider({ children }: { children?: ReactNode }) {
-  // The early read as it stood at the first draw: drawn with when it had come, else waited for.
-  const [start] = useState(() => {
-    const early = takeEarly(LOCALE_KEY);
-    return { early, state: startingState(early) };
-  });
-  const [state, setState] = useState<Loaded>(start.state);
+  // Words at hand are shown at once, and become the words shown: those stay while the next are read.
+  if (wanted && at && shown && (shown.tables !== at || shown.unreadable !== null)) {
+    setShown({ locale: wanted, tables: at, unreadable: null });
+  }
 
   useEffect(() => {
-    if (start.state.read) return undefined;
+    if (!wanted || !shown || at) return undefined;
+    if (shown.unreadable === wanted && tried.current === attempt) return undefined;
+    tried.current = attempt;
     let live = true;
-    const reading = start.early ? start.early.reply.then(chosenOf, () => null) : readChosenLocale();
-    reading.then((chosen) => {
-      // A choice made before the read finished wins over the stored one.
-      if (live) setState((prev) => (prev.read ? prev : { read: true, chosen }));
+    void shownFor(wanted).then((next) => {
+      if (live) setShown(next);
     });
     return () => {
       live = false;
     };
-  }, [start]);
+  }, [wanted, shown, at, attempt]);
+
+  return { inForce: shown, setShown };
+}
+
+/** Holds the locale and hands the current tables to the screens it wraps. */
+export function WordsProvider({ children }: { children?: ReactNode }) {
+  // The start as it stood at the first draw: drawn with when it had come, else waited for.
+  const [start] = useState(takeWordsStart);
+  const [chosenState, setChosen] = useState<Chosen>(
+    start.outcome ? { read: true, chosen: start.outcome.chosen } : { read: false },
+  );
+  const [attempt, setAttempt] = useState(0);
+  // Worked out at each draw, so a change of the phone's languages shows once its words are read.
+  const chosen = chosenState.read ? chosenState.chosen : null;
+  const wanted = chosenState.read ? (chosen ?? deviceLocale()) : null;
+  const { inForce, setShown } = useShown(start.outcome?.shown ?? null, wanted, attempt);
+
+  // Also when the start came between the first draw and this effect: each update keeps what is set.
+  useEffect(() => {
+    let live = true;
+    void start.reply.then((started) => {
+      if (!live) return;
+      // A choice made before the read finished wins over the stored one.
+      setChosen((prev) => (prev.read ? prev : { read: true, chosen: started.chosen }));
+      setShown((prev) => prev ?? started.shown);
+    });
+    return () => {
+      live = false;
+    };
+  }, [start, setShown]);
 
   const choose = useCallback((locale: Locale | null) => {
-    setState({ read: true, chosen: locale });
-    // A failed write is ignored: the choice then holds for this run only.
-    try {
-      const write = locale === null ? storage.remove(LOCALE_KEY) : storage.set(LOCALE_KEY, locale);
-      Promise.resolve(write).catch(() => undefined);
-    } catch {
-      // as above
-    }
+    setChosen({ read: true, chosen: locale });
+    setAttempt((n) => n + 1);
+    keep(locale);
+    return loadTables(locale ?? deviceLocale()).then(
+      () => true,
+      () => false,
+    );
   }, []);
 
-  const chosen = state.read ? state.chosen : null;
-  // Worked out at each draw, so a change of the phone's languages shows on the next draw.
-  const locale = chosen ?? deviceLocale();
-
-  const words = useMemo<Words>(
-    () => ({ locale, intl: localeMeta[locale].intl, ...tables[locale], chosen, choose }),
-    [locale, chosen, choose],
+  const locale = inForce?.locale;
+  const tables = inForce?.tables;
+  const unreadable = inForce?.unreadable ?? null;
+  const words = useMemo<Words | null>(
+    () =>
+      locale && tables
+        ? { locale, intl: localeMeta[locale].intl, ...tables, chosen, choose, unreadable }
+        : null,
+    [locale, tables, unreadable, chosen, choose],
   );
 
-  if (!state.read) return null;
+  if (!chosenState.read || !words) return null;
   return <WordsContext.Provider value={words}>{children}</WordsContext.Provider>;
 }
 

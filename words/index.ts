@@ -3,13 +3,8 @@ export { fill, type FillValues } from './fill';
 export { deviceLocale, localeFromPreferred } from './deviceLocale';
 export type { PreferredLocale } from './localization.device.types';
 export { WordsProvider, useWords, readChosenLocale, LOCALE_KEY, type Words } from './WordsProvider';
-export {
-  tables,
-  type WordTables,
-  type SiteWords,
-  type CaptureWords,
-  type AppWords,
-} from './tables';
+export { readWordsEarly } from './wordsStart';
+export type { WordTables, SiteWords, CaptureWords, AppWords } from './tables/english';
 export type { Widen } from './widen';
 export {
   formatDate,

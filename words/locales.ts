@@ -30,3 +30,16 @@ export function hasLocale(value: unknown): value is Locale {
 export function isCjk(locale: Locale): boolean {
   return locale.startsWith('zh') || locale === 'ja' || locale === 'ko';
 }
+
+/**
+ * The locale whose tables the bundle carries, spoken whenever another locale's words cannot be
+ * read. The other six ship as files beside the bundle (`shippedLocales`).
+ */
+export const FALLBACK_LOCALE = 'en' satisfies Locale;
+
+export type ShippedLocale = Exclude<Locale, typeof FALLBACK_LOCALE>;
+
+/** The locales whose tables are read from a file the app ships with, when first needed. */
+export const shippedLocales = locales.filter(
+  (locale): locale is ShippedLocale => locale !== FALLBACK_LOCALE,
+);

@@ -427,3 +427,58 @@ it('passes a refusal through unchanged', async () => {
   const refusal = new ApiError(404, 'gone');
   await expect(getWork(async () => Promise.reject(refusal), 'w1')).rejects.toBe(refusal);
 });
+
+describe('the works a page holds', () => {
+  const pageOf = (works: unknown[]) => getWorksPage(async () => ({ works, next: null }));
+
+  it('keeps every field the wall reads, in the order the phone saves them', async () => {
+    const full = {
+      ...work,
+      caption: 'Boats',
+      living: '/l/w1.webp',
+      pending: true,
+      image: { ...work.image, mounted: false, width: 812.5 },
+      tilt: 3,
+    };
+    const [held] = (await pageOf([full])).works;
+    const { tilt: _tilt, ...read } = full;
+    expect(held).toEqual(read);
+    // What the phone keeps of the wall is this record as JSON: the same text as ever.
+    expect(JSON.stringify(held)).toBe(JSON.stringify(read));
+  });
+
+  it('holds one record for a child across works and pages, and apart for another child', async () => {
+    const mia = { name: 'Mia', birthDate: '2021-05-02' };
+    const [a, b, otherMia, noBirthday, ben] = (
+      await pageOf([
+        { ...work, id: 'a', child: mia },
+        { ...work, id: 'b', child: { ...mia } },
+        { ...work, id: 'c', child: { name: 'Mia', birthDate: '2019-11-30' } },
+        { ...work, id: 'd', child: { name: 'Mia', birthDate: null } },
+        { ...work, id: 'e', child: { name: 'Ben', birthDate: '2021-05-02' } },
+      ])
+    ).works;
+    const [later] = (await pageOf([{ ...work, id: 'f', child: { ...mia } }])).works;
+    expect(b.child).toBe(a.child);
+    expect(later.child).toBe(a.child);
+    expect([otherMia.child, noBirthday.child, ben.child]).toEqual([
+      { name: 'Mia', birthDate: '2019-11-30' },
+      { name: 'Mia', birthDate: null },
+      { name: 'Ben', birthDate: '2021-05-02' },
+    ]);
+    expect(new Set([a.child, otherMia.child, noBirthday.child, ben.child]).size).toBe(4);
+  });
+
+  it('gives each work its own child and day on a wall of more children and days than it shares', async () => {
+    const many = Array.from({ length: 1500 }, (_, i) => ({
+      ...work,
+      id: `w${i}`,
+      day: new Date(Date.UTC(2020, 0, 1 + i)).toISOString().slice(0, 10),
+      child: { name: `Child ${i % 700}`, birthDate: i % 2 ? '2018-02-03' : null },
+    }));
+    const held = (await pageOf(many)).works;
+    expect(held.map((w) => [w.id, w.day, w.child.name, w.child.birthDate])).toEqual(
+      many.map((w) => [w.id, w.day, w.child.name, w.child.birthDate]),
+    );
+  });
+});

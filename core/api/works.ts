@@ -129,10 +129,59 @@ export function worksPagePath(before?: string | null): string {
 
 const workPath = (id: string) => `/api/app/works/${encodeURIComponent(id)}`;
 
+// What many works of a wall repeat is held once: the same day, the same child. The store is
+// bounded, so an account with more children or days than it holds only shares less.
+const REPEATS = 512;
+const repeats = new Map<string, unknown>();
+
+function once<T>(key: string, make: () => T): T {
+  let held = repeats.get(key) as T | undefined;
+  if (held === undefined) {
+    if (repeats.size >= REPEATS) repeats.clear();
+    held = make();
+    repeats.set(key, held);
+  }
+  return held;
+}
+
+/** Lets go of the days and children shared so far: the next session may be another account's. */
+export function forgetRepeats(): void {
+  repeats.clear();
+}
+
+/**
+ * A work of a page as the wall holds it: the fields the check read, in their order, each record
+ * made in one go (so it holds its fields itself, with no separate store grown field by field), and
+ * the day and the child shared with the works that have the same.
+ */
+function heldWork(work: WorkReply): WorkReply {
+  const { child, image } = work;
+  return {
+    id: work.id,
+    no: work.no,
+    day: once(`d${work.day}`, () => work.day),
+    caption: work.caption,
+    child: once(`c${child.birthDate ?? ''}:${child.name}`, () => ({
+      name: child.name,
+      birthDate: child.birthDate,
+    })),
+    image: {
+      url: image.url,
+      thumb: image.thumb,
+      width: image.width,
+      height: image.height,
+      mounted: image.mounted,
+    },
+    living: work.living,
+    voiceUrl: work.voiceUrl,
+    pending: work.pending,
+  };
+}
+
 export async function getWorksPage(call: Call, before?: string | null): Promise<WorksPageReply> {
   const page = readReply(WorksPageSchema, await call(worksPagePath(before)));
   // "issue" may be anything the service names; a missing one is null.
-  return { ...page, issue: page.issue ?? null };
+  return { ...page, works: page.works.map(heldWork), issue: page.issue ?? null };
 }
 
 export async function getWork(call: Call, id: string): Promise<WorkDetailReply> {

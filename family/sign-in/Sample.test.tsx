@@ -6,9 +6,9 @@ import { WordsProvider } from '@/words';
 import { Sample } from './Sample';
 
 // The lean follower reads the gravity sensor; here it only has to show whether it runs.
-jest.mock('@/look/paper', () => {
+jest.mock('@/look/paper/Tilt', () => {
   const { View } = jest.requireActual('react-native');
-  return { ...jest.requireActual('@/look/paper'), Tilt: () => <View testID="tilt" /> };
+  return { Tilt: () => <View testID="tilt" /> };
 });
 
 jest.mock('react-native-reanimated', () => {
@@ -32,6 +32,9 @@ async function show() {
   await act(async () => {});
 }
 
+/** Lets the first frame with the sample be drawn. */
+const drawn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
 describe('Sample', () => {
   it('is one image for screen readers, named by its title and by-line, on a sheet of its width', async () => {
     still.mockReturnValue(false);
@@ -50,6 +53,23 @@ describe('Sample', () => {
   ])('leans with the phone only when reduced motion is off (%s)', async (_, reduced, tilts) => {
     still.mockReturnValue(reduced);
     await show();
+    await drawn();
     expect(screen.queryAllByTestId('tilt', { includeHiddenElements: true })).toHaveLength(tilts);
+  });
+
+  it('follows the lean only once its first frame is drawn, never in it', async () => {
+    still.mockReturnValue(false);
+    jest.useFakeTimers();
+    try {
+      await show();
+      expect(screen.getByTestId('paper-sheet', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryAllByTestId('tilt', { includeHiddenElements: true })).toHaveLength(0);
+      await act(async () => {
+        jest.advanceTimersByTime(20);
+      });
+      expect(screen.queryAllByTestId('tilt', { includeHiddenElements: true })).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,9 +1,15 @@
 import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useReducedMotion, useSharedValue } from 'react-native-reanimated';
 
 import { colors, fonts, Sans, Words } from '@/look';
-import { LEVEL, PaperSheet, Tilt, WallLight, type Lean } from '@/look/paper';
+// The paper's pieces by their own modules: the paper's index would run every seal and the voice
+// capsule with the sign-in screen.
+import { LEVEL, type Lean } from '@/look/paper/lean';
+import { PaperSheet } from '@/look/paper/PaperSheet';
+import { Tilt } from '@/look/paper/Tilt';
+import { WallLight } from '@/look/paper/WallLight';
 
 // A child's drawing in landscape (5:4) that the app carries to show what a kept drawing looks like.
 const DRAWING = require('@/assets/sample/dont-get-wet.jpg');
@@ -20,10 +26,24 @@ export type SampleProps = {
   by: string;
 };
 
+/**
+ * False until the first frame with the sample in it has been drawn. The lean follower draws
+ * nothing and starts level, so it waits for that frame rather than holding it back.
+ */
+function useDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return drawn;
+}
+
 /** The sample drawing on its paper under the wall's light, leaning with the phone. */
 export function Sample({ width, title, by }: SampleProps) {
   const lean = useSharedValue<Lean>(LEVEL);
   const still = useReducedMotion();
+  const drawn = useDrawn();
   const height = width / ASPECT;
 
   return (
@@ -33,7 +53,7 @@ export function Sample({ width, title, by }: SampleProps) {
       accessibilityRole="image"
       accessibilityLabel={`${title} · ${by}`}
     >
-      {still ? null : <Tilt lean={lean} />}
+      {still || !drawn ? null : <Tilt lean={lean} />}
       <View style={{ width, height }} importantForAccessibility="no-hide-descendants" aria-hidden>
         <WallLight width={width} height={height} />
         <PaperSheet

@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SessionProvider, useSession, type SessionValue } from '@/core';
-import { tables, WordsProvider } from '@/words';
+import { WordsProvider } from '@/words';
+import { tables } from '@/words/tables';
 
 import { SignIn } from './SignIn';
 

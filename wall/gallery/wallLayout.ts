@@ -53,48 +53,81 @@ export type Cell = {
   marginLeft: number;
 };
 
-export type Row = { key: string; cells: Cell[] };
+export type Row = { readonly key: string; readonly cells: Cell[] };
 
-/** The rows of the wall: one work per row when narrow, else pairs with alternating sizes. */
-export function rowsOf(works: readonly Work[], layout: WallLayout): Row[] {
-  if (layout.klass === 'narrow') {
-    return works.map((work) => ({
-      key: work.id,
-      cells: [{ work, width: layout.content, offset: 0, drop: 0, marginLeft: 0 }],
-    }));
+/**
+ * A row of a narrow wall: one work across the content. Its cell is made each time it is read,
+ * when the row is drawn, so a long wall holds one small record per row and no more.
+ */
+class SoloRow implements Row {
+  constructor(
+    private readonly layout: WallLayout,
+    private readonly work: Work,
+  ) {}
+
+  get key(): string {
+    return this.work.id;
   }
+
+  get cells(): Cell[] {
+    return [{ work: this.work, width: this.layout.content, offset: 0, drop: 0, marginLeft: 0 }];
+  }
+}
+
+/** A row of a wider wall: a pair of works (the last may stand alone), its cells made as read. */
+class PairRow implements Row {
+  constructor(
+    private readonly layout: WallLayout,
+    private readonly index: number,
+    private readonly left: Work,
+    private readonly right: Work | undefined,
+  ) {}
+
+  get key(): string {
+    return this.left.id;
+  }
+
+  get cells(): Cell[] {
+    return pairCells(this.layout, this.index, this.left, this.right);
+  }
+}
+
+function pairCells(layout: WallLayout, r: number, left: Work, right: Work | undefined): Cell[] {
   const C = layout.column;
   const G = layout.gutter;
   const S = C * SMALL;
-  const rows: Row[] = [];
-  for (let i = 0, r = 0; i < works.length; i += 2, r++) {
-    const even = r % 2 === 0;
-    const cells: Cell[] = [];
-    const left = works[i];
-    const leftLarge = even;
-    const leftWidth = leftLarge ? C : S;
-    const leftOffset = leftLarge ? 0 : C - S;
+  const even = r % 2 === 0;
+  const cells: Cell[] = [];
+  const leftLarge = even;
+  const leftWidth = leftLarge ? C : S;
+  const leftOffset = leftLarge ? 0 : C - S;
+  cells.push({
+    work: left,
+    width: leftWidth,
+    offset: leftOffset,
+    drop: 0,
+    marginLeft: leftOffset,
+  });
+  if (right) {
+    const rightLarge = !even;
+    const width = rightLarge ? C : S;
+    const offset = rightLarge ? C + G : C + G + (C - S);
     cells.push({
-      work: left,
-      width: leftWidth,
-      offset: leftOffset,
-      drop: 0,
-      marginLeft: leftOffset,
+      work: right,
+      width,
+      offset,
+      drop: C * (even ? 0.28 : 0.18),
+      marginLeft: offset - (leftOffset + leftWidth),
     });
-    const right = works[i + 1];
-    if (right) {
-      const rightLarge = !even;
-      const width = rightLarge ? C : S;
-      const offset = rightLarge ? C + G : C + G + (C - S);
-      cells.push({
-        work: right,
-        width,
-        offset,
-        drop: C * (even ? 0.28 : 0.18),
-        marginLeft: offset - (leftOffset + leftWidth),
-      });
-    }
-    rows.push({ key: left.id, cells });
   }
+  return cells;
+}
+
+/** The rows of the wall: one work per row when narrow, else pairs with alternating sizes. */
+export function rowsOf(works: readonly Work[], layout: WallLayout): Row[] {
+  if (layout.klass === 'narrow') return works.map((work) => new SoloRow(layout, work));
+  const rows: Row[] = [];
+  for (let i = 0, r = 0; i < works.length; i += 2, r++)
+    rows.push(new PairRow(layout, r, works[i], works[i + 1]));
   return rows;
 }

@@ -67,6 +67,28 @@ describe('wall layout', () => {
     expect(rows[2].cells).toHaveLength(1);
     expect(rows[2].cells[0]).toMatchObject({ width: C, offset: 0 });
   });
+
+  it('gives each card of a narrow wall its own work across the 350-point content, row by row', () => {
+    const works = ['1', '2', '3'].map((id) => work(id));
+    const rows = rowsOf(works, wallLayout(390, NO_INSETS));
+    expect(rows.map((r) => r.key)).toEqual(['1', '2', '3']);
+    for (const [i, row] of rows.entries()) {
+      expect(row.cells).toEqual([
+        { work: works[i], width: 350, offset: 0, drop: 0, marginLeft: 0 },
+      ]);
+      // The card is handed the very record the wall holds, each time its row is drawn.
+      expect(row.cells[0].work).toBe(works[i]);
+    }
+  });
+
+  it('draws the rows of the works as they were when the rows were made', () => {
+    const layout = wallLayout(800, NO_INSETS);
+    const works = ['1', '2', '3'].map((id) => work(id));
+    const rows = rowsOf(works, layout);
+    works.splice(0, 1, work('x'));
+    expect(rows.map((r) => r.cells.map((c) => c.work.id))).toEqual([['1', '2'], ['3']]);
+    expect(rowsOf([], layout)).toEqual([]);
+  });
 });
 
 describe('slant and breeze', () => {

@@ -437,6 +437,21 @@ it('a session that ends takes the works the wall handed to the register along', 
   expect(hanging('a')).toBeNull();
 });
 
+it('a session that ends lets go of the children the wall’s works shared', async () => {
+  mockCall.mockResolvedValue(firstPage([work('a'), work('b')]));
+  const first = renderHook(() => useWallWorks());
+  await settle();
+  const [a, b] = first.result.current.works ?? [];
+  expect(b.child).toBe(a.child);
+  first.unmount();
+  await act(async () => forgetWallMemory());
+  const next = renderHook(() => useWallWorks());
+  await settle();
+  const [again] = next.result.current.works ?? [];
+  expect(again.child).toEqual({ name: 'Mira', birthDate: null });
+  expect(again.child).not.toBe(a.child);
+});
+
 it('a live page that comes before the kept one is read leaves no offline line', async () => {
   await createKeptStore(mockFiles).keepPage('user-a', {
     works: [work('kept')],

@@ -1,7 +1,5 @@
 import type { Locale } from '../locales';
-import { app as enApp, type AppWords } from './en/app';
-import { capture as enCapture, type CaptureWords } from './en/capture';
-import { site as enSite, type SiteWords } from './en/site';
+import { english, type WordTables } from './english';
 import { app as jaApp } from './ja/app';
 import { capture as jaCapture } from './ja/capture';
 import { site as jaSite } from './ja/site';
@@ -21,25 +19,19 @@ import { app as zhTWApp } from './zh-TW/app';
 import { capture as zhTWCapture } from './zh-TW/capture';
 import { site as zhTWSite } from './zh-TW/site';
 
-export type { AppWords, CaptureWords, SiteWords };
+export type { WordTables } from './english';
 
-/** The three word tables of one locale. */
-export type WordTables = {
-  readonly site: SiteWords;
-  readonly capture: CaptureWords;
-  readonly app: AppWords;
-};
+// All seven locales' tables from their sources, for the tests, the browser flows and the build of
+// the files the app reads (build/wordFiles.ts). The app itself carries only the English tables
+// (./english) and reads the other six from those files (../loadTables).
 
-/**
- * One locale's tables, put together when first asked for and kept. The bundler inlines the
- * imports above at their use, so a locale nobody reads is never evaluated at start.
- */
+/** One locale's tables, put together when first asked for and kept. */
 function once(make: () => WordTables): () => WordTables {
   let made: WordTables | undefined;
   return () => (made ??= make());
 }
 
-const en = once(() => ({ site: enSite, capture: enCapture, app: enApp }));
+const en = once(() => english);
 const zhCN = once(() => ({ site: zhCNSite, capture: zhCNCapture, app: zhCNApp }));
 const zhHK = once(() => ({ site: zhHKSite, capture: zhHKCapture, app: zhHKApp }));
 const zhTW = once(() => ({ site: zhTWSite, capture: zhTWCapture, app: zhTWApp }));

@@ -20,6 +20,8 @@ const words = {
   slowDown: 'Too many requests just now. Please try again in a minute.',
   refresh: 'Refresh',
   followSystem: 'Same as this phone',
+  wordsUnreadable:
+    'The words for {language} couldn’t be read on this phone, so the app is in English.',
   capture: {
     denied:
       'The microphone is off for Tavlen. Turn it on in Settings, or continue without a recording.',

@@ -19,6 +19,7 @@ export const app: AppWords = {
   slowDown: 'リクエストが多すぎます。少し時間をおいて、もう一度お試しください。',
   refresh: '更新',
   followSystem: 'この端末の設定に合わせる',
+  wordsUnreadable: 'この端末で{language}の文言を読み込めなかったため、英語で表示しています。',
   capture: {
     denied:
       'Tavlenのマイクがオフになっています。「設定」でオンにするか、録音せずに進んでください。',

@@ -19,6 +19,7 @@ export const app: AppWords = {
   slowDown: '요청이 너무 많아요. 잠시 뒤에 다시 시도해 주세요.',
   refresh: '새로고침',
   followSystem: '휴대폰 설정 따르기',
+  wordsUnreadable: '이 휴대폰에서 {language} 문구를 읽을 수 없어 영어로 표시합니다.',
   capture: {
     denied: 'Tavlen의 마이크가 꺼져 있어요. 설정에서 켜거나 녹음 없이 계속하세요.',
     cameraDenied: 'Tavlen의 카메라가 꺼져 있어요. 설정에서 켜거나 사진을 골라 주세요.',

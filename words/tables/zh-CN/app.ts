@@ -19,6 +19,7 @@ export const app: AppWords = {
   slowDown: '请求太频繁了，请稍后再试。',
   refresh: '刷新',
   followSystem: '跟随手机设置',
+  wordsUnreadable: '无法在这部手机上读取{language}的文字，因此以英文显示。',
   capture: {
     denied: '墨朵的麦克风权限已关闭。请在“设置”中打开，或者不录音继续。',
     cameraDenied: '墨朵的相机权限已关闭。请在“设置”中打开，或者从相册选择照片。',

@@ -19,6 +19,7 @@ export const app: AppWords = {
   slowDown: '請求太頻繁了，請稍後再試。',
   refresh: '重新整理',
   followSystem: '跟隨手機設定',
+  wordsUnreadable: '無法在這支手機上讀取{language}的文字，因此以英文顯示。',
   capture: {
     denied: '墨朵的麥克風權限已關閉。請到「設定」開啟，或不錄音繼續。',
     cameraDenied: '墨朵的相機權限已關閉。請到「設定」開啟，或從相簿選擇照片。',
