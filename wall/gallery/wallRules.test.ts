@@ -148,7 +148,7 @@ describe('card words', () => {
   });
 
   it.each(locales.map((locale) => [locale]))(
-    'writes every day of the year in %s as the locale\'s own date format does',
+    "writes every day of the year in %s as the locale's own date format does",
     (locale) => {
       const format = new Intl.DateTimeFormat(localeMeta[locale].intl, {
         month: 'short',
