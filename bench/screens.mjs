@@ -33,6 +33,11 @@ const SCREENS = [
   { name: 'book', path: '/book', mark: 'iframe' },
   { name: 'capture', path: '/capture', mark: '[role="button"]' },
   { name: 'not-found', path: '/somewhere/deeper/than/any/screen', mark: '[role="button"]' },
+  // The locales whose words the app reads from its own files, as a user who chose them sees them.
+  { name: 'sign-in-ja', path: '/sign-in', mark: 'input', signedOut: true, locale: 'ja' },
+  { name: 'wall-th', path: '/', mark: '[data-testid^="card-"]', locale: 'th' },
+  { name: 'family-zh-TW', path: '/family', mark: '[role="button"]', locale: 'zh-TW' },
+  { name: 'capture-ko', path: '/capture', mark: '[role="button"]', locale: 'ko' },
 ];
 const SETTLE_MS = 2500;
 
@@ -101,6 +106,8 @@ async function take(out, web, kept) {
       });
       if (!s.signedOut)
         await context.addInitScript((v) => localStorage.setItem('tavlen.session', v), session);
+      if (s.locale)
+        await context.addInitScript((v) => localStorage.setItem('tavlen.locale', v), s.locale);
       const page = await context.newPage();
       const errors = [];
       page.on('pageerror', (e) => errors.push(e.message));
