@@ -8,6 +8,7 @@ import { sheetBack } from '@/capture/camera/sheetBack.device';
 import { forgetQueueView, leaveQueue } from '@/capture/forgetting';
 import { forgetUnsent } from '@/capture/screen/keptCapture';
 import { forgetWallMemory } from '@/wall/forgetting';
+import { closeKeptWall } from '@/wall/offline/kept';
 import { startAhead } from '@/wall/gallery/headStart';
 import { SessionProvider, SESSION_KEY } from '@/core';
 import type { AccountHolders } from '@/core/leaving';
@@ -35,6 +36,8 @@ const HOLDERS: AccountHolders = {
     forgetUnsent();
   },
   leave: leaveQueue,
+  // The kept wall's write under way ends before the wall's folder is cleared.
+  settle: closeKeptWall,
 };
 // The back action that closes a sheet is heard before the router hears it.
 sheetBack.watch();

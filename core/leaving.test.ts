@@ -42,6 +42,7 @@ function phoneWith(
 const holders = (): AccountHolders & { letGo: jest.Mock; leave: jest.Mock } => ({
   letGo: jest.fn(),
   leave: jest.fn(async () => {}),
+  settle: async () => {},
 });
 
 describe('an account leaving the phone', () => {
@@ -118,9 +119,31 @@ describe('an account leaving the phone', () => {
     const held: AccountHolders = {
       letGo: () => void order.push('let go'),
       leave: async () => void order.push('leave'),
+      settle: async () => undefined,
     };
     await leavePhone({ closing: true, owner: 'user-a' }, held, phone);
     expect(order).toEqual(['leave', 'let go']);
+  });
+
+  it('clears no folder while a write of the session is still under way, and clears them once it has ended', async () => {
+    const { phone, done } = phoneWith(['archive'], []);
+    let written = () => {};
+    const held: AccountHolders = {
+      ...holders(),
+      settle: () =>
+        new Promise<void>((resolve) => {
+          written = () => {
+            done.push('write ended');
+            resolve();
+          };
+        }),
+    };
+    const leaving = leavePhone({ closing: false, owner: 'user-a' }, held, phone);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(done.filter((d) => d.startsWith('remove'))).toEqual([]);
+    written();
+    await leaving;
+    expect(done.indexOf('write ended')).toBeLessThan(done.indexOf('remove /c/archive'));
   });
 
   it('lets go of what is held in memory and hands the leaving account to the holders, even when they fail', async () => {

@@ -21,11 +21,18 @@ export type AccountHolders = {
   letGo: () => void;
   /** Runs as the account leaves this phone, beside the clearing of its keys and folders. */
   leave: (leaving: Leaving) => Promise<void>;
+  /**
+   * Settles once the files the session was writing are written (a write not yet begun is dropped
+   * when the session is let go of): the folders are cleared only then, so that no write lands in
+   * a folder after it was cleared.
+   */
+  settle: () => Promise<void>;
 };
 
 export const HOLDS_NOTHING: AccountHolders = {
   letGo: () => undefined,
   leave: async () => undefined,
+  settle: async () => undefined,
 };
 
 /** The documents and cache directories as the clearing reaches them. */
@@ -83,7 +90,8 @@ async function clearFolders(files: LeavingFiles): Promise<void> {
 }
 
 /**
- * Clears what the leaving account kept on this phone, in this order: the cache directory (the
+ * Clears what the leaving account kept on this phone, in this order, once the holders' writes
+ * under way have settled: the cache directory (the
  * records archive, the e-books and all else there), the documents folders the ledger does not
  * keep, every key it does not keep (the reminder's among them), and then the image view's memory
  * and disk caches together. On the phone the image view keeps its disk cache in the cache
@@ -103,6 +111,7 @@ export async function leavePhone(
   await Promise.all([
     theirs,
     (async () => {
+      await quietly(() => holders.settle());
       await quietly(() => clearFolders(phone.files));
       await quietly(() => phone.keys.clear((key) => fateOfKey(key) === 'kept', NAMED_KEYS));
       await Promise.all([

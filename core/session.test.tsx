@@ -37,6 +37,7 @@ const holders: AccountHolders = {
     await forgot(leaving);
     await failing();
   },
+  settle: async () => undefined,
 };
 // A phone with no files: the folders' clearing has its own tests over a real folder.
 const phone: ThisPhone = {

@@ -18,6 +18,7 @@ import { nodeFiles, type NodeFiles } from '@/core/testing/nodeFiles';
 import { useUploads } from '@/capture/uploads';
 import { SessionProvider, useSession, type SessionValue } from '@/core';
 import type { AccountHolders } from '@/core/leaving';
+import { closeKeptWall } from '@/wall/offline/kept';
 import { storage } from '@/core/storage';
 import { disable } from '@/notices/reach';
 import { LATER_KEY } from '@/notices/useUpdateOffer';
@@ -98,6 +99,7 @@ const holders: AccountHolders = {
     forgetWallMemory();
   },
   leave: leaveQueue,
+  settle: closeKeptWall,
 };
 
 const later = () => new Date(Date.now() + 86_400_000).toISOString();

@@ -415,6 +415,33 @@ describe('the wall kept for offline', () => {
     expect(fs.existsSync(`${mockFiles.documents()}/wall`)).toBe(false);
   });
 
+  it('a session that ends finishes the write under way and drops the ones not yet begun; the next session writes', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const slow = {
+      ...mockFiles,
+      writeText: async (uri: string, text: string) => {
+        await held;
+        await mockFiles.writeText(uri, text);
+      },
+    };
+    const store = createKeptStore(slow);
+    const page = { works: [work('a')], header: firstPage([]) as never };
+    const underWay = store.keepPage('user-a', page);
+    const waiting = store.keepWork('user-a', detail('w1'));
+    await new Promise((r) => setTimeout(r, 10));
+    let closed = false;
+    const closing = store.close().then(() => (closed = true));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(closed).toBe(false);
+    release();
+    await Promise.all([closing, underWay, waiting]);
+    expect((await store.keptPage('user-a'))?.works.map((w) => w.id)).toEqual(['a']);
+    expect(await store.keptWork('user-a', 'w1')).toBeNull();
+    await store.keepWork('user-b', detail('w2'));
+    expect(await store.keptWork('user-b', 'w2')).not.toBeNull();
+  });
+
   it('never reaches outside its folder with an account or a work id', async () => {
     const store = kept();
     await store.keepWork('../../x', detail('../escape'));

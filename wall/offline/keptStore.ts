@@ -26,6 +26,11 @@ export type KeptStore = {
   forgetWork: (owner: string, id: string) => Promise<void>;
   /** Deletes what was kept for every account. */
   forget: () => Promise<void>;
+  /**
+   * Ends the writes asked for so far, as their session ends: those not yet begun are dropped,
+   * and the promise settles once the one under way has ended.
+   */
+  close: () => Promise<void>;
 };
 
 // A work id names a file: only plain ones are kept.
@@ -54,6 +59,19 @@ export function createKeptStore(files: FilesDevice, now: () => number = Date.now
     queue = next.catch(() => undefined);
     return next;
   };
+  // Each write belongs to the session that asked for it; a closed session's writes not yet
+  // begun are dropped.
+  let session = 0;
+  const writeInTurn = (work: () => Promise<void>): Promise<void> => {
+    const asked = session;
+    return inTurn(async () => {
+      if (asked === session) await work();
+    });
+  };
+  async function close(): Promise<void> {
+    session++;
+    await queue;
+  }
 
   async function readJson(uri: string): Promise<unknown> {
     if (!(await files.exists(uri))) return null;
@@ -68,7 +86,7 @@ export function createKeptStore(files: FilesDevice, now: () => number = Date.now
     owner: string,
     page: { works: readonly Work[]; header: HeaderData },
   ): Promise<void> {
-    await inTurn(async () => {
+    await writeInTurn(async () => {
       const folder = folderOf(owner);
       await files.makeFolder(folder);
       const text = JSON.stringify({
@@ -92,7 +110,7 @@ export function createKeptStore(files: FilesDevice, now: () => number = Date.now
 
   async function keepWork(owner: string, record: WorkDetail): Promise<void> {
     if (!SAFE_ID.test(record.id)) return;
-    await inTurn(async () => {
+    await writeInTurn(async () => {
       const folder = folderOf(owner);
       await files.makeFolder(`${folder}/works`);
       await files.writeText(`${folder}/works/${record.id}.json`, JSON.stringify(record));
@@ -115,7 +133,7 @@ export function createKeptStore(files: FilesDevice, now: () => number = Date.now
   }
 
   async function forgetWork(owner: string, id: string): Promise<void> {
-    await inTurn(async () => {
+    await writeInTurn(async () => {
       const folder = folderOf(owner);
       const page = await readJson(`${folder}/page.json`);
       const kept = v.safeParse(KeptPageSchema, page);
@@ -136,5 +154,5 @@ export function createKeptStore(files: FilesDevice, now: () => number = Date.now
 
   const forget = () => inTurn(() => files.remove(root()));
 
-  return { keepPage, keptPage, keepWork, keptWork, forgetWork, forget };
+  return { keepPage, keptPage, keepWork, keptWork, forgetWork, forget, close };
 }
