@@ -4,7 +4,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   // The text files the app ships with (the word tables of assets/words/) are their paths in jest.
-  transform: { '^.+\\.txt$': '<rootDir>/core/testing/shippedFileTransform.js' },
+  transform: { '^.+\\.txt$': '<rootDir>/build/jestShippedFile.js' },
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
   testPathIgnorePatterns: [
     '/node_modules/',

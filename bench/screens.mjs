@@ -17,9 +17,9 @@ import sharp from 'sharp';
 import { spawnStudio } from '../studio/spawn.cjs';
 import { buildWeb } from '../studio/webBuild.mjs';
 import { root } from './blank.mjs';
+import { ownerSessionOf } from './seededOwner.mjs';
 import { findChromium, startStudio } from './startup.mjs';
 
-const OWNER = 'owner@family.test';
 // Each screen with the mark that says it has drawn; `at` gives its path from the seeded family
 // (its newest work, its first child).
 const SCREENS = [
@@ -40,23 +40,6 @@ const SCREENS = [
   { name: 'capture-ko', path: '/capture', mark: '[role="button"]', locale: 'ko' },
 ];
 const SETTLE_MS = 2500;
-
-async function ownerSession(url, outbox) {
-  const json = { 'content-type': 'application/json' };
-  await fetch(`${url}/api/app/link`, {
-    method: 'POST',
-    headers: json,
-    body: JSON.stringify({ email: OWNER }),
-  });
-  const code = (await outbox()).filter((m) => m.to === OWNER && m.code).at(-1)?.code;
-  const res = await fetch(`${url}/api/app/session`, {
-    method: 'POST',
-    headers: json,
-    body: JSON.stringify({ client: 'screens', email: OWNER, code }),
-  });
-  if (!res.ok) throw new Error(`session: ${res.status}`);
-  return res.json();
-}
 
 /** The seeded family's newest work and first child, as the screens' paths name them. */
 async function seededFamily(url, token) {
@@ -93,7 +76,7 @@ async function take(out, web, kept) {
   const studio = await studioFor(dist, kept);
   const browser = await chromium.launch({ executablePath, args: ['--no-first-run'] });
   try {
-    const signed = await ownerSession(studio.url, studio.outbox);
+    const signed = await ownerSessionOf(studio, 'screens');
     const session = JSON.stringify(signed);
     const family = await seededFamily(studio.url, signed.token);
     for (const s of SCREENS) {

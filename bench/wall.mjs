@@ -12,30 +12,14 @@ import { chromium } from 'playwright-core';
 import { buildWeb } from '../studio/webBuild.mjs';
 import { exportPlatform, makeBlank, root } from './blank.mjs';
 import { figure } from './rows.mjs';
+import { card, ownerSession } from './seededOwner.mjs';
 import { findChromium, startStudio } from './startup.mjs';
 
-const OWNER = 'owner@family.test';
 const at = process.argv.indexOf('--rounds');
 const ROUNDS = at > 0 ? Number(process.argv[at + 1]) : 3;
 const LATE_MS = 20;
 const MISSED_MS = 25;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-async function ownerSession(studio) {
-  await fetch(`${studio.url}/api/app/link`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: OWNER }),
-  });
-  const code = (await studio.outbox()).filter((m) => m.to === OWNER && m.code).at(-1)?.code;
-  const res = await fetch(`${studio.url}/api/app/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ client: 'bench', email: OWNER, code }),
-  });
-  if (!res.ok) throw new Error(`session: ${res.status}`);
-  return JSON.stringify(await res.json());
-}
 
 function probe(selector) {
   const look = () => {
@@ -70,9 +54,6 @@ async function painted(browser, url, selector, session) {
     await context.close();
   }
 }
-
-// Cards are spoken with the number as the caption shows it, two digits at least.
-const card = (no) => `[aria-label^="No. ${String(no).padStart(2, '0')}, "]`;
 
 /** Scrolls the wall until the card of that number is drawn; returns the frame times on the way. */
 async function scrollTo(page, no, step = 2400, limitMs = 240_000) {

@@ -12,32 +12,15 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { buildWeb } from '../studio/webBuild.mjs';
 import { root } from './blank.mjs';
+import { card, ownerSession } from './seededOwner.mjs';
 import { findChromium, startStudio } from './startup.mjs';
 
-const OWNER = 'owner@family.test';
 const at = process.argv.indexOf('--top');
 const TOP = at > 0 ? Number(process.argv[at + 1]) : 25;
 // The small wall scrolled down and up that many times more, so that it runs its cards as often
 // as the large one does: what still grows then is held per work, not code compiled for a long run.
 const lapsAt = process.argv.indexOf('--laps');
 const LAPS = lapsAt > 0 ? Number(process.argv[lapsAt + 1]) : 0;
-const card = (no) => `[aria-label^="No. ${String(no).padStart(2, '0')}, "]`;
-
-async function ownerSession(studio) {
-  await fetch(`${studio.url}/api/app/link`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: OWNER }),
-  });
-  const code = (await studio.outbox()).filter((m) => m.to === OWNER && m.code).at(-1)?.code;
-  const res = await fetch(`${studio.url}/api/app/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ client: 'bench', email: OWNER, code }),
-  });
-  if (!res.ok) throw new Error(`session: ${res.status}`);
-  return JSON.stringify(await res.json());
-}
 
 async function scrollTo(page, no, step = 2400) {
   await page.mouse.move(206, 500);

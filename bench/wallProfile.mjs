@@ -12,9 +12,9 @@ import { chromium } from 'playwright-core';
 import { exportPlatform, root } from './blank.mjs';
 import { mapsOf } from './webMaps.mjs';
 import { ownerOf } from './bundle.mjs';
+import { ownerSession } from './seededOwner.mjs';
 import { findChromium, startStudio } from './startup.mjs';
 
-const OWNER = 'owner@family.test';
 const at = process.argv.indexOf('--top');
 const TOP = at > 0 ? Number(process.argv[at + 1]) : 20;
 const CARD = '[data-testid^="card-"]';
@@ -88,18 +88,7 @@ async function main() {
     args: ['--no-first-run', '--disable-background-networking'],
   });
   try {
-    await fetch(`${studio.url}/api/app/link`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: OWNER }),
-    });
-    const code = (await studio.outbox()).filter((m) => m.to === OWNER && m.code).at(-1)?.code;
-    const res = await fetch(`${studio.url}/api/app/session`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ client: 'bench', email: OWNER, code }),
-    });
-    const session = JSON.stringify(await res.json());
+    const session = await ownerSession(studio);
     for (let round = 0; round < 2; round++) {
       const context = await browser.newContext({
         viewport: { width: 412, height: 915 },

@@ -1,5 +1,5 @@
 // The shipped-text adapter for jest: the file is the path the jest transform of shipped text files
-// hands over (core/testing/shippedFileTransform.js), read from the checkout as it stands. Read at
+// hands over (build/jestShippedFile.js), read from the checkout as it stands. Read at
 // once, so a test's `act` sees the text arrive without waiting on the disk.
 import fs from 'node:fs';
 
