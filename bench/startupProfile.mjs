@@ -20,7 +20,7 @@ import { exportPlatform, root } from './blank.mjs';
 import { mapsOf } from './webMaps.mjs';
 import { ownerOf } from './bundle.mjs';
 import { findChromium, startStudio } from './startup.mjs';
-import { preloadFaces } from '../studio/preloadFaces.mjs';
+import { finishExport } from '../studio/webBuild.mjs';
 
 const arg = (name, fallback) => {
   const at = process.argv.indexOf(name);
@@ -37,7 +37,7 @@ function mappedBuild() {
   const out = path.join(os.tmpdir(), 'tavlen-bench', 'web-start-mapped');
   fs.rmSync(out, { recursive: true, force: true });
   exportPlatform(root, 'web', out, { cache: 'app-web-mapped', extraArgs: ['--source-maps'] });
-  preloadFaces(out);
+  finishExport(out);
   return out;
 }
 

@@ -10,6 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { exportPlatform, root } from './blank.mjs';
+import { finishExport } from '../studio/webBuild.mjs';
 import { mapsOf } from './webMaps.mjs';
 import { ownerOf } from './bundle.mjs';
 import { ownerSession } from './seededOwner.mjs';
@@ -19,11 +20,12 @@ const at = process.argv.indexOf('--top');
 const TOP = at > 0 ? Number(process.argv[at + 1]) : 20;
 const CARD = '[data-testid^="card-"]';
 
-/** The web build with its source maps, in a folder of its own. */
+/** The web build with its source maps, in a folder of its own, finished as the studio serves it. */
 function mappedBuild() {
   const out = path.join(os.tmpdir(), 'tavlen-bench', 'web-mapped');
   fs.rmSync(out, { recursive: true, force: true });
   exportPlatform(root, 'web', out, { cache: 'app-web-mapped', extraArgs: ['--source-maps'] });
+  finishExport(out);
   return out;
 }
 

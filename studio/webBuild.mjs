@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { preloadFaces } from './preloadFaces.mjs';
+import { splitScript } from './splitScript.mjs';
 
 const SOURCES = [
   'app',
@@ -46,12 +47,18 @@ function newest(root) {
   return latest;
 }
 
+/** What the page gets on top of the bundler's export: the faces' preloads, the script in parts. */
+export function finishExport(dist) {
+  preloadFaces(dist);
+  splitScript(dist);
+}
+
 export async function buildWeb(root, { force = false } = {}) {
   const dist = path.join(root, 'dist');
   const index = path.join(dist, 'index.html');
   if (!force && fs.existsSync(index) && fs.statSync(index).mtimeMs > newest(root)) {
     console.log('web build: dist/ is up to date');
-    preloadFaces(dist);
+    finishExport(dist);
     return dist;
   }
   console.log('web build: npx expo export --platform web --output-dir dist');
@@ -69,6 +76,6 @@ export async function buildWeb(root, { force = false } = {}) {
   ];
   const run = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env });
   if (run.status !== 0) throw new Error('the web build failed');
-  preloadFaces(dist);
+  finishExport(dist);
   return dist;
 }
