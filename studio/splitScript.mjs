@@ -73,13 +73,17 @@ function mapOfLines(consumer, raw, from, to, file) {
   const out = new SourceMapGenerator({ file });
   consumer.eachMapping((m) => {
     const line = m.generatedLine - 1;
-    if (line < from || line >= to || m.source == null) return;
-    out.addMapping({
-      generated: { line: line - from + 1, column: m.generatedColumn },
-      original: { line: m.originalLine, column: m.originalColumn },
-      source: m.source,
-      name: m.name ?? undefined,
-    });
+    if (line < from || line >= to) return;
+    const generated = { line: line - from + 1, column: m.generatedColumn };
+    // A position without a source ends the mapped stretch before it; it is kept as such.
+    if (m.source == null) out.addMapping({ generated });
+    else
+      out.addMapping({
+        generated,
+        original: { line: m.originalLine, column: m.originalColumn },
+        source: m.source,
+        name: m.name ?? undefined,
+      });
   });
   (raw.sources ?? []).forEach((source, i) => {
     const content = raw.sourcesContent?.[i];

@@ -121,13 +121,15 @@ test('a script that cannot be cut, and a page without the entry script, are left
 test('each part carries its own source map, which reads back to the same source lines', () => {
   const lines = bundle().split('\n');
   const gen = new SourceMapGenerator({ file: 'index-0a1b2c.js' });
-  lines.forEach((_, i) =>
+  lines.forEach((_, i) => {
     gen.addMapping({
       generated: { line: i + 1, column: 0 },
       original: { line: i + 10, column: 2 },
       source: `src/line${i}.ts`,
-    }),
-  );
+    });
+    // From the sixth column on, each line is code no source names.
+    gen.addMapping({ generated: { line: i + 1, column: 5 } });
+  });
   const script = `${lines.join('\n')}\n//# sourceMappingURL=/_expo/static/js/web/index-0a1b2c.js.map`;
   const dist = exportOf(script, gen.toString());
   try {
@@ -147,6 +149,7 @@ test('each part carries its own source map, which reads back to the same source 
         assert.equal(text, lines[line]);
         const at = map.originalPositionFor({ line: j + 1, column: 0 });
         assert.deepEqual([at.source, at.line], [`src/line${line}.ts`, line + 10]);
+        assert.equal(map.originalPositionFor({ line: j + 1, column: 6 }).source, null);
         line++;
       });
     });
