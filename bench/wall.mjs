@@ -4,7 +4,7 @@
 // 100 and at 2 000 works, both walls having run their cards about as often (the list is
 // virtualised, so the heap should barely grow).
 //
-//   node bench/wall.mjs [--rounds 3]      (WALL_WEB=dir uses a web build already made)
+//   node bench/wall.mjs [--rounds 7]      (WALL_WEB=dir uses a web build already made)
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,7 +16,9 @@ import { card, ownerSession } from './seededOwner.mjs';
 import { findChromium, startStudio } from './startup.mjs';
 
 const at = process.argv.indexOf('--rounds');
-const ROUNDS = at > 0 ? Number(process.argv[at + 1]) : 3;
+// The first card's figure is the median of this many loads of each page, as many as the start-up
+// bench takes: with three, the same build's ratio ranged from 1.43 to 1.65 in five runs.
+const ROUNDS = at > 0 ? Number(process.argv[at + 1]) : 7;
 const LATE_MS = 20;
 const MISSED_MS = 25;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
