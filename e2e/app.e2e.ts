@@ -9,6 +9,9 @@ test('the app loads and a signed-out user lands on the sign-in screen', async ({
   await expect(page.locator('#root')).not.toBeEmpty();
   await expect(page.getByRole('textbox').first()).toBeVisible();
   expect(errors).toEqual([]);
+  // The page runs the script the studio serves in four parts; a bundler that wrote its entry tag
+  // another way would leave it whole, and the start slower, without any other sign.
+  await expect(page.locator('script[src^="/_expo/static/js/web/"][defer]')).toHaveCount(4);
 });
 
 test('an app route opened directly is served the app, not a 404', async ({ page }) => {
