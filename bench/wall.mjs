@@ -17,7 +17,7 @@ import { findChromium, startStudio } from './startup.mjs';
 
 const at = process.argv.indexOf('--rounds');
 // The first card's figure is the median of this many loads of each page, as many as the start-up
-// bench takes: with three, the same build's ratio ranged from 1.43 to 1.65 in five runs.
+// bench takes: with three, the same build's ratio ranged from 1.43 to 1.65 in seven runs.
 const ROUNDS = at > 0 ? Number(process.argv[at + 1]) : 7;
 const LATE_MS = 20;
 const MISSED_MS = 25;
