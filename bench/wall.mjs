@@ -14,6 +14,7 @@ import { exportPlatform, makeBlank, root } from './blank.mjs';
 import { figure } from './rows.mjs';
 import { card, ownerSession } from './seededOwner.mjs';
 import { findChromium, startStudio } from './startup.mjs';
+import { signedInPage, walkLaps, wheelTo } from './wallWalk.mjs';
 
 const at = process.argv.indexOf('--rounds');
 // The first card's figure is the median of this many loads of each page, as many as the start-up
@@ -58,7 +59,7 @@ async function painted(browser, url, selector, session) {
 }
 
 /** Scrolls the wall until the card of that number is drawn; returns the frame times on the way. */
-async function scrollTo(page, no, step = 2400, limitMs = 240_000) {
+async function scrollTo(page, no) {
   await page.evaluate(() => {
     window.__frames = [];
     let last = performance.now();
@@ -70,13 +71,7 @@ async function scrollTo(page, no, step = 2400, limitMs = 240_000) {
     window.__recording = true;
     requestAnimationFrame(tick);
   });
-  await page.mouse.move(206, 500);
-  const end = Date.now() + limitMs;
-  while ((await page.locator(card(no)).count()) === 0) {
-    if (Date.now() > end) throw new Error(`card ${no} never came`);
-    await page.mouse.wheel(0, step);
-    await page.waitForTimeout(60);
-  }
+  await wheelTo(page, no);
   // The frame times go back to the bench and leave the page, so the heap measured later is the
   // wall's alone (at 2 000 works the record itself is some 50 KB).
   return page.evaluate(() => {
@@ -102,22 +97,13 @@ async function heapOf(page) {
 const EVEN_LAPS = 19;
 
 async function wallRun(browser, studio, session, works, scrollNo, laps = 0) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: 'en-US',
-  });
-  await context.addInitScript((s) => localStorage.setItem('tavlen.session', s), session);
-  const page = await context.newPage();
+  const { context, page } = await signedInPage(browser, session);
   try {
     await page.goto(`${studio.url}/`);
     await page.locator(card(works)).waitFor();
     const frames = scrollNo ? await scrollTo(page, scrollNo) : [];
-    await scrollTo(page, 1);
-    for (let lap = 0; lap < laps; lap++) {
-      // The list keeps its first rows mounted: the way back up ends at a card below them.
-      await scrollTo(page, works - 20, -1200);
-      await scrollTo(page, 1);
-    }
+    await wheelTo(page, 1);
+    await walkLaps(page, works, laps);
     await page.waitForTimeout(500);
     const mounted = await page.locator('[data-testid^="card-"]').count();
     return { frames, mounted, heap: await heapOf(page) };

@@ -14,6 +14,7 @@ import { buildWeb } from '../studio/webBuild.mjs';
 import { root } from './blank.mjs';
 import { card, ownerSession } from './seededOwner.mjs';
 import { findChromium, startStudio } from './startup.mjs';
+import { signedInPage, walkLaps, wheelTo } from './wallWalk.mjs';
 
 const at = process.argv.indexOf('--top');
 const TOP = at > 0 ? Number(process.argv[at + 1]) : 25;
@@ -21,16 +22,6 @@ const TOP = at > 0 ? Number(process.argv[at + 1]) : 25;
 // as the large one does: what still grows then is held per work, not code compiled for a long run.
 const lapsAt = process.argv.indexOf('--laps');
 const LAPS = lapsAt > 0 ? Number(process.argv[lapsAt + 1]) : 0;
-
-async function scrollTo(page, no, step = 2400) {
-  await page.mouse.move(206, 500);
-  const end = Date.now() + 240_000;
-  while ((await page.locator(card(no)).count()) === 0) {
-    if (Date.now() > end) throw new Error(`card ${no} never came`);
-    await page.mouse.wheel(0, step);
-    await page.waitForTimeout(60);
-  }
-}
 
 async function snapshotOf(page) {
   const cdp = await page.context().newCDPSession(page);
@@ -45,23 +36,13 @@ async function snapshotOf(page) {
 }
 
 async function walk(browser, studio, works, laps = 0) {
-  const session = await ownerSession(studio);
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: 'en-US',
-  });
-  await context.addInitScript((s) => localStorage.setItem('tavlen.session', s), session);
-  const page = await context.newPage();
+  const { context, page } = await signedInPage(browser, await ownerSession(studio));
   try {
     await page.goto(`${studio.url}/`);
     await page.locator(card(works)).waitFor();
-    await scrollTo(page, 1);
+    await wheelTo(page, 1);
     const started = Date.now();
-    for (let lap = 0; lap < laps; lap++) {
-      // The list keeps its first rows mounted: the way back up ends at a card below them.
-      await scrollTo(page, works - 20, -1200);
-      await scrollTo(page, 1);
-    }
+    await walkLaps(page, works, laps);
     if (laps)
       console.log(
         `${laps} laps more of ${works} works in ${((Date.now() - started) / 1000).toFixed(0)} s`,

@@ -15,6 +15,7 @@ import { mapsOf } from './webMaps.mjs';
 import { ownerOf } from './bundle.mjs';
 import { ownerSession } from './seededOwner.mjs';
 import { findChromium, startStudio } from './startup.mjs';
+import { signedInPage } from './wallWalk.mjs';
 
 const at = process.argv.indexOf('--top');
 const TOP = at > 0 ? Number(process.argv[at + 1]) : 20;
@@ -92,12 +93,7 @@ async function main() {
   try {
     const session = await ownerSession(studio);
     for (let round = 0; round < 2; round++) {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        locale: 'en-US',
-      });
-      await context.addInitScript((s) => localStorage.setItem('tavlen.session', s), session);
-      const page = await context.newPage();
+      const { context, page } = await signedInPage(browser, session);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
