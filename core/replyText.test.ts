@@ -2,6 +2,7 @@
 // events once streaming starts, and the web's streams do not exist in the phone's bundle (reading
 // `body` fails there).
 import { ApiError, request } from './request';
+import { failure } from '@/core/testing/failure';
 
 type Listener = (...args: never[]) => void;
 
@@ -49,15 +50,6 @@ function nativeReply({
 }
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
-}
 
 describe('a reply from the phone’s fetch', () => {
   it('is read from its events, in pieces cut through characters, and its listeners let go', async () => {

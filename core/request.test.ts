@@ -1,4 +1,5 @@
 import { absolute, ApiError, cacheKey, explain, explainMail, request, SITE } from './request';
+import { failure } from '@/core/testing/failure';
 
 type Sent = { url: string; init: RequestInit };
 
@@ -30,15 +31,6 @@ const words = {
     },
   },
 };
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
-}
 
 describe('request envelope', () => {
   it('sends the path under SITE with the headers in order, and only those that apply', async () => {
