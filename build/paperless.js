@@ -1,7 +1,7 @@
 // The bundler's resolver, with one change for phone builds: React Native's legacy renderer
 // ("Paper", Renderer/shims/ReactNative.js) resolves to paperRenderer.ts, which hands over the
 // same functions from the new renderer. The browser build has neither renderer.
-const { withSwap } = require('./resolveSwap');
+const { onPhone, withSwap } = require('./resolveSwap');
 
 const PAPER_SHIM = /[\\/]react-native[\\/]Libraries[\\/]Renderer[\\/]shims[\\/]ReactNative\.js$/;
 
@@ -9,10 +9,6 @@ const paperRenderer = require.resolve('./paperRenderer.ts');
 
 /** Wraps a Metro `resolveRequest` (or Metro's own, when there is none). */
 const withoutPaperRenderer = (resolveRequest) =>
-  withSwap(
-    resolveRequest,
-    (filePath, platform) => platform !== 'web' && PAPER_SHIM.test(filePath),
-    paperRenderer,
-  );
+  withSwap(resolveRequest, onPhone(PAPER_SHIM), paperRenderer);
 
 module.exports = { withoutPaperRenderer, paperRenderer, PAPER_SHIM };

@@ -9,4 +9,7 @@ function withSwap(resolveRequest, swapped, replacement) {
   };
 }
 
-module.exports = { withSwap };
+/** A `swapped` test for phone builds only: a file whose path matches `pattern`, on any platform but the web. */
+const onPhone = (pattern) => (filePath, platform) => platform !== 'web' && pattern.test(filePath);
+
+module.exports = { withSwap, onPhone };
