@@ -23,7 +23,7 @@ import {
   useFacesLoaded,
 } from '@/look';
 import { UpdateGate } from '@/notices/UpdateGate';
-import { LOCALE_KEY, readWordsEarly, useWords, WordsProvider } from '@/words';
+import { readWordsEarly, useWords, WordsProvider } from '@/words';
 
 // What the app holds of an account in memory across screens (the queue's view, the wall
 // register, the pending lift and carried sheet, the first page asked ahead, a capture kept unsent
@@ -45,9 +45,9 @@ sheetBack.watch();
 holdLaunchScreen();
 // The faces load while the rest of the app starts, not after its first draw.
 startFaces();
-// The kept session and locale are read meanwhile, so that their owners draw with the faces.
-readEarly([SESSION_KEY, LOCALE_KEY]);
-// The words owner takes the locale's read, and reads the tables it leads to in the same wait.
+// The kept session is read meanwhile, so that its owner draws with the faces.
+readEarly([SESSION_KEY]);
+// So is the kept locale, by the words owner, with the tables it leads to in the same wait.
 readWordsEarly();
 // So does the wall's first page, when a session is kept.
 void startAhead().catch(() => undefined);
